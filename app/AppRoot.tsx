@@ -1,0 +1,214 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  getFocusedRouteNameFromRoute,
+  type Theme,
+} from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Provider } from 'react-redux';
+import { ActionSheetRoot } from '@/platform/actionSheet';
+import { DialogHost } from '@/platform/dialog';
+import { MenuProvider } from '@/platform/popupMenu';
+import * as splash from '@/platform/splash';
+import { ToastHost } from '@/platform/toast';
+import { Storage, type StoredPair } from '@/services/Storage';
+import { setCachedFeeds } from '@/services/feedCache';
+import { authDetails, store as appStore, type AppStore } from '@/services/store';
+import { ThemeProvider } from '@/ui/ThemeContext';
+import { theme } from '@/ui/theme';
+import DrawerMenu from './DrawerMenu';
+import { RouteTable } from './RouteTable';
+import StatusBarBackground from './StatusBarBackground';
+import { navigationRef } from './navigationRef';
+import { DRAWER_LOCKED_ROUTES, ROUTE_DEFAULTS, firstRoute, type RouteName } from './routes';
+
+/** The stored values read once at start-up, each the stored text or null. */
+export interface StartupValues {
+  userid: string | null;
+  password: string | null;
+  hasGetStarted: string | null;
+  username: string | null;
+  avatar: string | null;
+  newsfeedCache: string | null;
+  cover: string | null;
+}
+
+const EMPTY_STARTUP: StartupValues = {
+  userid: null,
+  password: null,
+  hasGetStarted: null,
+  username: null,
+  avatar: null,
+  newsfeedCache: null,
+  cover: null,
+};
+
+/** Reads the start-up values by index from the pairs of `Storage.getPreData`. */
+export function startupValuesFrom(pairs: StoredPair[] | null | undefined): StartupValues {
+  const at = (index: number) => pairs?.[index]?.[1] ?? null;
+  return {
+    userid: at(0),
+    password: at(1),
+    hasGetStarted: at(2),
+    username: at(3),
+    avatar: at(4),
+    newsfeedCache: at(5),
+    cover: at(6),
+  };
+}
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.brandPrimary,
+    background: '#ffffff',
+    card: theme.headerSearchBg,
+  },
+};
+
+interface AppRootProps {
+  /** The store to hold; the app's single store unless a test hands its own. */
+  store?: AppStore;
+}
+
+interface AppRootState {
+  preChecked: boolean;
+}
+
+splash.preventAutoHide();
+
+export default class AppRoot extends React.Component<AppRootProps, AppRootState> {
+  state: AppRootState = { preChecked: false };
+
+  /** The start-up values; never refreshed during the run. */
+  startup: StartupValues = EMPTY_STARTUP;
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    // Nothing is drawn until the stored values arrive; the window stays empty meanwhile.
+    splash.hide();
+    Storage.getPreData()
+      .then((pairs) => this.receiveStartup(startupValuesFrom(pairs)))
+      // A store that cannot be read at all starts the app as a fresh install.
+      .catch(() => this.receiveStartup(EMPTY_STARTUP));
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  updateState = (partial: Partial<AppRootState>): void => {
+    this.setState(partial as AppRootState);
+  };
+
+  private get store(): AppStore {
+    return this.props.store ?? appStore;
+  }
+
+  private receiveStartup(values: StartupValues): void {
+    if (!this.mounted) return;
+    this.startup = values;
+    setCachedFeeds(values.userid || null, values.newsfeedCache);
+    if (values.userid !== null) {
+      this.store.dispatch(
+        authDetails({
+          userid: values.userid,
+          username: values.username ?? undefined,
+          password: values.password ?? undefined,
+          avatar: values.avatar ?? undefined,
+          cover: values.cover ?? undefined,
+        }),
+      );
+    }
+    this.updateState({ preChecked: true });
+  }
+
+  /** The first route by the stored member, or the first screen that exists when it is not built. */
+  private initialRoute(): RouteName | undefined {
+    const wanted = firstRoute({
+      userid: this.startup.userid,
+      hasGetStarted: this.startup.hasGetStarted,
+    });
+    if (RouteTable.some((entry) => entry.name === wanted)) return wanted;
+    return RouteTable[0]?.name;
+  }
+
+  private renderStack = () => {
+    const initial = this.initialRoute();
+    if (!initial) return <View style={styles.fill} />;
+    return (
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {RouteTable.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen}
+            initialParams={ROUTE_DEFAULTS[entry.name]}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+
+  private renderNavigators() {
+    const initial = this.initialRoute();
+    return (
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <Drawer.Navigator
+          initialRouteName="main"
+          drawerContent={(props) => <DrawerMenu {...props} />}
+          screenOptions={({ route }) => {
+            const shown = (getFocusedRouteNameFromRoute(route) ?? initial) as RouteName | undefined;
+            const locked = shown === undefined || DRAWER_LOCKED_ROUTES.has(shown);
+            return { headerShown: false, swipeEnabled: !locked };
+          }}
+        >
+          <Drawer.Screen name="main" component={this.renderStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  render() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ActionSheetRoot>
+            <View style={styles.fill}>
+              <ThemeProvider value={theme}>
+                <MenuProvider>
+                  <Provider store={this.store}>
+                    <View style={styles.fill}>
+                      <StatusBarBackground />
+                      <View style={styles.content}>
+                        {this.state.preChecked ? this.renderNavigators() : null}
+                      </View>
+                    </View>
+                  </Provider>
+                </MenuProvider>
+              </ThemeProvider>
+              <DialogHost />
+              <ToastHost />
+            </View>
+          </ActionSheetRoot>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
+});

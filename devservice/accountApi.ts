@@ -1,0 +1,49 @@
+// Sign-in paths: login, the sign-in check with the unread counts, the push token, the drawer's rows.
+import type { ApiRequest, RouteTable } from './request';
+import { displayName } from './state';
+
+function login(req: ApiRequest): unknown {
+  const { state } = req;
+  const member = state.memberByLogin(req.text('username'));
+  if (!member || member.password !== req.text('password')) {
+    return { status: 0, message: 'Invalid login details' };
+  }
+  return {
+    status: 1,
+    activated: member.activated,
+    userid: member.id,
+    username: member.username,
+    password: state.passwordValue(member),
+    first_name: member.first_name,
+    last_name: member.last_name,
+    name: displayName(member),
+    avatar: member.avatar,
+    cover: member.cover,
+  };
+}
+
+function checkLogin(req: ApiRequest): unknown {
+  const member = req.member();
+  if (!member) return { status: 0 };
+  return {
+    status: 1,
+    password: req.state.passwordValue(member),
+    notifications: member.counts.notifications,
+    friend_requests: member.counts.friend_requests,
+    messages: member.counts.messages,
+  };
+}
+
+function setPushToken(req: ApiRequest): unknown {
+  const member = req.member();
+  if (!member || req.text('token') === '') return { status: 0 };
+  req.state.pushTokens.set(member.id, { token: req.text('token'), device: req.text('device') });
+  return { status: 1 };
+}
+
+export const accountRoutes: RouteTable = {
+  login,
+  'check/login': checkLogin,
+  'set/fcm/token': setPushToken,
+  'get/menu': (req) => req.state.menus,
+};

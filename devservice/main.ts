@@ -1,0 +1,33 @@
+// Starts the stand-in Zelvora service: npx tsx devservice/main.ts
+// Environment: PORT (4010), HOST (127.0.0.1), API_KEY (devkey), PUBLIC_URL (http://localhost:<port>/).
+import { buildServer } from './server';
+
+async function main(): Promise<void> {
+  const port = Number.parseInt(process.env.PORT ?? '', 10);
+  const listenPort = Number.isNaN(port) ? 4010 : port;
+  const host = process.env.HOST || '127.0.0.1';
+  const apiKey = process.env.API_KEY || 'devkey';
+  const given = process.env.PUBLIC_URL || `http://localhost:${listenPort}/`;
+  const publicUrl = given.endsWith('/') ? given : `${given}/`;
+
+  const app = await buildServer({ apiKey, publicUrl });
+  const address = await app.listen({ port: listenPort, host });
+  console.log(`stand-in service listening on ${address}/`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`stand-in service failed to start: ${String(error)}`);
+  process.exit(1);
+});

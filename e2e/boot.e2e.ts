@@ -1,0 +1,41 @@
+import { expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('the web build boots without console errors or failed requests', async ({
+    page,
+    appUrl,
+    problems,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a stored member is read back at start-up, the password value only from the protected store', async ({
+    page,
+    appUrl,
+    service,
+    problems,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Username / Email').fill('demo');
+    await page.getByLabel('Password').fill('demo123');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+
+    // The sign-in stored the member; the password value is nowhere in plain storage.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@quillnestAPP:login_userid')))
+      .not.toBeNull();
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const login = (await service.requests()).find((r) => r.path === 'login');
+    expect(login?.params.map(([name]) => name)).toEqual(['username', 'password']);
+    expect(plain).not.toContain('@quillnestAPP:login_password');
+
+    // A reload starts from what was stored.
+    await service.clearRequests();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});

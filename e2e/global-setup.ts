@@ -1,0 +1,95 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { findChromium } from './support/chromium';
+import { freePort } from './support/ports';
+import { serveFolder } from './support/staticServer';
+
+const ROOT = join(__dirname, '..');
+export const E2E_API_KEY = 'e2ekey';
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`stand-in service did not start: ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Starts the stand-in service on a free port, builds the web export with settings pointing at
+ * it, and serves the export. The addresses reach the tests through the environment.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  findChromium(); // fail early, with the one-line message, when the browser is missing
+
+  const servicePort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+  const service: ChildProcess = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'devservice/main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(servicePort),
+        API_KEY: E2E_API_KEY,
+        PUBLIC_URL: serviceUrl,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  await waitFor(`${serviceUrl}__dev/requests`, 15_000);
+
+  const outDir = join(ROOT, 'dist-e2e');
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const build = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EXPO_PUBLIC_WEBSITE: serviceUrl,
+          EXPO_PUBLIC_API_KEY: E2E_API_KEY,
+          EXPO_PUBLIC_STATIC_MAP_URL: `${serviceUrl}stand-in/staticmap`,
+          EXPO_PUBLIC_GIF_SEARCH_URL: `${serviceUrl}stand-in/gifs/search`,
+          EXPO_PUBLIC_PUSH_EVENTS_URL: `${serviceUrl}__dev/push-events`,
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('web export failed');
+  }
+
+  const appPort = await freePort();
+  const app: Server = await serveFolder(outDir, appPort);
+  const env = {
+    E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
+    E2E_SERVICE_URL: serviceUrl,
+    E2E_API_KEY,
+  };
+  Object.assign(process.env, env);
+
+  return async () => {
+    app.close();
+    service.kill('SIGTERM');
+  };
+}

@@ -1,0 +1,14 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import AppRoot from '@/app/AppRoot';
+import appConfig from './app.json';
+import { registerBackgroundHandler } from '@/platform/push';
+import { backgroundMessageHandler } from '@/services/backgroundMessageHandler';
+
+// The push client's background task for data messages, then the root screen under the app's
+// name. Expo's own host also looks for the root under its default name, which
+// registerRootComponent provides (and which mounts the app in the browser).
+registerBackgroundHandler(backgroundMessageHandler);
+AppRegistry.registerComponent(appConfig.expo.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,251 @@
+// The sign-in screen: user name or e-mail and password, sent to `login`. A member whose account
+// is active is stored, put into the store and taken to the home screen; the stack then holds only
+// `main`. Also leads to the password reset and to sign-up.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { showToast } from '@/platform/toast';
+import { ApiClient } from '@/services/ApiClient';
+import { Storage } from '@/services/Storage';
+import { setAuthDetails, type AuthDetails, type RootState } from '@/services/store';
+import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
+import { BusyOverlay } from '@/ui/BusyOverlay';
+import { FormField } from '@/ui/FormField';
+import { Icon } from '@/ui/Icon';
+import { theme } from '@/ui/theme';
+
+/** The reply of `login` (also of `signup` and `register/social`), as far as the app reads it. */
+export interface LoginReply {
+  /** `login`: 0 or "0" means wrong details; `signup`: 1 means the account was created. */
+  status?: number | string;
+  /** `login`: 1 or "1" means the account is active; `signup`: 1 means it must be confirmed. */
+  activated?: number | string;
+  userid?: string | number;
+  /** The service's password value for the member (not the typed password). */
+  password?: string;
+  first_name?: string;
+  last_name?: string;
+  name?: string;
+  avatar?: string;
+  cover?: string;
+  message?: string;
+}
+
+/** True when `value` is `n` as a number or as its text. */
+export function sameNumber(value: unknown, n: number): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(n);
+}
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+function keep(key: string, value: unknown): void {
+  Storage.set(key, text(value) ?? '').catch(() => undefined);
+}
+
+/**
+ * Stores a member that has just signed in (or signed up) and gives the details to dispatch with
+ * "SET_AUTH_DETAILS". None of the writes is awaited. The replies carry no last name as a rule; a
+ * `last_name` is stored when one comes, otherwise the first name stands in for it.
+ */
+export function rememberMember(reply: LoginReply, hasGetStarted: '0' | '1'): AuthDetails {
+  const userid = text(reply.userid) ?? '';
+  const password = text(reply.password) ?? '';
+  Storage.loginUser(userid, password);
+  keep('first_name', reply.first_name);
+  keep('last_name', reply.last_name ?? reply.first_name);
+  keep('avatar', reply.avatar);
+  keep('cover', reply.cover);
+  keep('user_name', reply.name);
+  keep('has_getstarted', hasGetStarted);
+  return {
+    userid: text(reply.userid),
+    username: text(reply.name),
+    password: text(reply.password),
+    avatar: text(reply.avatar),
+    cover: text(reply.cover),
+  };
+}
+
+/** The message of a failed request, as the member sees it. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userid: state.auth.userid,
+  username: state.auth.username,
+  password: state.auth.password,
+  avatar: state.auth.avatar,
+});
+
+const connector = connect(mapStateToProps, { setAuthDetails });
+
+type LoginScreenProps = BaseScreenProps & ConnectedProps<typeof connector>;
+
+interface LoginScreenState {
+  loading: boolean;
+  email: string;
+  password: string;
+}
+
+class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
+  constructor(props: LoginScreenProps) {
+    super(props);
+    this.state = { loading: false, email: '', password: '' };
+  }
+
+  submit = (): void => {
+    const { email, password } = this.state;
+    if (email === '') {
+      showToast('danger', this.lang.t('provide_email_username'));
+      return;
+    }
+    if (password === '') {
+      showToast('danger', this.lang.t('provide_password'));
+      return;
+    }
+    this.setState({ loading: true });
+    ApiClient.get<LoginReply | null>(ApiClient.login, { username: email, password }).then(
+      (reply) => this.signedIn(reply ?? {}),
+      (error: unknown) => {
+        this.setState({ loading: false });
+        showToast('warning', failureText(error));
+      },
+    );
+  };
+
+  private signedIn(reply: LoginReply): void {
+    this.setState({ loading: false });
+    if (sameNumber(reply.status, 0)) {
+      showToast('danger', this.lang.t('invalid_login_details'));
+    } else if (sameNumber(reply.activated, 1)) {
+      this.props.setAuthDetails(rememberMember(reply, '1'));
+      this.props.navigation?.reset?.({ index: 0, routes: [{ name: 'main' }] });
+    } else {
+      showToast('info', this.lang.t('please_check_email'));
+    }
+  }
+
+  render() {
+    const t = (key: string) => this.lang.t(key);
+    const navigation = this.props.navigation;
+    return (
+      <View style={styles.screen}>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              onPress={() => navigation?.goBack()}
+            >
+              <Icon name="ios-arrow-round-back-outline" size={50} color={theme.white} />
+            </Pressable>
+            <Text style={styles.title}>{t('login')}</Text>
+          </View>
+          <View style={styles.form}>
+            <FormField
+              label={t('username_email')}
+              icon="person"
+              iconColor={theme.accentBgColor}
+              value={this.state.email}
+              onChangeText={(email) => this.setState({ email })}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="username"
+              style={styles.field}
+            />
+            <FormField
+              label={t('password')}
+              icon="lock-closed"
+              iconColor={theme.accentBgColor}
+              value={this.state.password}
+              onChangeText={(password) => this.setState({ password })}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={this.submit}
+              style={styles.field}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('signin')}
+              onPress={this.submit}
+              style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.primaryButtonText}>{t('signin')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('forgot_password')}
+              onPress={() => navigation?.navigate('forgot')}
+              style={styles.linkBox}
+            >
+              <Text style={styles.link}>{t('forgot_password')}</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('signup')}
+            onPress={() => navigation?.navigate('signup')}
+            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          >
+            <Icon name="ios-add-outline" size={40} color={theme.white} />
+          </Pressable>
+        </ScrollView>
+        <BusyOverlay visible={this.state.loading} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  content: { flexGrow: 1 },
+  header: {
+    height: 150,
+    padding: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.accentBgColor,
+  },
+  title: { marginLeft: 15, fontSize: 25, color: theme.white },
+  form: { marginTop: 50, marginHorizontal: 30 },
+  field: { marginBottom: 20 },
+  primaryButton: {
+    marginTop: 30,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+  },
+  primaryButtonText: { fontSize: 17, color: theme.white },
+  linkBox: { marginTop: 40, alignSelf: 'center' },
+  link: { textAlign: 'center', color: theme.brandPrimary },
+  addButton: {
+    position: 'absolute',
+    top: 121,
+    right: 30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+  },
+  pressed: { opacity: 0.8 },
+});
+
+export default connector(LoginScreen);

@@ -1,0 +1,89 @@
+import {
+  failKeyValueStore,
+  keyValueEntries,
+  resetKeyValueStore,
+  seedKeyValueStore,
+} from '@/test/fakes/keyValueStore';
+import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
+import { getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
+import { Storage } from './Storage';
+
+jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
+
+const PREFIX = '@quillnestAPP:';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetKeyValueStore();
+  resetSecureStore();
+  failKeyValueStore(null);
+});
+
+describe('Storage', () => {
+  it('prefixes every key with the storage name and a colon', () => {
+    expect(Storage.storageName).toBe('@quillnestAPP');
+    expect(Storage.format('avatar')).toBe('@quillnestAPP:avatar');
+  });
+
+  it('delivers seven null pairs on a fresh install, in the start-up order', async () => {
+    const callback = jest.fn();
+    const pairs = await Storage.getPreData(callback);
+    expect(pairs.map(([key]) => key.slice(PREFIX.length))).toEqual([
+      'login_userid',
+      'login_password',
+      'has_getstarted',
+      'user_name',
+      'avatar',
+      'newsfeed_cache',
+      'cover',
+    ]);
+    expect(pairs.every(([, value]) => value === null)).toBe(true);
+    expect(callback).toHaveBeenCalledWith(null, pairs);
+  });
+
+  it('delivers exactly one pair per key asked for', async () => {
+    await Storage.set('avatar', 'a.png');
+    expect(await Storage.multiGet(['avatar', 'cover'])).toEqual([
+      [`${PREFIX}avatar`, 'a.png'],
+      [`${PREFIX}cover`, null],
+    ]);
+  });
+
+  it('keeps the password value in the credential store only', async () => {
+    Storage.loginUser('5', 'hash-5');
+    await flush();
+    expect(secureEntries()).toEqual([[`${PREFIX}login_password`, 'hash-5']]);
+    expect(keyValueEntries()).toEqual({ [`${PREFIX}login_userid`]: '5' });
+    const pairs = await Storage.getPreData();
+    expect(pairs[0][1]).toBe('5');
+    expect(pairs[1][1]).toBe('hash-5');
+  });
+
+  it('signs out: member, password value and cached feed go, the rest stays', async () => {
+    seedKeyValueStore({
+      [`${PREFIX}has_getstarted`]: '1',
+      [`${PREFIX}user_name`]: 'Zoë',
+      [`${PREFIX}avatar`]: 'a.png',
+      [`${PREFIX}newsfeed_cache`]: '[{"id":"1"}]',
+      [`${PREFIX}cover`]: 'c.png',
+    });
+    Storage.loginUser('5', 'hash-5');
+    await flush();
+    setCachedFeeds('5', '[{"id":"1"}]');
+
+    await Storage.logout();
+
+    const values = (await Storage.getPreData()).map(([, value]) => value);
+    expect(values).toEqual([null, null, '1', 'Zoë', 'a.png', null, 'c.png']);
+    expect(getCachedFeeds('5')).toBeNull();
+  });
+
+  it('hands a failed read to the callback', async () => {
+    failKeyValueStore(new Error('disk gone'));
+    const callback = jest.fn();
+    await Storage.getPreData(callback);
+    expect(callback.mock.calls[0][0]).toEqual([new Error('disk gone')]);
+    await expect(Storage.getPreData()).rejects.toThrow('disk gone');
+  });
+});

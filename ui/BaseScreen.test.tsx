@@ -1,0 +1,444 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import * as FeedData from '@/services/FeedData';
+import BaseScreen, { type BaseScreenProps, type ItemStats } from '@/ui/BaseScreen';
+
+let mockLikeType = 'reaction';
+jest.mock('@/services/settings', () => ({
+  get LIKE_TYPE() {
+    return mockLikeType;
+  },
+}));
+jest.mock('@/services/FeedData', () => ({
+  doReact: jest.fn(),
+  loadReactMembers: jest.fn(),
+  doLike: jest.fn(),
+}));
+
+jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
+
+const doReact = FeedData.doReact as jest.Mock;
+const loadReactMembers = FeedData.loadReactMembers as jest.Mock;
+const doLike = FeedData.doLike as jest.Mock;
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending promise callbacks run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+type ReactionMember = [string, string, string, string];
+const member = (n: number): ReactionMember => [`http://pics/${n}.jpg`, '4', `Member ${n}`, `${n}`];
+const members = (n: number) => Array.from({ length: n }, (_, i) => member(i + 1));
+
+interface TestProps extends BaseScreenProps {
+  item?: ItemStats | null;
+}
+
+// A screen as the photo viewer or the item views use the base: a header that hides, a Like
+// button, the picker and the statistics row.
+class TestScreen extends BaseScreen<TestProps> {
+  itemName = 'photo' as const;
+  itemId = '77';
+
+  constructor(props: TestProps) {
+    super(props);
+    this.state = { ...this.state, itemDetails: props.item ?? null };
+  }
+
+  render() {
+    const item = this.state.itemDetails;
+    const marked = mockLikeType === 'reaction' ? item?.has_react : item?.has_like;
+    return (
+      <View>
+        <Animated.View
+          testID="header"
+          style={{ transform: [{ translateY: this.state.imageTranslate ?? 0 }] }}
+        />
+        <ScrollView testID="list" onScroll={this.onScroll} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Like"
+          onPress={() => {
+            if (mockLikeType !== 'reaction') this.processLike();
+            else this.processReaction(marked ? 0 : 1);
+          }}
+          onLongPress={this.openReactions}
+        />
+        <Text>{marked ? 'marked' : 'unmarked'}</Text>
+        {this.displayReactions()}
+        <View testID="stats">{this.displayLikeCommentStats('black', 'white')}</View>
+      </View>
+    );
+  }
+}
+
+const navigation = { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+
+function renderScreen(item: ItemStats | null = { like_count: 0, react_members: [], comments: 0 }) {
+  const ref = React.createRef<TestScreen>();
+  const utils = render(<TestScreen ref={ref} userid="5" navigation={navigation} item={item} />);
+  return { ...utils, screenRef: ref };
+}
+
+function headerShift(): number {
+  const style = screen.getByTestId('header').props.style as {
+    transform: { translateY: number }[];
+  };
+  return style.transform[0].translateY;
+}
+
+/** The vertical shift of a reaction picture, read from the nearest transformed ancestor. */
+function pictureShift(label: string): number | undefined {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: label });
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+    const transforms = (Array.isArray(style?.transform) ? style.transform : []) as object[];
+    const move = transforms.find((t) => 'translateY' in t) as { translateY: number } | undefined;
+    if (move) return move.translateY;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y } } });
+}
+
+const reactionLabels = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockLikeType = 'reaction';
+  jest.clearAllMocks();
+  doReact.mockResolvedValue(undefined);
+  loadReactMembers.mockResolvedValue({ members: [] });
+  doLike.mockResolvedValue({ likes: 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('header', () => {
+  test.each([
+    ['61 px down hides it', [61], -60],
+    ['60 px down leaves it', [60], 0],
+    ['up from 500 to 440 keeps it hidden', [500, 440], -60],
+    ['up from 500 to 439 shows it', [500, 439], 0],
+    ['down, up, down again hides it', [100, 20, 200], -60],
+  ])('%s', (_name, positions, shift) => {
+    renderScreen();
+    positions.forEach(scrollTo);
+    expect(headerShift()).toBe(shift);
+  });
+
+  test('resetHeader shows it 500 ms later and restarts the tracking', () => {
+    const { screenRef } = renderScreen();
+    scrollTo(900);
+    expect(headerShift()).toBe(-60);
+
+    act(() => screenRef.current!.resetHeader());
+    act(() => jest.advanceTimersByTime(499));
+    expect(headerShift()).toBe(-60);
+    act(() => jest.advanceTimersByTime(1));
+    expect(headerShift()).toBe(0);
+    expect(screenRef.current!.offset).toBe(0);
+
+    // Tracking starts again from the top.
+    scrollTo(61);
+    expect(headerShift()).toBe(-60);
+  });
+});
+
+describe('reaction picker', () => {
+  test('a pick sends the reaction, closes the picker, then shows the reactors', async () => {
+    loadReactMembers.mockResolvedValue({ members: members(2) });
+    renderScreen();
+
+    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(
+      expect.arrayContaining(reactionLabels),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'love' }));
+    expect(screen.queryByRole('button', { name: 'love' })).toBeNull();
+    expect(screen.getByText('marked')).toBeTruthy();
+    expect(doReact).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77', code: 4 });
+    expect(loadReactMembers).not.toHaveBeenCalled();
+
+    await settle();
+    expect(loadReactMembers).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77' });
+    expect(screen.getByLabelText('Member 1')).toBeTruthy();
+    expect(screen.getByLabelText('Member 2')).toBeTruthy();
+  });
+
+  test('opening makes the pictures rise into place', () => {
+    renderScreen();
+    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    expect(reactionLabels.map(pictureShift)).toEqual(reactionLabels.map(() => 55));
+    act(() => jest.advanceTimersByTime(500));
+    expect(reactionLabels.map(pictureShift)).toEqual(reactionLabels.map(() => 0));
+  });
+
+  test('closes by itself 3000 ms after opening', () => {
+    renderScreen();
+    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByRole('button', { name: 'angry' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'angry' })).toBeNull();
+    expect(doReact).not.toHaveBeenCalled();
+  });
+
+  test('is not drawn when likes are plain', () => {
+    mockLikeType = 'like';
+    const { screenRef } = renderScreen();
+    act(() => screenRef.current!.openReactions());
+    expect(screen.queryByRole('button', { name: 'like' })).toBeNull();
+  });
+
+  test('timers that fire after the screen closed change nothing', () => {
+    const { screenRef, unmount } = renderScreen();
+    const instance = screenRef.current!;
+    act(() => {
+      instance.openReactions();
+      instance.resetHeader();
+    });
+    const setState = jest.spyOn(instance, 'setState');
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(setState).not.toHaveBeenCalled();
+  });
+});
+
+describe('processReaction and processLike', () => {
+  test('processReaction(0) unmarks and sends code 0, leaving the like count', async () => {
+    const { screenRef } = renderScreen({
+      has_react: true,
+      like_count: 3,
+      react_members: [member(1)],
+      comments: 0,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(screen.getByText('unmarked')).toBeTruthy();
+    expect(doReact).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }));
+    await settle();
+    expect(screen.queryByLabelText('Member 1')).toBeNull();
+    expect(screenRef.current!.state.itemDetails).toMatchObject({ has_react: false, like_count: 3 });
+  });
+
+  test('processLike toggles at once and shows the count of the reply', async () => {
+    mockLikeType = 'like';
+    const reply = deferred<{ likes: number }>();
+    doLike.mockReturnValue(reply.promise);
+    renderScreen({ has_like: false, like_count: 3, comments: 0 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(screen.getByText('marked')).toBeTruthy();
+    expect(screen.getByText('3 People like this')).toBeTruthy();
+    expect(doLike).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77' });
+
+    reply.resolve({ likes: 4 });
+    await settle();
+    expect(screen.getByText('4 People like this')).toBeTruthy();
+  });
+
+  test.each([
+    ['reaction', 'reaction', { has_react: false }],
+    ['reaction removal', 'reaction', { has_react: true }],
+    ['like', 'like', { has_like: false }],
+    ['unlike', 'like', { has_like: true }],
+  ])('a failed %s puts the mark back and changes nothing else', async (_name, likeType, mark) => {
+    mockLikeType = likeType;
+    doReact.mockRejectedValue(new Error('Network Error'));
+    doLike.mockRejectedValue(new Error('Network Error'));
+    const item = { ...mark, like_count: 2, react_members: [member(1)], comments: 1 };
+    const { screenRef } = renderScreen(item);
+    const before = screen.getByText(/marked/).props.children as string;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(screen.getByText(/marked/).props.children).not.toBe(before);
+    await settle();
+    expect(screen.getByText(/marked/).props.children).toBe(before);
+    expect(screenRef.current!.state.itemDetails).toEqual(item);
+    expect(loadReactMembers).not.toHaveBeenCalled();
+  });
+
+  test('a failed reactor load leaves the mark set', async () => {
+    loadReactMembers.mockRejectedValue(new Error('Network Error'));
+    renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await settle();
+    expect(loadReactMembers).toHaveBeenCalled();
+    expect(screen.getByText('marked')).toBeTruthy();
+  });
+
+  test('the replies of an older reaction tap are dropped', async () => {
+    const first = deferred<void>();
+    const second = deferred<void>();
+    doReact.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    loadReactMembers
+      .mockResolvedValueOnce({ members: members(1) })
+      .mockResolvedValueOnce({ members: members(5) });
+    renderScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' })); // react, code 1
+    fireEvent.press(screen.getByRole('button', { name: 'Like' })); // remove, code 0
+    expect(doReact.mock.calls.map(([args]) => args.code)).toEqual([1, 0]);
+
+    second.resolve();
+    await settle();
+    first.resolve();
+    await settle();
+
+    expect(loadReactMembers).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('unmarked')).toBeTruthy();
+    expect(screen.getByLabelText('Member 1')).toBeTruthy();
+  });
+
+  test.each([
+    ['answers', (d: Deferred<{ likes: number }>) => d.resolve({ likes: 4 })],
+    ['fails', (d: Deferred<{ likes: number }>) => d.reject(new Error('Network Error'))],
+  ])('an older like request that %s after the newer one changes nothing', async (_name, end) => {
+    mockLikeType = 'like';
+    const first = deferred<{ likes: number }>();
+    const second = deferred<{ likes: number }>();
+    doLike.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderScreen({ has_like: false, like_count: 3 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    second.resolve({ likes: 3 });
+    await settle();
+    end(first);
+    await settle();
+    expect(screen.getByText('3 People like this')).toBeTruthy();
+    expect(screen.getByText('unmarked')).toBeTruthy();
+  });
+
+  test('a reply for an item no longer shown is dropped', async () => {
+    const reply = deferred<void>();
+    doReact.mockReturnValue(reply.promise);
+    loadReactMembers.mockResolvedValue({ members: members(1) });
+    const { screenRef } = renderScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    screenRef.current!.itemId = '78';
+    act(() =>
+      screenRef.current!.updateState({ itemDetails: { like_count: 0, react_members: [] } }),
+    );
+    reply.resolve();
+    await settle();
+    expect(loadReactMembers).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Member 1')).toBeNull();
+  });
+});
+
+describe('statistics row', () => {
+  test.each([
+    {
+      name: 'five reactors: three pictures and the more circle',
+      likeType: 'reaction',
+      item: { like_count: 5, react_members: members(5), comments: 0 },
+      pictures: ['Member 1', 'Member 2', 'Member 3'],
+      more: true,
+      text: null,
+    },
+    {
+      name: 'two reactors: two pictures, no more circle',
+      likeType: 'reaction',
+      item: { like_count: 2, react_members: members(2), comments: 0 },
+      pictures: ['Member 1', 'Member 2'],
+      more: false,
+      text: null,
+    },
+    {
+      name: 'three reactors: three pictures, no more circle',
+      likeType: 'reaction',
+      item: { like_count: 3, react_members: members(3), comments: 0 },
+      pictures: ['Member 1', 'Member 2', 'Member 3'],
+      more: false,
+      text: null,
+    },
+    {
+      name: 'reaction mode with a count but no reactors: empty left side',
+      likeType: 'reaction',
+      item: { like_count: 5, react_members: [], comments: 2 },
+      pictures: [],
+      more: false,
+      text: '2 Comments',
+    },
+    {
+      name: 'plain likes: the count and "People like this"',
+      likeType: 'like',
+      item: { like_count: 12, react_members: members(5), comments: 0 },
+      pictures: [],
+      more: false,
+      text: '12 People like this',
+    },
+  ])('$name', ({ likeType, item, pictures, more, text }) => {
+    mockLikeType = likeType;
+    renderScreen(item);
+    for (const label of pictures) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('Member 4')).toBeNull();
+    if (pictures.length < 1) expect(screen.queryByLabelText('Member 1')).toBeNull();
+    expect(!!screen.queryByRole('button', { name: 'People like this' })).toBe(more);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('no likes, no reactors and no comments: no row', () => {
+    renderScreen({ like_count: 0, react_members: [], comments: 0 });
+    expect(screen.getByTestId('stats')).toBeEmptyElement();
+  });
+
+  test('the more circle opens the reactors list', () => {
+    renderScreen({ like_count: 4, react_members: members(4), comments: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'People like this' }));
+    expect(navigation.push).toHaveBeenCalledWith('likes', { type: 'photo', typeId: '77' });
+  });
+
+  test('the comment count opens the comments, and commentAdded updates it', () => {
+    const { screenRef } = renderScreen({ like_count: 0, react_members: [], comments: 3 });
+    fireEvent.press(screen.getByRole('button', { name: '3 Comments' }));
+    expect(navigation.push).toHaveBeenCalledWith('comments', {
+      type: 'photo',
+      typeId: '77',
+      index: 1,
+      component: screenRef.current,
+      entityType: 'user',
+      entityTypeId: '5',
+    });
+
+    act(() => screenRef.current!.commentAdded(4, 1, { id: '9' }));
+    expect(screen.getByText('4 Comments')).toBeTruthy();
+  });
+});

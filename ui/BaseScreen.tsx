@@ -1,0 +1,496 @@
+// The base class of the app's screens and lists. It hands every screen the translator and a
+// common set of state fields, and three shared behaviours: a header that hides while the member
+// scrolls down and comes back when they scroll up; the reaction picker with the requests behind
+// it; and the row of reactor pictures, like count and comment count under an item.
+import React from 'react';
+import {
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Id } from '@/modules/feed/Post';
+import {
+  doLike,
+  doReact,
+  type ItemType,
+  loadReactMembers,
+  type ReactionMember,
+} from '@/services/FeedData';
+import { LIKE_TYPE } from '@/services/settings';
+import { Translator, type TranslatorApi } from '@/services/Translator';
+import { Icon } from '@/ui/Icon';
+import {
+  ReactionPicker,
+  type ReactionAnimations,
+  renderReactionImages,
+  resetReactionAnimations,
+  riseAnimations,
+  RISE_STAGGER_MS,
+} from '@/ui/ReactionPicker';
+import { NO_REACTION, type ReactionId } from '@/ui/reactions';
+
+/** A scroll move of more than this many px from the last change turns the header. */
+export const HEADER_TURN_DISTANCE = 60;
+/** The header's height: how far it moves up when it hides. */
+export const HEADER_SHIFT = 60;
+/** Delay before `resetHeader` shows the header again. */
+export const RESET_HEADER_MS = 500;
+/** The screen's reaction picker closes by itself this long after it opened. */
+export const PICKER_CLOSE_MS = 3000;
+
+/** The navigator as the screens use it (a stack navigator's navigation prop fits). */
+export interface ScreenNavigation {
+  push(name: string, params?: object): void;
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  reset?(state: object): void;
+  dispatch?(action: object): void;
+}
+
+export interface BaseScreenProps {
+  /** The signed-in member (subclasses connect it from the store). */
+  userid?: string;
+  navigation?: ScreenNavigation;
+}
+
+/** The fields of an item record that the reaction, like and statistics operations use. */
+export interface ItemStats {
+  has_react?: unknown;
+  has_like?: unknown;
+  like_count?: number | string;
+  react_members?: ReactionMember[];
+  comments?: number | string;
+}
+
+export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+/** The state every screen starts with unless it replaces it whole. */
+export interface BaseScreenFields {
+  scrollY: Animated.Value;
+  imageTranslate: AnimatedNumber;
+  fetching: boolean;
+  refreshing: boolean;
+  showReact: boolean;
+  itemDetails: ItemStats | null;
+  itemLists: unknown[];
+  itemListNotEnd: boolean;
+  fetchFinished: boolean;
+}
+
+/**
+ * The state type of a screen. A screen that replaces the initial state whole may leave every
+ * base field out; the operations that need one check that it is there.
+ */
+export type BaseScreenState = Partial<BaseScreenFields> & object;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+interface TapArgs {
+  userid: Id;
+  type: ItemType;
+  typeId: Id;
+}
+
+function hidingTranslate(scrollY: Animated.Value): AnimatedNumber {
+  return scrollY.interpolate({
+    inputRange: [0, 20],
+    outputRange: [0, -HEADER_SHIFT],
+    extrapolate: 'clamp',
+  });
+}
+
+function showingTranslate(scrollY: Animated.Value): AnimatedNumber {
+  return scrollY.interpolate({
+    inputRange: [0, 20],
+    outputRange: [0, 0],
+    extrapolate: 'clamp',
+  });
+}
+
+/** A fresh copy of the base state. */
+export function createBaseScreenState(): BaseScreenFields {
+  const scrollY = new Animated.Value(0);
+  return {
+    scrollY,
+    imageTranslate: hidingTranslate(scrollY),
+    fetching: false,
+    refreshing: false,
+    showReact: false,
+    itemDetails: null,
+    itemLists: [],
+    itemListNotEnd: false,
+    fetchFinished: false,
+  };
+}
+
+function count(value: number | string | undefined): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Subclasses that define componentDidMount or componentWillUnmount call the base one too, so
+ * that timers (see `later`) and late replies stop when the screen closes.
+ */
+export default class BaseScreen<
+  P extends BaseScreenProps = BaseScreenProps,
+  S extends BaseScreenState = BaseScreenState,
+> extends React.Component<P, S> {
+  lang: TranslatorApi = Translator;
+  /** Scroll position of the header's last change; list screens reuse it as their page offset. */
+  offset = 0;
+  isUping = false;
+  isDowning = true;
+
+  /**
+   * The item type sent as `type` by the reaction, like and statistics operations; until a
+   * subclass sets it, reactions and likes send nothing.
+   */
+  itemName: ItemType | '' = '';
+  /** The item's id, sent as `type_id`. */
+  itemId: Id = '';
+
+  imageAnimations: ReactionAnimations = {};
+
+  // Kept for screens that set them; nothing here reads them.
+  lasttime = 0;
+  // `never`: a list screen may put its own, typed for its rows, in its place.
+  _keyExtractor = (_item: never, index: number): string => String(index);
+  imgLayouts: Partial<Record<ReactionId, LayoutRectangle>> = {};
+  hoveredImg = '';
+  scaleAnimation = new Animated.Value(0);
+
+  /** False once the screen is closed: late timers and replies then change nothing. */
+  protected mounted = true;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private rise: Animated.CompositeAnimation | null = null;
+  /** Counts the member's reaction and like taps; only the latest tap's replies are applied. */
+  private tapSeq = 0;
+
+  // 1. Preparation before the first drawing.
+  constructor(props: P) {
+    super(props);
+    // Cast: a subclass that replaces the state whole assigns its own in its constructor.
+    this.state = createBaseScreenState() as unknown as S;
+    this.onScroll = this.onScroll.bind(this);
+    this.doOnScroll = this.doOnScroll.bind(this);
+    this.resetHeader = this.resetHeader.bind(this);
+    this.updateState = this.updateState.bind(this);
+    this.openReactions = this.openReactions.bind(this);
+    this.handleLayoutPosition = this.handleLayoutPosition.bind(this);
+    this.processReaction = this.processReaction.bind(this);
+    this.processLike = this.processLike.bind(this);
+    this.commentAdded = this.commentAdded.bind(this);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.rise?.stop();
+  }
+
+  /** Runs `fn` after `ms`, unless the screen has been closed by then. */
+  protected later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Merges base fields into the state, whatever the subclass's state type. */
+  protected setBaseState(
+    change:
+      Partial<BaseScreenFields> | ((prev: BaseScreenState) => Partial<BaseScreenFields> | null),
+  ): void {
+    if (typeof change === 'function') {
+      this.setState((prev) => change(prev) as S | null);
+    } else {
+      this.setState(change as S);
+    }
+  }
+
+  /** Replaces some fields of `itemDetails` with a copy, when there is an item. */
+  private patchItem(patch: Partial<ItemStats>): void {
+    this.setBaseState((prev) =>
+      prev.itemDetails ? { itemDetails: { ...prev.itemDetails, ...patch } } : null,
+    );
+  }
+
+  // 2.
+  onScroll(event: ScrollEvent): void {
+    this.doOnScroll(event.nativeEvent.contentOffset.y, event);
+  }
+
+  // 3. The header turns only when the position is more than 60 px away from where it last turned.
+  doOnScroll(y: number, _event?: ScrollEvent): void {
+    const { scrollY } = this.state;
+    if (!scrollY) return;
+    const distance = Math.abs(y - this.offset);
+    if (distance <= HEADER_TURN_DISTANCE) return;
+    if (y > this.offset) {
+      this.offset = y;
+      if (!this.isDowning) this.setBaseState({ imageTranslate: hidingTranslate(scrollY) });
+      this.isUping = false;
+      this.isDowning = true;
+    } else {
+      this.offset = y;
+      if (!this.isUping) this.setBaseState({ imageTranslate: showingTranslate(scrollY) });
+      this.isUping = true;
+      this.isDowning = false;
+    }
+    scrollY.setValue(y);
+  }
+
+  // 4.
+  resetHeader(): void {
+    this.later(RESET_HEADER_MS, () => {
+      this.offset = 0;
+      this.isUping = true;
+      this.isDowning = false;
+      this.setBaseState({ scrollY: new Animated.Value(0), imageTranslate: new Animated.Value(0) });
+    });
+  }
+
+  // 5.
+  updateState(change: Partial<S>, callback?: () => void): void {
+    this.setState(change as S, callback);
+  }
+
+  // 6.
+  openReactions(): void {
+    resetReactionAnimations(this.imageAnimations);
+    this.rise?.stop();
+    this.rise = Animated.stagger(RISE_STAGGER_MS, this.getImageAnimationArray(0));
+    this.rise.start();
+    this.setBaseState({ showReact: true });
+  }
+
+  // 7.
+  getImageAnimationArray(target: number): Animated.CompositeAnimation[] {
+    return riseAnimations(this.imageAnimations, target);
+  }
+
+  // 8.
+  handleLayoutPosition(id: ReactionId, event: LayoutChangeEvent): void {
+    this.imgLayouts[id] = event.nativeEvent.layout;
+  }
+
+  // 9.
+  displayReactions(): React.ReactNode {
+    if (LIKE_TYPE !== 'reaction' || !this.state.showReact) return null;
+    return (
+      <ReactionPicker
+        visible
+        animations={this.imageAnimations}
+        closeAfterMs={PICKER_CLOSE_MS}
+        onPick={this.pickReaction}
+        onClose={this.closeReactions}
+      >
+        {this.getReactionImages()}
+      </ReactionPicker>
+    );
+  }
+
+  // 10.
+  getReactionImages(): React.ReactElement[] {
+    return renderReactionImages({
+      size: 30,
+      spacing: 5,
+      animations: this.imageAnimations,
+      onLayout: this.handleLayoutPosition,
+      onPick: this.pickReaction,
+    });
+  }
+
+  private pickReaction = (code: number): void => {
+    this.setBaseState({ showReact: false });
+    this.processReaction(code);
+  };
+
+  private closeReactions = (): void => {
+    this.setBaseState({ showReact: false });
+  };
+
+  /**
+   * Starts a reaction or like tap: what the requests are about, or nothing when there is no
+   * item. Each tap gets a number; the replies of a tap are applied only while it is still the
+   * latest one and the screen still shows the same item.
+   */
+  private beginTap(): { item: ItemStats; args: TapArgs; isLatest: () => boolean } | null {
+    const item = this.state.itemDetails;
+    const type = this.itemName;
+    if (!item || type === '') return null;
+    const typeId = this.itemId;
+    const seq = ++this.tapSeq;
+    const isLatest = () =>
+      this.mounted && seq === this.tapSeq && type === this.itemName && typeId === this.itemId;
+    return { item, args: { userid: this.props.userid ?? '', type, typeId }, isLatest };
+  }
+
+  // 11.
+  processReaction(code: number): void {
+    const tap = this.beginTap();
+    if (!tap) return;
+    const { args, isLatest } = tap;
+    const before = tap.item.has_react;
+    this.patchItem({ has_react: code !== NO_REACTION });
+    doReact({ ...args, code }).then(
+      () => {
+        if (!isLatest()) return;
+        loadReactMembers(args).then(
+          (reply) => {
+            if (isLatest() && Array.isArray(reply?.members)) {
+              this.patchItem({ react_members: reply.members });
+            }
+          },
+          () => undefined,
+        );
+      },
+      () => {
+        if (isLatest()) this.patchItem({ has_react: before });
+      },
+    );
+  }
+
+  // 12.
+  processLike(): void {
+    const tap = this.beginTap();
+    if (!tap) return;
+    const { args, isLatest } = tap;
+    const before = tap.item.has_like;
+    this.patchItem({ has_like: !before });
+    doLike(args).then(
+      (reply) => {
+        if (isLatest() && reply?.likes !== undefined) this.patchItem({ like_count: reply.likes });
+      },
+      () => {
+        if (isLatest()) this.patchItem({ has_like: before });
+      },
+    );
+  }
+
+  // 13.
+  displayLikeCommentStats(borderColor: string, textColor: string): React.ReactNode {
+    const item = this.state.itemDetails;
+    if (!item) return null;
+    const likes = count(item.like_count);
+    const members = item.react_members ?? [];
+    const comments = count(item.comments);
+    const showLikes = likes > 0 || members.length > 0;
+    const showComments = comments > 0;
+    if (!showLikes && !showComments) return null;
+    const t = (key: string) => this.lang.t(key);
+    const textStyle = { color: textColor };
+
+    let likeSide: React.ReactNode = null;
+    if (showLikes && LIKE_TYPE === 'reaction') {
+      likeSide = (
+        <>
+          {members.slice(0, 3).map((member, index) => (
+            <Image
+              key={`${member[3]}-${index}`}
+              source={{ uri: member[0] }}
+              accessible
+              accessibilityLabel={member[2]}
+              style={styles.reactor}
+            />
+          ))}
+          {members.length > 3 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('people_like_this')}
+              style={styles.more}
+              onPress={() =>
+                this.props.navigation?.push('likes', { type: this.itemName, typeId: this.itemId })
+              }
+            >
+              <Icon type="Ionicons" name="ios-more" size={16} color="grey" />
+            </Pressable>
+          ) : null}
+        </>
+      );
+    } else if (showLikes) {
+      likeSide = (
+        <Text style={textStyle}>
+          <Text style={styles.bold}>{likes}</Text> {t('people_like_this')}
+        </Text>
+      );
+    }
+
+    return (
+      <View style={[styles.statsRow, { borderBottomColor: borderColor }]}>
+        <View style={styles.statsLeft}>{likeSide}</View>
+        {showComments ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${comments} ${t('comments')}`}
+            onPress={() =>
+              this.props.navigation?.push('comments', {
+                type: this.itemName,
+                typeId: this.itemId,
+                index: 1,
+                component: this,
+                entityType: 'user',
+                entityTypeId: this.props.userid,
+              })
+            }
+          >
+            <Text style={textStyle}>
+              <Text style={styles.bold}>{comments}</Text> {t('comments')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  // 14. The comments screen calls this after a new comment; only the count matters here.
+  commentAdded(commentCount: number, _index?: number, _comment?: unknown): void {
+    this.patchItem({ comments: commentCount });
+  }
+}
+
+const styles = StyleSheet.create({
+  statsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingBottom: 5,
+  },
+  statsLeft: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  reactor: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+  },
+  more: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    marginLeft: 3,
+    backgroundColor: '#D6D7D7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bold: {
+    fontWeight: 'bold',
+  },
+});

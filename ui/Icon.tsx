@@ -1,0 +1,89 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
+
+import {
+  AntDesign,
+  Entypo,
+  EvilIcons,
+  Feather,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+  SimpleLineIcons,
+} from '@/platform/icons';
+import { ionName } from '@/ui/iconNames';
+
+/** What every icon set component accepts, with the glyph name as a plain text. */
+type GlyphProps = TextProps & { name: string; size?: number; color?: string };
+
+// Each set types `name` as the union of its own glyphs; here a name arrives as a text (from
+// tables and server rows), so the sets are viewed through the common prop shape.
+const SETS = {
+  Ionicons,
+  SimpleLineIcons,
+  Octicons,
+  FontAwesome,
+  MaterialIcons,
+  Entypo,
+  EvilIcons,
+  Feather,
+  MaterialCommunityIcons,
+  AntDesign,
+} as unknown as Record<IconType, ComponentType<GlyphProps>>;
+
+export type IconType =
+  | 'Ionicons'
+  | 'SimpleLineIcons'
+  | 'Octicons'
+  | 'FontAwesome'
+  | 'MaterialIcons'
+  | 'Entypo'
+  | 'EvilIcons'
+  | 'Feather'
+  | 'MaterialCommunityIcons'
+  | 'AntDesign';
+
+export interface IconProps {
+  /** The icon set; Ionicons when left out. */
+  type?: IconType;
+  /** The glyph; older Ionicons names ('ios-...', 'md-...') are mapped to the current ones. */
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  /** What the icon means, for screen readers; an icon without one is left out of their reading. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function Icon({
+  type = 'Ionicons',
+  name,
+  size = 24,
+  color,
+  style,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
+  const Glyphs = SETS[type] ?? SETS.Ionicons;
+  const glyph = type === 'Ionicons' ? ionName(name) : name;
+  const labelled = !!accessibilityLabel;
+  return (
+    <Glyphs
+      name={glyph}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!labelled}
+    />
+  );
+}
+
+export default Icon;
