@@ -21,7 +21,7 @@ import { setCachedFeeds } from '@/services/feedCache';
 import { authDetails, store as appStore, type AppStore } from '@/services/store';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { theme } from '@/ui/theme';
-import DrawerMenu from './DrawerMenu';
+import DrawerPanel from './DrawerMenu';
 import { RouteTable } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
 import { navigationRef } from './navigationRef';
@@ -167,7 +167,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         <Drawer.Navigator
           initialRouteName="main"
-          drawerContent={(props) => <DrawerMenu {...props} />}
+          drawerContent={(props) => <DrawerPanel {...props} />}
           screenOptions={({ route }) => {
             const shown = (getFocusedRouteNameFromRoute(route) ?? initial) as RouteName | undefined;
             const locked = shown === undefined || DRAWER_LOCKED_ROUTES.has(shown);

@@ -85,7 +85,7 @@ function StackScreens() {
   );
 }
 
-/** Renders the drawer around a stack of stand-in screens and opens it once the menu reply is in. */
+/** Renders the drawer around a stack of stand-in screens and waits for the menu reply. */
 async function renderDrawer(member: AuthDetails = MEMBER) {
   const store = createStore();
   store.dispatch(setAuthDetails(member));
@@ -113,8 +113,7 @@ async function renderDrawer(member: AuthDetails = MEMBER) {
 
 /** The routes of the stack inside the drawer, bottom first. */
 function stackRoutes(): { name: string; params?: object }[] {
-  const root = navigationRef.getRootState();
-  const stack = root.routes[0].state as NavigationState | undefined;
+  const stack = navigationRef.getRootState()?.routes[0].state as NavigationState | undefined;
   return (stack?.routes ?? []).map(({ name, params }) => ({ name, params }));
 }
 
@@ -158,6 +157,20 @@ describe('DrawerMenu', () => {
       expect.objectContaining({ method: 'GET', path: 'get/menu', params: [['userid', '42']] }),
     ]);
     expect(rowTexts()).toEqual([...FIXED_TEXTS, 'About us', 'Help', ...CLOSING_TEXTS]);
+  });
+
+  test('asks for the service pages again when another member signs in', async () => {
+    fakeApi.reply('get/menu', (request: { params: [string, unknown][] }) =>
+      request.params[0][1] === '42' ? [{ title: 'Mine', link: `${WEBSITE}mine` }] : [],
+    );
+    const store = await renderDrawer();
+    expect(rowTexts()).toContain('Mine');
+    act(() => {
+      store.dispatch(setAuthDetails({ ...MEMBER, userid: '77', username: 'Next Member' }));
+    });
+    await settle();
+    expect(fakeApi.requests.map((r) => r.params)).toEqual([[['userid', '42']], [['userid', '77']]]);
+    expect(rowTexts()).not.toContain('Mine');
   });
 
   test('a failed menu request leaves only the fixed and closing rows', async () => {

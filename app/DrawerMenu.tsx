@@ -2,12 +2,12 @@
 // service adds for the member, and the account-settings and logout rows.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
 import { connect } from 'react-redux';
 
-import { navigationRef, resetTo } from '@/app/navigationRef';
+import type { RouteName } from '@/app/routes';
+import { navigate as navigateRoute, push as pushRoute, resetTo } from '@/app/navigationRef';
 import { openInBrowser } from '@/platform/browser';
-import ApiClient from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 import { Log } from '@/services/Log';
 import { Storage } from '@/services/Storage';
 import type { RootState } from '@/services/store';
@@ -23,7 +23,7 @@ export interface DrawerEntry {
   /** Set once `name` has been translated, so it is translated only once. */
   translated?: boolean;
   /** The route to open; 'divider' for a divider row, 'logout' for the logout row. */
-  id: string;
+  id: RouteName | 'divider';
   icon?: string;
   /** The colour of the circle behind the icon. */
   color?: string;
@@ -96,22 +96,7 @@ function isAdminMenu(value: unknown): value is AdminMenu {
   return typeof link === 'string' && (typeof title === 'string' || typeof title === 'number');
 }
 
-// The drawer's own navigation knows only its one route, so stack routes are opened through the
-// app's navigation container: the stack (the focused navigator below the drawer) handles them.
-
-/** Pushes a new screen of `route` on top of the stack, even when the route is already on it. */
-function pushRoute(route: string, params?: object): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(route, params));
-}
-
-/** Goes back to the route's screen on the stack, or pushes one when there is none. */
-function navigateRoute(route: string, params?: object): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true }));
-}
-
-export class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
+class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   /** This panel's copy of the fixed rows; their names are translated on first listing. */
   menus: DrawerEntry[] = MENUS.map((entry) => ({
     ...entry,
@@ -128,11 +113,21 @@ export class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
     this.loadAdminMenus();
   }
 
-  /** Asks the service for the member's extra rows; sent once, with the member held at start. */
+  componentDidUpdate(previous: DrawerMenuProps): void {
+    // The extra rows belong to the member: ask again whenever another member signs in.
+    if (previous.userid !== this.props.userid) this.loadAdminMenus();
+  }
+
+  /** Asks the service for the signed-in member's extra rows. */
   loadAdminMenus(): void {
-    ApiClient.get<unknown>('get/menu', { userid: this.props.userid })
+    const userid = this.props.userid;
+    if (!userid) {
+      this.setState({ adminMenus: [] });
+      return;
+    }
+    ApiClient.get<unknown>('get/menu', { userid })
       .then((reply) => {
-        if (!this.mounted || !Array.isArray(reply)) return;
+        if (!this.mounted || userid !== this.props.userid || !Array.isArray(reply)) return;
         const adminMenus: DrawerEntry[] = reply.filter(isAdminMenu).map((menu) => ({
           name: String(menu.title),
           id: 'webview',

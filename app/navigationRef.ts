@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { RouteName } from './routes';
 
 /**
@@ -13,8 +17,17 @@ export function resetTo(route: RouteName, params?: object): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
-/** Goes to the route's existing screen on the stack, or pushes it. */
+// The drawer's own navigator knows only its one route; stack routes dispatched here are handled
+// by the stack inside it (the focused navigator below the drawer).
+
+/** Goes back to the route's existing screen on the stack, or pushes it when there is none. */
 export function navigate(route: RouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+  navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true }));
+}
+
+/** Pushes a new screen of `route`, even when the route is already on the stack. */
+export function push(route: RouteName, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(route, params));
 }

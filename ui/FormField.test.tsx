@@ -1,15 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { FormField } from '@/ui/FormField';
 
-function labelTop(label: string): unknown {
-  return StyleSheet.flatten(screen.getByText(label, { includeHiddenElements: true }).props.style)
-    .top;
+/** How far the label sits below its floated place. */
+function labelDrop(label: string): unknown {
+  const text = screen.getByText(label, { includeHiddenElements: true });
+  const transforms = (StyleSheet.flatten(text.props.style).transform ?? []) as object[];
+  return transforms
+    .map((step) => ('translateY' in step ? step.translateY : undefined))
+    .find((value) => value !== undefined);
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// The label's move runs on the native side, out of the test's reach: here each move jumps
+// straight to its end.
+beforeEach(() => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    start: (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+});
+afterEach(() => jest.restoreAllMocks());
 
 test('names the field by its label, uses the hint as placeholder and hands typing on', () => {
   const onChangeText = jest.fn();
@@ -31,17 +46,14 @@ test('names the field by its label, uses the hint as placeholder and hands typin
 
 test('the label rests inside an empty field and moves up on focus or with a value', () => {
   const { rerender } = render(<FormField label="Username" value="" />);
-  expect(labelTop('Username')).toBe(22);
+  expect(labelDrop('Username')).toBe(22);
 
   fireEvent(screen.getByLabelText('Username'), 'focus');
-  act(() => jest.advanceTimersByTime(500));
-  expect(labelTop('Username')).toBe(0);
+  expect(labelDrop('Username')).toBe(0);
 
   fireEvent(screen.getByLabelText('Username'), 'blur');
-  act(() => jest.advanceTimersByTime(500));
-  expect(labelTop('Username')).toBe(22);
+  expect(labelDrop('Username')).toBe(22);
 
   rerender(<FormField label="Username" value="ada" />);
-  act(() => jest.advanceTimersByTime(500));
-  expect(labelTop('Username')).toBe(0);
+  expect(labelDrop('Username')).toBe(0);
 });

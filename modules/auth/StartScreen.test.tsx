@@ -2,34 +2,44 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import StartScreen from '@/modules/auth/StartScreen';
-import * as keyValueStore from '@/platform/keyValueStore';
-import * as secureStore from '@/platform/secureStore';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
-import { resetKeyValueStore } from '@/test/fakes/keyValueStore';
-import { resetSecureStore } from '@/test/fakes/secureStore';
+import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
+import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { socialFake } from '@/test/fakes/socialSignIn';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { Images } from '@/ui/Images';
 
 let mockSocialOn = false;
-jest.mock('@/services/settings', () => ({
-  ...jest.requireActual('@/services/settings'),
-  get ENABLE_SOCIAL_INTEGRATION() {
-    return mockSocialOn;
-  },
-  TWITTER_COMSUMER_KEY: 'consumer-key',
-  TWITTER_CONSUMER_SECRET: 'consumer-secret',
-  TWITTER_SITE_URL: 'https://twitter.example/',
-  IOS_CLIENT_ID: 'ios-client',
-}));
+// The switch is read at each drawing, so a getter lets each test turn it on or off.
+jest.mock('@/services/settings', () =>
+  Object.defineProperty(
+    {
+      ...jest.requireActual('@/services/settings'),
+      TWITTER_COMSUMER_KEY: 'consumer-key',
+      TWITTER_CONSUMER_SECRET: 'consumer-secret',
+      TWITTER_SITE_URL: 'https://twitter.example/',
+      IOS_CLIENT_ID: 'ios-client',
+    },
+    'ENABLE_SOCIAL_INTEGRATION',
+    { get: () => mockSocialOn, enumerable: true },
+  ),
+);
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/socialSignIn', () => require('@/test/fakes/socialSignIn'));
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 
-const stored = (key: string) => keyValueStore.getItem(`@quillnestAPP:${key}`);
+/** What the key-value store holds, by unprefixed key. */
+function storedValues(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(keyValueEntries()).map(([key, value]) => [
+      key.replace('@quillnestAPP:', ''),
+      value,
+    ]),
+  );
+}
 
 function renderStart() {
   const store = createStore();
@@ -173,11 +183,17 @@ describe('social sign-in', () => {
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(toastCalls()).toEqual([]);
-    await waitFor(async () => expect(await stored('has_getstarted')).toBe('1'));
-    expect(await stored('login_userid')).toBe('9');
-    expect(await stored('user_name')).toBe('Ada Lovelace');
-    expect(await stored('last_name')).toBe('Ada');
-    expect(await secureStore.getItem('@quillnestAPP:login_password')).toBe('service-hash');
+    await waitFor(() => expect(secureEntries()).toHaveLength(1));
+    expect(storedValues()).toEqual({
+      login_userid: '9',
+      first_name: 'Ada',
+      last_name: 'Ada',
+      user_name: 'Ada Lovelace',
+      avatar: 'http://pictures.example/ada.png',
+      cover: 'http://pictures.example/cover.png',
+      has_getstarted: '1',
+    });
+    expect(secureEntries()).toEqual([['@quillnestAPP:login_password', 'service-hash']]);
   });
 
   test.each([
@@ -242,6 +258,26 @@ describe('social sign-in', () => {
     expect(toastCalls()).toEqual([]);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(store.getState().auth.userid).toBe('');
-    expect(await stored('login_userid')).toBeNull();
+    expect(storedValues()).toEqual({});
+    expect(secureEntries()).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal with its message', { status: 0, message: 'Account blocked' }, 'Account blocked'],
+    ['a reply without the password value', { status: 1, userid: '9', password: '' }, null],
+    ['a reply without the member', { status: 1, password: 'service-hash' }, null],
+    ['an empty reply', {}, null],
+  ])('%s signs nobody in and says so', async (_label, refusal, message) => {
+    fakeApi.reply('register/social', refusal);
+    const { store, navigation } = renderStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Google' }));
+    await waitFor(() => expect(toastCalls()).toHaveLength(1));
+    expect(toastCalls()).toEqual([
+      ['danger', message ?? 'There was a problem, check your internet connection'],
+    ]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(store.getState().auth.userid).toBe('');
+    expect(storedValues()).toEqual({});
+    expect(secureEntries()).toEqual([]);
   });
 });

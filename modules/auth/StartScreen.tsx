@@ -23,7 +23,7 @@ import {
   type SocialFlowResult,
   type SocialProfile,
 } from '@/modules/auth/socialSignIn';
-import { rememberMember, type LoginReply } from '@/modules/auth/LoginScreen';
+import { rememberMember, sameNumber, type LoginReply } from '@/modules/auth/LoginScreen';
 import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
 import { ENABLE_SOCIAL_INTEGRATION } from '@/services/settings';
@@ -58,6 +58,17 @@ interface StartScreenState {
   loading: boolean;
 }
 
+function present(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** A `register/social` reply that signs the member in: it names them and refuses nothing. */
+export function isSocialSignIn(reply: LoginReply | null | undefined): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  if (reply.status !== undefined && sameNumber(reply.status, 0)) return false;
+  return present(reply.userid) && present(reply.password);
+}
+
 class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   private slide = 0;
   private slideTimer: ReturnType<typeof setInterval> | null = null;
@@ -87,6 +98,13 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
     ApiClient.get<LoginReply | null>('register/social', registerSocialParams(profile)).then(
       (reply) => {
         this.setState({ loading: false });
+        // Only a reply that names the member and the password value signs in; a refusal is shown
+        // and nothing is stored.
+        if (!isSocialSignIn(reply)) {
+          const message = typeof reply?.message === 'string' && reply.message ? reply.message : '';
+          showToast('danger', message || this.lang.t('internet_problem'));
+          return;
+        }
         this.props.setAuthDetails(rememberMember(reply ?? {}, '1'));
         this.props.navigation?.reset?.({ index: 0, routes: [{ name: 'main' }] });
       },

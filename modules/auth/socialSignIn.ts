@@ -94,7 +94,7 @@ export async function twitterFlow(): Promise<SocialFlowResult> {
         firstName: userName,
         lastName: '',
         username: userName,
-        image: `${TWITTER_SITE_URL}${userName}/profile_image?size=bigger`,
+        image: `${TWITTER_SITE_URL}${encodeURIComponent(userName)}/profile_image?size=bigger`,
         id: String(userID),
         email: email ?? '',
         gender: '',

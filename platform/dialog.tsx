@@ -1,7 +1,9 @@
 import { Alert } from 'react-native';
 
 // Dialogs on the system's alert dialog. The browser build has its own (dialog.web.tsx), since
-// React Native for the web draws no alerts; both offer the same calls.
+// React Native for the web draws no alerts; both offer the same calls. (Both files
+// end in .tsx: Metro tries each extension with and without the platform suffix before the next
+// extension, so a dialog.ts would shadow dialog.web.tsx.)
 
 export interface DialogButton {
   text: string;
