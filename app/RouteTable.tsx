@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import LoginScreen from '@/modules/auth/LoginScreen';
 import StartScreen from '@/modules/auth/StartScreen';
+import MainScreen from '@/modules/feed/MainScreen';
 import type { RouteName } from './routes';
 
 /** A route's screen; screens read their parameters from `route.params`. */
@@ -22,6 +23,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'start', screen: StartScreen },
   { name: 'login', screen: LoginScreen },
   { name: 'logout', screen: LoginScreen },
+  { name: 'main', screen: MainScreen },
 ];
 
 export function registeredRoute(name: RouteName): RouteEntry | undefined {

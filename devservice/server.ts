@@ -8,7 +8,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { accountRoutes } from './accountApi';
+import { commentRoutes } from './commentApi';
 import { feedRoutes } from './feedApi';
+import { signupRoutes } from './signupApi';
 import { escapeHtml } from './html';
 import { ApiRequest, intParam, type ParamValue, type RouteTable } from './request';
 import { ServiceState } from './state';
@@ -48,7 +50,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
-const ROUTES: RouteTable = { ...accountRoutes, ...feedRoutes };
+const ROUTES: RouteTable = { ...accountRoutes, ...commentRoutes, ...feedRoutes, ...signupRoutes };
 
 function logValue(name: string, value: ParamValue): LoggedValue {
   if (typeof value !== 'string') {

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { shortenText, textToHtml } from './html';
+import { seedComments, type CommentRecord, type SeedComment } from './commentApi';
 
 export interface Member {
   id: string;
@@ -19,6 +20,10 @@ export interface Member {
   activated: string;
   friends: string[];
   counts: { notifications: number; friend_requests: number; messages: number };
+  /** Given at sign-up: "male" or "female", the birth date as "YYYY-MM-DD", the country's name. */
+  gender?: string;
+  birthdate?: string;
+  country?: string;
 }
 
 export interface Upload {
@@ -224,6 +229,8 @@ export class ServiceState {
   gifs: GifEntry[] = [];
   pushTokens = new Map<string, { token: string; device: string }>();
   uploads = new Map<string, Upload>();
+  /** Comments and replies, oldest first. */
+  comments: CommentRecord[] = [];
   private nextId = 1000;
 
   constructor(
@@ -268,6 +275,8 @@ export class ServiceState {
       if (original && post) this.copyShared(post, original);
     }
     this.posts.sort((a, b) => b.createdAt - a.createdAt);
+    const comments = readSeed<SeedComment[]>(this.seedDir, 'comments.json', [], this.site);
+    this.comments = seedComments(comments, this, now);
   }
 
   /** A fresh id for a new post, poll or answer. */

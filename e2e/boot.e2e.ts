@@ -19,8 +19,8 @@ test.describe('start-up', () => {
   }) => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByLabel('Username / Email').fill('demo');
-    await page.getByLabel('Password').fill('demo123');
+    await page.getByRole('textbox', { name: 'Username / Email' }).fill('demo');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo123');
     await page.getByRole('button', { name: 'Sign In' }).click();
 
     // The sign-in stored the member; the password value is nowhere in plain storage.
@@ -32,9 +32,17 @@ test.describe('start-up', () => {
     expect(login?.params.map(([name]) => name)).toEqual(['username', 'password']);
     expect(plain).not.toContain('@quillnestAPP:login_password');
 
-    // A reload starts from what was stored.
+    // A reload starts from what was stored: the home screen, whose sign-in check compares the
+    // stored password value with the service's and would return to the start screen on a
+    // mismatch.
+    await expect(page.getByText('Zelvora', { exact: true }).first()).toBeVisible();
     await service.clearRequests();
     await page.reload();
+    await expect(page.getByText('Zelvora', { exact: true }).first()).toBeVisible();
+    await expect
+      .poll(async () => (await service.requests()).map((r) => r.path))
+      .toContain('check/login');
+    await page.waitForTimeout(500);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     expect(problems).toEqual([]);
   });

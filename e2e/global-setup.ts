@@ -1,4 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { findChromium } from './support/chromium';
@@ -29,7 +30,12 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium(); // fail early, with the one-line message, when the browser is missing
 
-  const servicePort = await freePort();
+  // The export carries the service's address, so a run that reuses the last export (set
+  // E2E_SKIP_EXPORT while iterating on flows) reuses that export's port too.
+  const outDir = join(ROOT, 'dist-e2e');
+  const portFile = join(outDir, 'service-port.txt');
+  const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portFile);
+  const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}/`;
   const service: ChildProcess = spawn(
     process.execPath,
@@ -47,8 +53,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   );
   await waitFor(`${serviceUrl}__dev/requests`, 15_000);
 
-  const outDir = join(ROOT, 'dist-e2e');
-  if (!process.env.E2E_SKIP_EXPORT) {
+  if (!reuse) {
     const build = spawnSync(
       process.execPath,
       [
@@ -77,6 +82,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     );
     if (build.status !== 0) throw new Error('web export failed');
+    writeFileSync(portFile, String(servicePort));
   }
 
   const appPort = await freePort();

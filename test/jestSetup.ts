@@ -53,3 +53,39 @@ jest.mock('expo-notifications', () => {
     registerTaskAsync: jest.fn(async () => null),
   };
 });
+
+// react-native-google-mobile-ads needs its native module as soon as it is imported, and ships no
+// jest mock: an SDK that starts at once, and a banner drawn as a plain box naming unit and size.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const ads = {
+    setRequestConfiguration: jest.fn(async () => undefined),
+    initialize: jest.fn(async () => []),
+  };
+  const BannerAdSize = {
+    BANNER: 'BANNER',
+    FULL_BANNER: 'FULL_BANNER',
+    LARGE_BANNER: 'LARGE_BANNER',
+    LEADERBOARD: 'LEADERBOARD',
+    MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+    ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+    LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+    INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+    WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
+  };
+  function BannerAd({ unitId, size }: { unitId: string; size: string }) {
+    return React.createElement(View, {
+      testID: 'admob-banner',
+      accessibilityLabel: `${size} ${unitId}`,
+    });
+  }
+  return {
+    __esModule: true,
+    default: () => ads,
+    BannerAd,
+    BannerAdSize,
+    TestDeviceIds: { EMULATOR: 'EMULATOR' },
+    TestIds: { BANNER: 'test-banner' },
+  };
+});

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPublicPost, type Id, type Post } from '@/modules/feed/Post';
 import { tagsLead, titleParts, type TextSource } from '@/modules/feed/postReading';
-import DateHelper from '@/ui/DateHelper';
+import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isFeaturedBlog, type Post } from '@/modules/feed/Post';
 import { listingPrice, type TextSource } from '@/modules/feed/postReading';
 import { BASE_CURRENCY } from '@/services/settings';
-import DateHelper from '@/ui/DateHelper';
+import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -94,7 +94,12 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
             <Icon type="SimpleLineIcons" name="bubbles" size={13} color={theme.grey} />
             <Text style={styles.count}>{blog.comments}</Text>
             {isFeaturedBlog(blog) ? (
-              <Icon name="md-star" size={15} color={theme.accentTextColor} accessibilityLabel={lang.t('featured')} />
+              <Icon
+                name="md-star"
+                size={15}
+                color={theme.accentTextColor}
+                accessibilityLabel={lang.t('featured')}
+              />
             ) : null}
           </View>
         </SectionCard>
@@ -116,8 +121,10 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
               {event.title}
             </Text>
             <Text style={styles.detail}>
-              <Text style={styles.bold}>{event.count_going}</Text> {lang.t('going')}{'  '}
-              <Text style={styles.bold}>{event.count_maybe}</Text> {lang.t('maybe')}{'  '}
+              <Text style={styles.bold}>{event.count_going}</Text> {lang.t('going')}
+              {'  '}
+              <Text style={styles.bold}>{event.count_maybe}</Text> {lang.t('maybe')}
+              {'  '}
               <Text style={styles.bold}>{event.count_invited}</Text> {lang.t('invited')}
             </Text>
           </View>

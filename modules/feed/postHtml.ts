@@ -137,7 +137,10 @@ interface OpenElement {
   href?: string;
 }
 
-export function parsePostHtml(html: string | null | undefined, options: ParseOptions = {}): HtmlBlock[] {
+export function parsePostHtml(
+  html: string | null | undefined,
+  options: ParseOptions = {},
+): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let inlines: HtmlInline[] = [];
   const open: OpenElement[] = [];
@@ -167,7 +170,9 @@ export function parsePostHtml(html: string | null | undefined, options: ParseOpt
     ) {
       last.text += text;
     } else {
-      inlines.push(href === undefined ? { kind: 'text', text, style } : { kind: 'text', text, style, href });
+      inlines.push(
+        href === undefined ? { kind: 'text', text, style } : { kind: 'text', text, style, href },
+      );
     }
   };
   const lineBreak = () => pushText('\n');
@@ -280,7 +285,7 @@ function tidy(inlines: HtmlInline[]): HtmlInline[] {
       if (ch === '\n') {
         if (!started || breaks >= 2) continue;
         breaks += 1;
-        text += ch;
+        text = `${text.replace(/ +$/, '')}\n`;
       } else if (ch === ' ' && (breaks > 0 || !started)) {
         continue;
       } else {

@@ -93,7 +93,11 @@ export function updatePost(
   const patch = typeof change === 'function' ? change(list[index]) : change;
   if (!patch) return null;
   const next = { ...list[index], ...patch };
-  writeList(owner, listId, list.map((post, i) => (i === index ? next : post)));
+  writeList(
+    owner,
+    listId,
+    list.map((post, i) => (i === index ? next : post)),
+  );
   return next;
 }
 
@@ -102,7 +106,11 @@ export function replacePost(owner: PostOwner, listId: string, post: Post): boole
   const list = ownerPosts(owner, listId);
   const index = list.findIndex((item) => sameId(item.id, post.id));
   if (index < 0) return false;
-  writeList(owner, listId, list.map((item, i) => (i === index ? post : item)));
+  writeList(
+    owner,
+    listId,
+    list.map((item, i) => (i === index ? post : item)),
+  );
   return true;
 }
 

@@ -74,8 +74,7 @@ export function tagsLead(lang: TextSource): string {
 
 /** How the post's text is drawn, or null when the post has no text. */
 export type CardText =
-  | { kind: 'background'; picture: number; html: string }
-  | { kind: 'plain'; html: string };
+  { kind: 'background'; picture: number; html: string } | { kind: 'plain'; html: string };
 
 export function cardText(post: Post): CardText | null {
   if (!post.full_message) return null;
@@ -107,7 +106,11 @@ export function feelingLabel(feelingType: string, lang: TextSource): string {
 }
 
 /** "Free" for an empty price, else the currency and the price. */
-export function listingPrice(listing: Pick<PostListing, 'price'>, currency: string, lang: TextSource): string {
+export function listingPrice(
+  listing: Pick<PostListing, 'price'>,
+  currency: string,
+  lang: TextSource,
+): string {
   return isFreeListing(listing) ? lang.t('free') : `${currency}${listing.price}`;
 }
 
@@ -153,7 +156,10 @@ export function photoLayout(photoCount: number): PhotoLayout {
 }
 
 /** Whether the member's mark on the post is set: a reaction, or a like in plain-like mode. */
-export function isMarked(post: Pick<Post, 'has_react' | 'has_like'>, reactionMode: boolean): boolean {
+export function isMarked(
+  post: Pick<Post, 'has_react' | 'has_like'>,
+  reactionMode: boolean,
+): boolean {
   return reactionMode ? !!post.has_react : !!post.has_like;
 }
 
@@ -170,12 +176,7 @@ export function statsSides(
 export function showsLastComment(post: Pick<Post, 'comments' | 'last_comment'>): boolean {
   const last = post.last_comment;
   return (
-    count(post.comments) !== 0 &&
-    !!last &&
-    !!last.text &&
-    !last.image &&
-    !last.gif &&
-    !last.voice
+    count(post.comments) !== 0 && !!last && !!last.text && !last.image && !last.gif && !last.voice
   );
 }
 
@@ -200,7 +201,11 @@ export function menuEntries(post: Post, lang: TextSource): MenuEntry[] {
   ];
   if (post.can_edit_post) {
     entries.push(
-      { key: 'pin', text: lang.t(post.is_pinned ? 'unpin_post' : 'pin_post'), icon: 'ios-jet-outline' },
+      {
+        key: 'pin',
+        text: lang.t(post.is_pinned ? 'unpin_post' : 'pin_post'),
+        icon: 'ios-jet-outline',
+      },
       { key: 'remove', text: lang.t('delete_post'), icon: 'ios-trash-outline' },
     );
   }

@@ -1,0 +1,395 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import FeedList, {
+  type FeedList as FeedListClass,
+  type FeedListOwnProps,
+} from '@/modules/feed/FeedList';
+import FeedPost from '@/modules/feed/FeedPost';
+import type { Post } from '@/modules/feed/Post';
+import { clearCachedFeeds, setCachedFeeds } from '@/services/feedCache';
+import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
+import { mockNavigation, renderWithStore } from '@/test/render';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
+jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
+// The card has its own tests; here it only shows the post's text.
+jest.mock('@/modules/feed/FeedPost', () => {
+  const { Text } = require('react-native');
+  const Card = ({ item }: { item: { message: string } }) => <Text>{item.message}</Text>;
+  return { __esModule: true, default: Card, FeedPost: Card };
+});
+
+const CACHE_KEY = '@quillnestAPP:newsfeed_cache';
+const ME = '1';
+
+function post(id: number, tag = 'Post'): Post {
+  return { id: String(id), message: `${tag} ${id}` } as unknown as Post;
+}
+
+function page(from: number, count = 5, tag = 'Post'): Post[] {
+  return Array.from({ length: count }, (_, i) => post(from + i, tag));
+}
+
+/** The query of a feeds request as an object. */
+function query(request: RecordedRequest | undefined): Record<string, unknown> {
+  return Object.fromEntries(request?.params ?? []);
+}
+
+function feedRequests(): Record<string, unknown>[] {
+  return fakeApi.requests.filter((r) => r.path === 'feeds').map(query);
+}
+
+/** Answers each feeds request by its offset and filter; an offset without posts gives []. */
+function serveFeeds(pages: Record<string, Post[]>): void {
+  fakeApi.reply('feeds', (request: RecordedRequest) => {
+    const { offset, sortby } = query(request);
+    return pages[`${sortby}@${offset}`] ?? [];
+  });
+}
+
+const MAIN: FeedListOwnProps = {
+  type: 'feed',
+  feedType: 'feed',
+  feedTypeId: ME,
+  entityId: ME,
+  entityType: 'user',
+  toUserid: '',
+  showFab: true,
+  navigation: mockNavigation().navigation,
+};
+
+const TIMELINE: FeedListOwnProps = {
+  type: 'profile',
+  feedType: 'timeline',
+  feedTypeId: '7',
+  entityId: ME,
+  entityType: 'user',
+  toUserid: '7',
+  canPost: 1,
+  showWelcome: false,
+  navigation: mockNavigation().navigation,
+};
+
+async function renderFeed(props: Partial<FeedListOwnProps> = {}, base = MAIN) {
+  const { navigation } = mockNavigation();
+  const host = { onScroll: jest.fn() };
+  const ref = React.createRef<FeedListClass>();
+  renderWithStore(
+    <FeedList ref={ref} {...base} navigation={navigation} component={host} {...props} />,
+  );
+  await settle();
+  return { navigation, host, list: () => ref.current! };
+}
+
+/** Lets pending replies and the redraws after them happen. */
+async function settle() {
+  await act(async () => {});
+}
+
+async function scrollToEnd() {
+  fireEvent(screen.getByTestId('feed-list'), 'endReached');
+  await settle();
+}
+
+function shownTexts(): string[] {
+  return screen.UNSAFE_queryAllByType(FeedPost).map((card) => card.props.item.message);
+}
+
+beforeEach(() => {
+  fakeApi.reset();
+  resetKeyValueStore();
+  clearCachedFeeds();
+});
+
+describe('loading pages', () => {
+  test('first launch without a cache: spinner, then the first page, which is stored', async () => {
+    const first = fakeApi.hold('feeds');
+    await renderFeed();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No posts to display')).toBeNull();
+    expect(fakeApi.requests[0].params).toEqual([
+      ['userid', ME],
+      ['offset', 0],
+      ['type', 'feed'],
+      ['type_id', ME],
+      ['limit', 5],
+      ['sortby', 'all'],
+    ]);
+
+    first.resolve(page(1));
+    await settle();
+    expect(shownTexts()).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4', 'Post 5']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(JSON.parse(keyValueEntries()[CACHE_KEY])).toEqual(page(1));
+  });
+
+  test('an empty first page shows "No posts to display"', async () => {
+    fakeApi.reply('feeds', []);
+    await renderFeed();
+    expect(screen.getByText('No posts to display')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('scrolling to the end asks for offsets 0, 5, 10; an empty page stops the paging', async () => {
+    serveFeeds({ 'all@0': page(1), 'all@5': page(6) });
+    await renderFeed();
+    await scrollToEnd();
+    expect(shownTexts()).toHaveLength(10);
+    expect(shownTexts()[5]).toBe('Post 6');
+    await scrollToEnd(); // offset 10: empty
+    await scrollToEnd();
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5, 10]);
+    expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('a failed next page ends the list and keeps the posts', async () => {
+    fakeApi.reply('feeds', page(1));
+    await renderFeed();
+    fakeApi.fail('feeds');
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5]);
+    expect(shownTexts()).toHaveLength(5);
+  });
+
+  test('a refresh loads the first page again and clears the end mark', async () => {
+    serveFeeds({ 'all@0': page(1) });
+    await renderFeed();
+    await scrollToEnd(); // offset 5: empty, the list ends
+    serveFeeds({ 'all@0': page(11), 'all@5': page(16) });
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    expect(shownTexts()[0]).toBe('Post 11');
+    await scrollToEnd();
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5, 0, 5]);
+    expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('scroll events go to the host', async () => {
+    fakeApi.reply('feeds', page(1));
+    const { host } = await renderFeed();
+    const event = { nativeEvent: { contentOffset: { x: 0, y: 120 } } };
+    fireEvent.scroll(screen.getByTestId('feed-list'), event);
+    expect(host.onScroll).toHaveBeenCalledWith(expect.objectContaining(event));
+  });
+
+  test('500 posts never mount more than a screenful or so of cards', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 500)));
+    fakeApi.hold('feeds');
+    await renderFeed();
+    expect(shownTexts().length).toBeGreaterThan(0);
+    expect(shownTexts().length).toBeLessThanOrEqual(30);
+  });
+});
+
+describe('the stored first page', () => {
+  test('offline with a cache: the cached posts show at once and stay', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 3, 'Cached')));
+    const first = fakeApi.hold('feeds');
+    await renderFeed();
+    expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
+    first.reject();
+    await settle();
+    expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
+    expect(screen.queryByText('No posts to display')).toBeNull();
+    expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
+  });
+
+  test('a failed refresh keeps the newer posts instead of the launch-time page', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 3, 'Cached')));
+    fakeApi.reply('feeds', page(1, 5, 'Fresh'));
+    await renderFeed();
+    fakeApi.fail('feeds');
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    expect(shownTexts()[0]).toBe('Fresh 1');
+    expect(shownTexts()).toHaveLength(5);
+  });
+
+  test('going back to "All" after a filter falls back to the cache when offline', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 2, 'Cached')));
+    fakeApi.reply('feeds', page(1, 5, 'Fresh'));
+    await renderFeed();
+    fakeApi.fail('feeds');
+    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    await settle();
+    // A failed filtered page does not bring the main feed's cache back.
+    expect(screen.getByText('No posts to display')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await settle();
+    expect(shownTexts()).toEqual(['Cached 1', 'Cached 2']);
+  });
+
+  test('the cache of another member is not shown', async () => {
+    setCachedFeeds('2', JSON.stringify(page(1, 2, 'Cached')));
+    fakeApi.hold('feeds');
+    await renderFeed();
+    expect(shownTexts()).toEqual([]);
+  });
+
+  test.each(['timeline', 'event', 'group', 'page'] as const)(
+    'a %s feed neither reads nor writes the cache, and offline shows the empty state',
+    async (feedType) => {
+      setCachedFeeds(ME, JSON.stringify(page(1, 2, 'Cached')));
+      fakeApi.reply('feeds', page(1));
+      await renderFeed({ feedType }, TIMELINE);
+      expect(shownTexts()[0]).toBe('Post 1');
+      expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
+
+      fakeApi.fail('feeds');
+      fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'All' }));
+      await settle();
+      expect(shownTexts()).toEqual([]);
+      expect(screen.getByText('No posts to display')).toBeTruthy();
+      expect(query(fakeApi.last('feeds'))).toMatchObject({ type: feedType, type_id: '7' });
+    },
+  );
+});
+
+describe('filters', () => {
+  test('"Photos" empties the list, asks for photos from 0, and is highlighted alone', async () => {
+    serveFeeds({ 'all@0': page(1), 'photo@0': page(21, 2, 'Photo') });
+    await renderFeed();
+    const stored = keyValueEntries()[CACHE_KEY];
+    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    expect(shownTexts()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle();
+    expect(query(fakeApi.last('feeds'))).toMatchObject({ offset: 0, sortby: 'photo' });
+    expect(shownTexts()).toEqual(['Photo 21', 'Photo 22']);
+    for (const name of ['All', 'Photos', 'Videos', 'Text', 'Music', 'Poll', 'Files']) {
+      const color = name === 'Photos' ? '#DBD7DB' : '#F5F4F5';
+      expect(screen.getByRole('button', { name })).toHaveStyle({ backgroundColor: color });
+    }
+    // A filtered page is not the main feed's first page.
+    expect(keyValueEntries()[CACHE_KEY]).toBe(stored);
+  });
+
+  test('after a filter with no posts, another filter pages normally again', async () => {
+    serveFeeds({ 'all@0': page(1), 'videos@0': page(31), 'videos@5': page(36) });
+    await renderFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Poll' }));
+    await settle();
+    expect(screen.getByText('No posts to display')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Videos' }));
+    await settle();
+    await scrollToEnd();
+    expect(feedRequests().map((q) => `${q.sortby}@${q.offset}`)).toEqual([
+      'all@0',
+      'polls@0',
+      'videos@0',
+      'videos@5',
+    ]);
+    expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('a page requested before a filter change is dropped when it arrives', async () => {
+    const first = fakeApi.hold('feeds');
+    serveFeeds({ 'photo@0': page(21, 2, 'Photo') });
+    await renderFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    await settle();
+    first.resolve(page(1, 5, 'Old'));
+    await settle();
+    expect(shownTexts()).toEqual(['Photo 21', 'Photo 22']);
+    expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
+  });
+
+  test('a next page requested before a refresh never joins the new list', async () => {
+    fakeApi.reply('feeds', page(1));
+    await renderFeed();
+    const next = fakeApi.hold('feeds');
+    await scrollToEnd();
+    fakeApi.reply('feeds', page(11, 5, 'New'));
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    next.resolve(page(6, 5, 'Overtaken'));
+    await settle();
+    expect(shownTexts()).toEqual(['New 11', 'New 12', 'New 13', 'New 14', 'New 15']);
+  });
+});
+
+describe('posting and acting', () => {
+  test('a new post from the composer shows first without a reload', async () => {
+    fakeApi.reply('feeds', page(1, 2));
+    const { list } = await renderFeed();
+    act(() => list().finishedPosting(post(99, 'Mine')));
+    expect(shownTexts()).toEqual(['Mine 99', 'Post 1', 'Post 2']);
+    expect(feedRequests()).toHaveLength(1);
+  });
+
+  test('the add button opens the composer; without showFab there is none', async () => {
+    fakeApi.reply('feeds', []);
+    const { navigation, list } = await renderFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'New post' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('feedEditor', {
+      type: 'feed',
+      typeId: ME,
+      entityId: ME,
+      entityType: 'user',
+      toUserid: '',
+      component: list(),
+    });
+    screen.unmount();
+    await renderFeed({ showFab: undefined });
+    expect(screen.queryByRole('button', { name: 'New post' })).toBeNull();
+  });
+
+  test('cards get the list as owner, their index and who acts', async () => {
+    fakeApi.reply('feeds', page(1, 2));
+    const { list } = await renderFeed();
+    const cards = screen.UNSAFE_getAllByType(FeedPost).map((card) => card.props);
+    expect(cards[1]).toMatchObject({
+      item: post(2),
+      index: 1,
+      listId: 'itemLists',
+      component: list(),
+      userid: ME,
+      entityType: 'user',
+      entityTypeId: ME,
+    });
+    expect(list().playerList).toBeNull();
+    expect(list().playerListIndex).toBeNull();
+  });
+
+  test.each([
+    ['the admin', 1, 'page', 'p9'],
+    ['a member who is not admin', 0, 'user', ME],
+    ['a host that says nothing', undefined, 'user', ME],
+  ])('on a page timeline %s acts as %s', async (_who, canPost, entityType, entityId) => {
+    fakeApi.reply('feeds', page(1, 1));
+    const { list, navigation } = await renderFeed(
+      {
+        feedType: 'page',
+        feedTypeId: 'p9',
+        entityId: 'p9',
+        entityType: 'page',
+        toUserid: '',
+        canPost,
+      },
+      TIMELINE,
+    );
+    expect(screen.UNSAFE_getByType(FeedPost).props).toMatchObject({
+      entityType,
+      entityTypeId: entityId,
+    });
+    expect(list().editorParams()).toMatchObject({
+      type: 'page',
+      typeId: 'p9',
+      entityType,
+      entityId,
+    });
+    const entry = screen.queryByRole('button', { name: "What's up ..." });
+    expect(entry !== null).toBe(canPost === 1);
+    if (entry) {
+      fireEvent.press(entry);
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'feedEditor',
+        expect.objectContaining({ entityType: 'page', entityId: 'p9' }),
+      );
+    }
+  });
+});

@@ -1,0 +1,348 @@
+// The paged list of posts that every news feed of the app shows: the main feed, a profile's
+// timeline, an event's discussion, the timelines of groups and pages. The host gives the feed
+// type and id; above the posts stands the FeedHeader, and each post is a FeedPost card, for
+// which this list is the owner (state list "itemLists", `updateState`, the shared voice player).
+//
+// Only the main feed (type "feed") uses the stored first page: it shows the page cached at
+// launch at once, stores each new unfiltered first page, and falls back to the launch-time page
+// when its first page fails while it shows nothing. Pages are offset-paged by PagedList; a
+// refresh or a new filter restarts it, so a page still under way is dropped when it arrives.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import FeedHeader, {
+  allowsPosting,
+  type FeedEditorParams,
+  type FeedHeaderOwner,
+  type FeedSort,
+} from '@/modules/feed/FeedHeader';
+import FeedPost from '@/modules/feed/FeedPost';
+import type { Id, Post, Truthy } from '@/modules/feed/Post';
+import { releasePlayer, type PostOwner } from '@/modules/feed/postOwner';
+import type { PlaylistPlayer } from '@/platform/player';
+import { fetchFeeds } from '@/services/FeedData';
+import { getCachedFeeds } from '@/services/feedCache';
+import { Storage } from '@/services/Storage';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { theme } from '@/ui/theme';
+
+/** Posts per page (the feed request always asks for five). */
+export const FEED_PAGE_LIMIT = 5;
+export const FEED_CACHE_KEY = 'newsfeed_cache';
+const NO_FILTER: FeedSort = 'all';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The host screen, which follows the list's scrolling (to hide and show its header). */
+export interface FeedListHost {
+  onScroll?(event: ScrollEvent): void;
+}
+
+/** What a host gives the feed list. */
+export interface FeedListOwnProps extends BaseScreenProps {
+  /** "feed" for the main feed (the only one that uses the stored page), "profile" otherwise. */
+  type: 'feed' | 'profile';
+  /** Sent as the feed request's `type` and handed to the composer. */
+  feedType: 'feed' | 'timeline' | 'event' | 'group' | 'page';
+  /** Sent as the feed request's `type_id` and handed to the composer. */
+  feedTypeId: Id;
+  /** Who posts and comments: handed to the composer and to every post card. */
+  entityId: Id;
+  entityType: string;
+  /** The member on whose timeline a post is written, or "" (the default). */
+  toUserid?: Id;
+  /**
+   * The composer entry shows when this is absent or allows posting (false, 0, "0" and "" do
+   * not). On a page's timeline it is the page's `is_admin`, and it also decides who acts: only
+   * when it allows posting do posts and comments go out as the page (`entityId`,
+   * `entityType`); otherwise, or when it is absent there, as the signed-in member.
+   */
+  canPost?: Truthy;
+  /** The greeting shows only when this is absent. */
+  showWelcome?: unknown;
+  /** The floating add button shows when this is given, with any value. */
+  showFab?: unknown;
+  /** The host screen; gets the list's scroll events through its `onScroll`. */
+  component?: FeedListHost;
+  navigation: ScreenNavigation;
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userid: state.auth.userid,
+  username: state.auth.username,
+  avatar: state.auth.avatar,
+});
+
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type FeedListProps = FeedListOwnProps & ConnectedProps<typeof connector>;
+
+export interface FeedListState extends Omit<BaseScreenFields, 'itemLists'> {
+  itemLists: Post[];
+  /** The filter: a value of the header's chips, 'all' at first. */
+  sort: string;
+}
+
+export class FeedList
+  extends BaseScreen<FeedListProps, FeedListState>
+  implements PostOwner, FeedHeaderOwner
+{
+  readonly limit = FEED_PAGE_LIMIT;
+  /** The voice player shared by the cards (see postOwner). */
+  playerList: PlaylistPlayer | null = null;
+  playerListIndex: Id | null = null;
+  readonly paging = new PagedList({ limit: FEED_PAGE_LIMIT });
+
+  constructor(props: FeedListProps) {
+    super(props);
+    const cached = props.type === 'feed' ? getCachedFeeds(props.userid) : null;
+    this.state = {
+      ...createBaseScreenState(),
+      itemLists: cached ?? [],
+      fetchFinished: cached !== null,
+      sort: NO_FILTER,
+    };
+    this.fetchPosts = this.fetchPosts.bind(this);
+    this.sortBy = this.sortBy.bind(this);
+    this.handlerRefresh = this.handlerRefresh.bind(this);
+    this.finishedPosting = this.finishedPosting.bind(this);
+    this.editorParams = this.editorParams.bind(this);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.fetchPosts(false);
+  }
+
+  componentWillUnmount(): void {
+    this.paging.stop();
+    releasePlayer(this);
+    super.componentWillUnmount();
+  }
+
+  /** Loads one page: the next one (append) or the first one again. */
+  fetchPosts(append: boolean): Promise<void> {
+    return this.loadPage(append, this.state.sort);
+  }
+
+  /** Restarts the list under a filter. */
+  sortBy(value: string): void {
+    this.setState({ sort: value, itemLists: [], fetchFinished: false, itemListNotEnd: false });
+    void this.loadPage(false, value);
+  }
+
+  /** Pull-to-refresh: the first page again; the spinner under the list shows meanwhile. */
+  handlerRefresh(): void {
+    this.setState({ itemListNotEnd: false });
+    void this.fetchPosts(false);
+  }
+
+  /** The composer's new post goes first. */
+  finishedPosting(post: Post): void {
+    this.setState((prev) => ({ itemLists: [post, ...prev.itemLists] }));
+  }
+
+  // Only the host hears of the scrolling; the list has no header of its own to move.
+  onScroll(event: ScrollEvent): void {
+    this.props.component?.onScroll?.(event);
+  }
+
+  /** The signed-in member. */
+  get userid(): string {
+    return this.props.userid ?? '';
+  }
+
+  /** Who posts and comments. On a page's timeline only its admin acts as the page. */
+  actingEntity(): { entityId: Id; entityType: string } {
+    const { feedType, canPost, entityId, entityType } = this.props;
+    if (feedType === 'page' && !(canPost !== undefined && allowsPosting(canPost))) {
+      return { entityId: this.userid, entityType: 'user' };
+    }
+    return { entityId, entityType };
+  }
+
+  editorParams(): FeedEditorParams {
+    const { feedType, feedTypeId, toUserid = '' } = this.props;
+    return { type: feedType, typeId: feedTypeId, ...this.actingEntity(), toUserid, component: this };
+  }
+
+  openEditor = (): void => {
+    this.props.navigation.navigate('feedEditor', this.editorParams());
+  };
+
+  private async loadPage(append: boolean, sort: string): Promise<void> {
+    if (!append) this.paging.restart();
+    const { feedType, feedTypeId } = this.props;
+    const { userid } = this;
+    this.setState({ fetchFinished: false });
+    await this.paging.load(
+      ({ offset }) => fetchFeeds({ userid, offset, feedType, feedTypeId, sortBy: sort }),
+      (reply, page) => this.applyPage(reply, append, sort, page.generation),
+    );
+  }
+
+  private applyPage(reply: unknown, append: boolean, sort: string, generation: number): void {
+    // The stored page belongs to the main feed without a filter.
+    const mainFeed = this.props.type === 'feed' && sort === NO_FILTER;
+    if (Array.isArray(reply) && reply.length > 0) {
+      const posts = reply as Post[];
+      if (append) {
+        this.setState((prev) => ({ itemLists: [...prev.itemLists, ...posts], fetchFinished: true }));
+        return;
+      }
+      if (mainFeed) {
+        void Storage.set(FEED_CACHE_KEY, JSON.stringify(posts)).catch(() => undefined);
+      }
+      // Emptied first, so that every card is built anew for the new page.
+      this.setState({ itemLists: [] }, () => {
+        if (this.mounted && this.paging.isCurrent(generation)) {
+          this.setState({ itemLists: posts, fetchFinished: true });
+        }
+      });
+      return;
+    }
+    if (!Array.isArray(reply) && !append && mainFeed && this.state.itemLists.length === 0) {
+      // A failed first page of the main feed shows the page stored at launch, but never
+      // replaces posts already shown (they are newer than that page).
+      const cached = getCachedFeeds(this.userid);
+      if (cached) {
+        this.setState({ itemLists: cached, fetchFinished: true });
+        return;
+      }
+    }
+    // An empty or failed page ends the list; the posts shown stay.
+    this.paging.markEnd();
+    this.setState({ itemListNotEnd: true, fetchFinished: true });
+  }
+
+  private onEndReached = (): void => {
+    const { itemLists, fetchFinished, itemListNotEnd } = this.state;
+    if (itemLists.length === 0 || !fetchFinished || itemListNotEnd) return;
+    if (this.paging.ended || this.paging.loading) return;
+    void this.fetchPosts(true);
+  };
+
+  private keyExtractor = (post: Post): string => String(post.id);
+
+  private renderPost = ({ item, index }: ListRenderItemInfo<Post>) => {
+    const { entityId, entityType } = this.actingEntity();
+    return (
+      <FeedPost
+        item={item}
+        index={index}
+        listId="itemLists"
+        component={this}
+        navigation={this.props.navigation}
+        userid={this.userid}
+        entityType={entityType}
+        entityTypeId={entityId}
+      />
+    );
+  };
+
+  private renderFooter(): React.ReactElement | null {
+    if (this.state.fetchFinished) return null;
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size="large" color={theme.brandPrimary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  private renderEmpty(): React.ReactElement | null {
+    if (!this.state.fetchFinished) return null;
+    return <EmptyState paddingTop={70} icon="cup" text={this.lang.t('no_post_found')} />;
+  }
+
+  render() {
+    const { itemLists, refreshing, sort } = this.state;
+    const { canPost, showWelcome, showFab, navigation } = this.props;
+    return (
+      <View style={styles.container}>
+        <FlatList
+          testID="feed-list"
+          data={itemLists}
+          keyExtractor={this.keyExtractor}
+          renderItem={this.renderPost}
+          ListHeaderComponent={
+            <FeedHeader
+              feedList={this}
+              sort={sort}
+              canPost={canPost}
+              showWelcome={showWelcome}
+              navigation={navigation}
+            />
+          }
+          ListFooterComponent={this.renderFooter()}
+          ListEmptyComponent={this.renderEmpty()}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.5}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          overScrollMode="never"
+          bounces={false}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />}
+          // Windowed: only the cards near the screen are mounted, however long the feed grows.
+          initialNumToRender={FEED_PAGE_LIMIT}
+          maxToRenderPerBatch={FEED_PAGE_LIMIT}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+        {showFab !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="New post"
+            style={styles.fab}
+            onPress={this.openEditor}
+          >
+            <Icon name="add" size={30} color={theme.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default connector(FeedList);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  footer: { paddingVertical: 20 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 100,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.accentTextColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: theme.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,301 @@
+// The main screen's conversations tab: the member's newest conversations (one page of ten), the
+// unread ones marked, each opening the chat screen. The add button picks friends for a new chat.
+// It reloads when the main screen regains focus and on every push message, and on both takes
+// the delivered message notification out of the tray.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import {
+  unreadCount,
+  type Conversation,
+  type ConversationsReply,
+} from '@/modules/feed/Conversation';
+import type { TabHost, TabNavigation } from '@/modules/feed/FriendRequestsTab';
+import { remove as removeDelivered } from '@/platform/localNotifications';
+import { ApiClient } from '@/services/ApiClient';
+import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import type { RootState } from '@/services/store';
+import type { User } from '@/services/UserData';
+import BaseScreen, { type BaseScreenFields } from '@/ui/BaseScreen';
+import { DateHelper } from '@/ui/DateHelper';
+import { EmptyState } from '@/ui/EmptyState';
+import { HtmlText } from '@/ui/HtmlText';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { theme } from '@/ui/theme';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface MessagesTabProps {
+  component: TabHost;
+  navigation: TabNavigation & { getState?(): { routeNames?: string[] } | undefined };
+  /** The signed-in member. */
+  userid: string;
+}
+
+type State = Omit<BaseScreenFields, 'itemLists'> & { itemLists: Conversation[] };
+
+/** The id of the delivered new-message notification. */
+export const MESSAGE_NOTIFICATION_ID = 'message';
+export const CONVERSATIONS_PAGE_SIZE = 10;
+/** Delay between the friend picker's choice and the new chat. */
+export const NEW_CHAT_DELAY_MS = 300;
+export const UNREAD_BACKGROUND = '#EEEEEE';
+
+const FRIEND_PICKER = 'selectFriends';
+
+export class MessagesTab extends BaseScreen<MessagesTabProps, State> {
+  limit = CONVERSATIONS_PAGE_SIZE;
+  paging = new PagedList({ limit: CONVERSATIONS_PAGE_SIZE, mode: 'page' });
+  private unsubscribe: (() => void)[] = [];
+  /** False after the main screen lost focus, until it has it again. */
+  private hostFocused = false;
+
+  constructor(props: MessagesTabProps) {
+    super(props);
+    this.receiveUsers = this.receiveUsers.bind(this);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const { navigation } = this.props;
+    this.fetchConversations(false);
+    this.clearTray();
+    this.hostFocused = navigation.isFocused();
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onHostFocus),
+      navigation.addListener('blur', this.onHostBlur),
+      EventBus.on(PUSH_NOTIFICATION, this.onPush),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unsubscribe.forEach((end) => end());
+    this.unsubscribe = [];
+    this.paging.stop();
+  }
+
+  private onHostFocus = (): void => {
+    // The first focus event only confirms the focus the tab was built with.
+    const regained = !this.hostFocused;
+    this.hostFocused = true;
+    if (!regained) return;
+    this.handlerRefresh();
+    this.clearTray();
+  };
+
+  private onHostBlur = (): void => {
+    this.hostFocused = false;
+  };
+
+  /** Every push reloads the list, whatever lies over the main screen. */
+  private onPush = (): void => {
+    this.clearTray();
+    this.handlerRefresh();
+  };
+
+  private clearTray(): void {
+    void removeDelivered(MESSAGE_NOTIFICATION_ID);
+  }
+
+  onScroll(event: ScrollEvent): void {
+    this.props.component.onScroll(event);
+  }
+
+  /** Loads one page; the tab asks for first pages only. */
+  fetchConversations(append: boolean): void {
+    if (!append) this.paging.restart();
+    void this.paging.load(
+      ({ page }) =>
+        ApiClient.get<ConversationsReply>('chat/conversations', {
+          page,
+          userid: this.props.userid,
+          type: append,
+        }),
+      (reply) => {
+        const rows = reply?.conversations;
+        if (!Array.isArray(rows) || rows.length === 0) {
+          this.endList();
+          return;
+        }
+        this.setState((prev) => ({
+          itemLists: append ? [...prev.itemLists, ...rows] : rows,
+          fetchFinished: true,
+        }));
+      },
+      () => this.endList(),
+    );
+  }
+
+  private endList(): void {
+    this.paging.markEnd();
+    this.setState({ fetchFinished: true, itemListNotEnd: true });
+  }
+
+  handlerRefresh = (): void => {
+    this.offset = 0;
+    this.setState({ itemListNotEnd: false });
+    this.fetchConversations(false);
+  };
+
+  /** The friend picker hands back the chosen members; a chat with them opens shortly after. */
+  receiveUsers(users: Pick<User, 'userid' | 'avatar' | 'first_name'>[]): void {
+    if (!Array.isArray(users) || users.length === 0) return;
+    const userid = users.map((user) => user.userid).join(',');
+    const avatar = users[0].avatar ?? '';
+    const name = users
+      .slice(0, 2)
+      .map((user) => user.first_name ?? '')
+      .join(',');
+    this.later(NEW_CHAT_DELAY_MS, () => {
+      this.props.navigation.push('chat', { userid, avatar, cid: '', name });
+    });
+  }
+
+  private startChat = (): void => {
+    const { navigation } = this.props;
+    // The picker's route may not be there in every build; without it the button does nothing.
+    const routes = navigation.getState?.()?.routeNames;
+    if (routes && !routes.includes(FRIEND_PICKER)) return;
+    navigation.navigate(FRIEND_PICKER, { obj: this });
+  };
+
+  private openChat(conversation: Conversation): void {
+    this.props.navigation.push('chat', {
+      userid: conversation.userid,
+      avatar: conversation.avatar,
+      cid: conversation.cid,
+      name: conversation.title,
+    });
+  }
+
+  private renderRow = ({ item }: ListRenderItemInfo<Conversation>) => {
+    const unread = unreadCount(item);
+    return (
+      <Pressable
+        testID={`conversation-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={[styles.row, { backgroundColor: unread > 0 ? UNREAD_BACKGROUND : theme.white }]}
+        onPress={() => this.openChat(item)}
+      >
+        <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <HtmlText html={item.message ?? ''} textStyle={htmlTextStyle} />
+        </View>
+        <View style={styles.side}>
+          {DateHelper.ago(item.time_ago, styles.time)}
+          {unread > 0 ? (
+            <View style={styles.badge} testID={`unread-${item.id}`}>
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  private keyOf = (item: Conversation): string => String(item.id);
+
+  render() {
+    const { itemLists, fetchFinished, refreshing } = this.state;
+    return (
+      <View style={styles.container}>
+        <FlatList
+          testID="conversations"
+          data={itemLists}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderRow}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          refreshing={refreshing}
+          onRefresh={this.handlerRefresh}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            fetchFinished ? (
+              <EmptyState text={this.lang.t('no_messages_found')} icon="speech" />
+            ) : null
+          }
+          ListFooterComponent={
+            fetchFinished ? null : (
+              <ActivityIndicator size="large" color={theme.brandPrimary} style={styles.spinner} />
+            )
+          }
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={this.lang.t('new_message')}
+          style={styles.fab}
+          onPress={this.startChat}
+        >
+          <Icon name="ios-chatbubbles-outline" size={26} color={theme.white} />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+
+export default connect(mapStateToProps, null, null, { forwardRef: true })(MessagesTab);
+
+// The HTML view takes plain style objects.
+const htmlTextStyle = { color: theme.black, fontSize: 14 };
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingBottom: 70, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightGrey,
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: theme.background },
+  middle: { flex: 1, marginHorizontal: 10 },
+  title: { fontWeight: 'bold', fontSize: 15, color: theme.textColor },
+  side: { alignItems: 'flex-end' },
+  time: { fontSize: 11, color: theme.grey },
+  badge: {
+    marginTop: 6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: theme.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: theme.white, fontSize: 11, fontWeight: 'bold' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 100,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.accentTextColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  spinner: { marginVertical: 20 },
+});

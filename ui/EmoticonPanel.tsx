@@ -1,0 +1,198 @@
+// The emoticon and sticker panel of the composer, the comments and the chat: a box with a close
+// icon and two tabs, each a grid of the service's pictures; a tap hands the item to the owner,
+// which appends its code to the text being written. Sizes are the owner's.
+import { useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { type Id } from '@/modules/feed/Post';
+import { ApiClient } from '@/services/ApiClient';
+import { Translator } from '@/services/Translator';
+import { Icon } from '@/ui/Icon';
+import { useTheme } from '@/ui/ThemeContext';
+
+/** One emoticon or sticker of `get/emoticons`. */
+export interface Emoticon {
+  /** The grid key. */
+  id: Id;
+  /** Appended to the text, after one blank, when tapped. */
+  code: string;
+  /** The picture's address. */
+  image: string;
+}
+
+export interface EmoticonLists {
+  emoticons: Emoticon[];
+  stickers: Emoticon[];
+}
+
+function isEmoticon(value: unknown): value is Emoticon {
+  if (!value || typeof value !== 'object') return false;
+  const item = value as Partial<Emoticon>;
+  return typeof item.code === 'string' && typeof item.image === 'string';
+}
+
+function listOf(value: unknown): Emoticon[] {
+  return Array.isArray(value) ? value.filter(isEmoticon) : [];
+}
+
+/**
+ * GET `get/emoticons` for the member; the two lists of the reply, or null when the request
+ * fails or the reply holds no lists.
+ */
+export async function fetchEmoticons(userid: Id): Promise<EmoticonLists | null> {
+  try {
+    const reply = await ApiClient.get<Partial<Record<keyof EmoticonLists, unknown>> | null>(
+      'get/emoticons',
+      { userid },
+    );
+    if (!reply || (!Array.isArray(reply.emoticons) && !Array.isArray(reply.stickers))) return null;
+    return { emoticons: listOf(reply.emoticons), stickers: listOf(reply.stickers) };
+  } catch {
+    return null;
+  }
+}
+
+/** `text` with one blank and the item's code appended. */
+export function appendEmoticon(text: string, item: Pick<Emoticon, 'code'>): string {
+  return `${text} ${item.code}`;
+}
+
+export interface EmoticonPanelProps {
+  emoticons: readonly Emoticon[];
+  stickers: readonly Emoticon[];
+  /** The panel's height. */
+  height: number;
+  /** Least width of an emoticon cell, and the picture's size in it. */
+  emoticonCell?: number;
+  emoticonSize?: number;
+  /** Least width of a sticker cell, and the picture's size in it. */
+  stickerCell?: number;
+  stickerSize?: number;
+  onPick(item: Emoticon): void;
+  onClose(): void;
+  /** Where the owner places it (the composer lays it over its bottom bar). */
+  style?: StyleProp<ViewStyle>;
+}
+
+type Tab = 'emoticons' | 'stickers';
+
+/** A grid of equal cells at least `cell` wide, as many to a row as fit. */
+function Grid({
+  items,
+  cell,
+  size,
+  onPick,
+}: {
+  items: readonly Emoticon[];
+  cell: number;
+  size: number;
+  onPick(item: Emoticon): void;
+}) {
+  const [width, setWidth] = useState(0);
+  const columns = Math.max(1, Math.floor(width / cell));
+  const cellWidth = width > 0 ? width / columns : cell;
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <ScrollView onLayout={measure} contentContainerStyle={styles.grid}>
+      {items.map((item, index) => (
+        <Pressable
+          key={`${item.id}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.code}
+          onPress={() => onPick(item)}
+          style={[styles.cell, { width: cellWidth, height: cell }]}
+        >
+          <Image source={{ uri: item.image }} style={{ width: size, height: size }} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function EmoticonPanel({
+  emoticons,
+  stickers,
+  height,
+  emoticonCell = 40,
+  emoticonSize = 25,
+  stickerCell = 60,
+  stickerSize = 40,
+  onPick,
+  onClose,
+  style,
+}: EmoticonPanelProps) {
+  const theme = useTheme();
+  const [tab, setTab] = useState<Tab>('emoticons');
+  const tabButton = (name: Tab) => {
+    const selected = tab === name;
+    const label = Translator.t(name);
+    return (
+      <Pressable
+        key={name}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => setTab(name)}
+        style={[
+          styles.tab,
+          selected && { borderBottomColor: theme.brandPrimary, borderBottomWidth: 2 },
+        ]}
+      >
+        <Text style={[styles.tabText, { color: selected ? theme.brandPrimary : theme.grey }]}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[styles.panel, { height }, style]}>
+      <View style={styles.top}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabButton('emoticons')}
+          {tabButton('stickers')}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name="close" size={22} color={theme.grey} />
+        </Pressable>
+      </View>
+      {tab === 'emoticons' ? (
+        <Grid items={emoticons} cell={emoticonCell} size={emoticonSize} onPick={onPick} />
+      ) : (
+        <Grid items={stickers} cell={stickerCell} size={stickerSize} onPick={onPick} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCCCCC',
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { paddingHorizontal: 16, paddingVertical: 10 },
+  tabText: { fontSize: 14, fontWeight: 'bold' },
+  close: { paddingHorizontal: 12, paddingVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default EmoticonPanel;

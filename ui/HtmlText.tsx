@@ -1,0 +1,130 @@
+// Shows HTML written by other members (a conversation's last message, section texts) as native
+// views. The markup is never handed to a browser engine, and before it is drawn it is cleaned:
+// scripts, styles, frames, embedded objects and form controls go with their content; every
+// attribute but a link's address and a picture's address, size and text is dropped (so no event
+// handlers and no inline styles); links and pictures stay only when their address is http(s).
+import React, { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  isDomElement,
+  type DomVisitorCallbacks,
+  type Element,
+  type MixedStyleDeclaration,
+  type Node,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { isWebAddress, openInBrowser } from '@/platform/browser';
+
+/** Elements dropped whole, with everything inside them. */
+export const DROPPED_TAGS: readonly string[] = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'head',
+  'title',
+];
+
+/** The attributes each element keeps; every other attribute is removed. */
+const KEPT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'width', 'height'],
+};
+
+/** An absolute http or https address, after trimming. */
+function webAddress(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const address = value.trim();
+  return /^https?:\/\//i.test(address) && isWebAddress(address) ? address : null;
+}
+
+/** Keeps only the allowed attributes, and a link's address only when it is http(s). */
+export function cleanElement(element: Element): void {
+  const kept = KEPT_ATTRIBUTES[element.name] ?? [];
+  const cleaned: Record<string, string> = {};
+  for (const name of kept) {
+    const value = element.attribs[name];
+    if (value === undefined) continue;
+    if (name === 'href' || name === 'src') {
+      const address = webAddress(value);
+      if (address !== null) cleaned[name] = address;
+    } else {
+      cleaned[name] = value;
+    }
+  }
+  element.attribs = cleaned;
+}
+
+/** True for a node that must not be drawn: a dropped tag, or a picture without a web address. */
+export function isDroppedNode(node: Node): boolean {
+  if (!isDomElement(node)) return false;
+  if (DROPPED_TAGS.includes(node.name)) return true;
+  return node.name === 'img' && webAddress(node.attribs.src) === null;
+}
+
+const domVisitors: DomVisitorCallbacks = { onElement: cleanElement };
+const ignoreDomNode = (node: Node): boolean => isDroppedNode(node);
+
+export interface HtmlTextProps {
+  html: string;
+  /** Text style of the whole text (a plain object: colour, size, weight). */
+  textStyle?: MixedStyleDeclaration;
+  /** Called with a pressed link's address; without it the address opens in the browser. */
+  onLink?: (address: string) => void;
+  /** Width available to pictures; the window's width when left out. */
+  contentWidth?: number;
+}
+
+export function HtmlText({ html, textStyle, onLink, contentWidth }: HtmlTextProps) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          const address = webAddress(href);
+          if (address === null) return;
+          if (onLink) onLink(address);
+          else void openInBrowser(address);
+        },
+      },
+    }),
+    [onLink],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? window.width}
+      baseStyle={textStyle}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
+      enableCSSInlineProcessing={false}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+export default HtmlText;

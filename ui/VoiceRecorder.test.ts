@@ -1,0 +1,58 @@
+import { fakeRecorder } from '@/test/fakes/recorder';
+import { MESSAGE_VOICE, POST_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
+
+jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
+
+beforeEach(() => fakeRecorder.reset());
+
+test('each recording gets a file of its own, with the options of its owner', async () => {
+  const recorder = new VoiceRecorder(MESSAGE_VOICE);
+  const addresses: (string | null)[] = [];
+  for (let i = 0; i < 2; i += 1) {
+    await expect(recorder.start()).resolves.toBe(true);
+    expect(recorder.isRecording).toBe(true);
+    addresses.push(await recorder.stop());
+    expect(recorder.isRecording).toBe(false);
+  }
+  expect(new Set(addresses).size).toBe(2);
+  expect(fakeRecorder.recordings.map((r) => r.options)).toEqual([MESSAGE_VOICE, MESSAGE_VOICE]);
+});
+
+test('a second start while one runs starts nothing', async () => {
+  const recorder = new VoiceRecorder(POST_VOICE);
+  const [first, second] = await Promise.all([recorder.start(), recorder.start()]);
+  expect([first, second]).toEqual([true, false]);
+  expect(fakeRecorder.recordings).toHaveLength(1);
+});
+
+test('discard ends a recording that is still starting, and that start reports false', async () => {
+  const recorder = new VoiceRecorder(POST_VOICE);
+  const starting = recorder.start();
+  await recorder.discard();
+  await expect(starting).resolves.toBe(false);
+  expect(fakeRecorder.recordings.map((r) => r.state)).toEqual(['discarded']);
+  expect(recorder.isRecording).toBe(false);
+});
+
+test('closing throws away a running recording and refuses new ones', async () => {
+  const recorder = new VoiceRecorder(POST_VOICE);
+  await recorder.start();
+  await recorder.close();
+  expect(fakeRecorder.running()).toEqual([]);
+  await expect(recorder.start()).resolves.toBe(false);
+  expect(fakeRecorder.recordings).toHaveLength(1);
+});
+
+test('a recorder that cannot start leaves nothing running', async () => {
+  fakeRecorder.failStarts();
+  const recorder = new VoiceRecorder(POST_VOICE);
+  await expect(recorder.start()).resolves.toBe(false);
+  expect(recorder.isRecording).toBe(false);
+  await expect(recorder.stop()).resolves.toBeNull();
+});
+
+test('stop and discard without a recording do nothing', async () => {
+  const recorder = new VoiceRecorder(POST_VOICE);
+  await expect(recorder.stop()).resolves.toBeNull();
+  await expect(recorder.discard()).resolves.toBeUndefined();
+});
