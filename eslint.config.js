@@ -30,6 +30,9 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
+      // Screens export their class by name (for refs and tests) and the store-connected
+      // component as default; importing the default under the screen's name is intended.
+      'import/no-named-as-default': 'off',
     },
   },
   {

@@ -16,7 +16,11 @@ jest.mock('./DrawerMenu', () => {
 // Three stand-in screens so the navigators have something to show.
 jest.mock('./RouteTable', () => {
   const { Text: RNText } = jest.requireActual('react-native');
-  const screen = (label: string) => () => <RNText>{label} screen</RNText>;
+  const screen = (label: string) => {
+    const Screen = () => <RNText>{label} screen</RNText>;
+    Screen.displayName = `${label}Screen`;
+    return Screen;
+  };
   return {
     RouteTable: [
       { name: 'start', screen: screen('start') },

@@ -1,7 +1,18 @@
 import type { ComponentType } from 'react';
+import ForgotPasswordScreen from '@/modules/auth/ForgotPasswordScreen';
+import GetStartedScreen from '@/modules/auth/GetStartedScreen';
 import LoginScreen from '@/modules/auth/LoginScreen';
+import PushMessageScreen from '@/modules/auth/PushMessageScreen';
+import SignupScreen from '@/modules/auth/SignupScreen';
 import StartScreen from '@/modules/auth/StartScreen';
+import WebViewScreen from '@/modules/auth/WebViewScreen';
+import CommentsScreen from '@/modules/feed/CommentsScreen';
+import EditFeedScreen from '@/modules/feed/EditFeedScreen';
+import FeedEditor from '@/modules/feed/FeedEditor';
 import MainScreen from '@/modules/feed/MainScreen';
+import SelectFeelingsScreen from '@/modules/feed/SelectFeelingsScreen';
+import FriendsList from '@/modules/people/FriendsList';
+import ProfileScreen from '@/modules/people/ProfileScreen';
 import type { RouteName } from './routes';
 
 /** A route's screen; screens read their parameters from `route.params`. */
@@ -22,8 +33,19 @@ export interface RouteEntry {
 export const RouteTable: RouteEntry[] = [
   { name: 'start', screen: StartScreen },
   { name: 'login', screen: LoginScreen },
+  { name: 'forgot', screen: ForgotPasswordScreen },
+  { name: 'signup', screen: SignupScreen },
+  { name: 'getstarted', screen: GetStartedScreen },
   { name: 'logout', screen: LoginScreen },
   { name: 'main', screen: MainScreen },
+  { name: 'profile', screen: ProfileScreen },
+  { name: 'editFeed', screen: EditFeedScreen },
+  { name: 'feedEditor', screen: FeedEditor },
+  { name: 'selectFeelings', screen: SelectFeelingsScreen },
+  { name: 'selectFriends', screen: FriendsList },
+  { name: 'comments', screen: CommentsScreen },
+  { name: 'push', screen: PushMessageScreen },
+  { name: 'webview', screen: WebViewScreen },
 ];
 
 export function registeredRoute(name: RouteName): RouteEntry | undefined {

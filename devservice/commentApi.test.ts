@@ -74,7 +74,10 @@ async function feedPost(id: string): Promise<Json> {
 }
 
 test('the seeded comments agree with the seeded posts: counts and last comments', () => {
-  for (const p of posts as { id: string; comments?: { count: number; last?: { text: string } } }[]) {
+  for (const p of posts as {
+    id: string;
+    comments?: { count: number; last?: { text: string } };
+  }[]) {
     const on = seedComments.filter((c) => c.on === `feed:${p.id}`);
     expect([p.id, on.length]).toEqual([p.id, p.comments?.count ?? 0]);
     if (p.comments?.last) expect(on.at(-1)?.text).toBe(p.comments.last.text);
@@ -106,7 +109,7 @@ test('comment/load gives the comments of an item oldest first, as the member see
   });
   expect((await load('comment', '7011')).map((c) => c.text)).toEqual([
     'Thanks Amara!',
-    'Agreed, stunning 👏',
+    `Agreed, stunning 👏 <img src="${SITE}public/emoticons/wink.png" />`,
   ]);
 });
 
@@ -159,6 +162,18 @@ test('comment/add keeps text, picture, GIF and voice, and the post follows', asy
   expect(card.last_comment).toMatchObject({ name: 'Dana Demo', entity_id: '1' });
 });
 
+test('emoticon and sticker codes become their pictures; codes inside words stay text', async () => {
+  const reply = await post(
+    'comment/add',
+    addForm('feed', '201', ':) so good <3 >:( a:)b :sticker-cat:'),
+  );
+  const img = (name: string) => `<img src="${SITE}public/emoticons/${name}.png" />`;
+  expect(reply.text).toBe(
+    `${img('smile')} so good ${img('love')} ${img('angry')} a:)b ${img('sticker-cat')}`,
+  );
+  expect((await load('feed', '206'))[0].text).toContain(img('smile'));
+});
+
 test('a reply counts on its comment, not on the post', async () => {
   const reply = await post('comment/add', addForm('comment', '7041', 'me too'));
   expect(reply.comment_count).toBe(1);
@@ -168,8 +183,16 @@ test('a reply counts on its comment, not on the post', async () => {
 
 test.each([
   ['an empty comment', addForm('feed', '201', '  '), 'Write something first'],
-  ['a post that does not exist', addForm('feed', '999', 'hello'), 'This item is no longer available'],
-  ['a reply to a missing comment', addForm('comment', '1', 'hi'), 'This item is no longer available'],
+  [
+    'a post that does not exist',
+    addForm('feed', '999', 'hello'),
+    'This item is no longer available',
+  ],
+  [
+    'a reply to a missing comment',
+    addForm('comment', '1', 'hi'),
+    'This item is no longer available',
+  ],
   ['an unknown member', addForm('feed', '201', 'hello', [], '99'), 'Please sign in again'],
 ])('comment/add refuses %s', async (_case, form, message) => {
   expect(await post('comment/add', form)).toEqual({ status: 0, message });

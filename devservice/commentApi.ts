@@ -1,7 +1,9 @@
 // Comment paths: a page of the comments of an item (or of the replies to a comment), writing a
 // comment with text, a picture, a GIF or a voice recording, and removing one. Likes on comments
 // go through `like/item` with the type 'comment' (feedApi.ts), whose reactions the comments read.
-import { textToHtml } from './html';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { escapeHtml, textToHtml } from './html';
 import { ApiRequest, intParam, type RouteTable } from './request';
 import { displayName, seedTime, type ServiceState } from './state';
 
@@ -52,6 +54,47 @@ function mentionLookup(state: ServiceState) {
   };
 }
 
+/** Each emoticon and sticker code of the seed as it stands in HTML, with its picture. */
+const emoticonCache = new Map<string, { pattern: RegExp; image: string }[]>();
+
+function emoticonCodes(state: ServiceState): { pattern: RegExp; image: string }[] {
+  const key = `${state.seedDir}\n${state.site}`;
+  const cached = emoticonCache.get(key);
+  if (cached) return cached;
+  const file = path.join(state.seedDir, 'emoticons.json');
+  type Entry = { code?: unknown; image?: unknown };
+  const seed = existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8').split('$SITE/').join(state.site)) as {
+        emoticons?: Entry[];
+        stickers?: Entry[];
+      })
+    : {};
+  const codes = [...(seed.emoticons ?? []), ...(seed.stickers ?? [])]
+    .filter((e): e is { code: string; image: string } => {
+      return typeof e.code === 'string' && e.code !== '' && typeof e.image === 'string';
+    })
+    // Longer codes first, so that ">:(" is not read as ":(".
+    .sort((a, b) => b.code.length - a.code.length)
+    .map(({ code, image }) => {
+      const escaped = escapeHtml(code).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return { pattern: new RegExp(`(^|\\s)${escaped}(?=\\s|$)`, 'g'), image };
+    });
+  emoticonCache.set(key, codes);
+  return codes;
+}
+
+/** A member's plain text as comment HTML: links and mentions, and emoticon codes as pictures. */
+export function commentHtml(state: ServiceState, text: string): string {
+  let html = textToHtml(text, mentionLookup(state));
+  for (const { pattern, image } of emoticonCodes(state)) {
+    html = html.replace(
+      pattern,
+      (_match, lead: string) => `${lead}<img src="${escapeHtml(image)}" />`,
+    );
+  }
+  return html;
+}
+
 /** Builds the comments of the seed; their likes go into the state's reactions. */
 export function seedComments(
   seeds: SeedComment[],
@@ -66,7 +109,7 @@ export function seedComments(
       authorId: s.author,
       page: s.page ?? null,
       createdAt: seedTime(s.time, now),
-      html: s.html ?? textToHtml(s.text ?? '', mentionLookup(state)),
+      html: s.html ?? commentHtml(state, s.text ?? ''),
       image: s.image ?? '',
       gif: s.gif ?? '',
       voice: s.voice ?? '',
@@ -182,7 +225,7 @@ function addComment(req: ApiRequest): unknown {
           }
         : null,
     createdAt: Date.now(),
-    html: textToHtml(text, mentionLookup(state)),
+    html: commentHtml(state, text),
     image: image?.url ?? '',
     gif: /^https?:\/\//i.test(gif) ? gif : '',
     voice: voice?.url ?? '',

@@ -9,7 +9,10 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { accountRoutes } from './accountApi';
 import { commentRoutes } from './commentApi';
+import { composerRoutes } from './composerApi';
 import { feedRoutes } from './feedApi';
+import { homeRoutes } from './homeApi';
+import { profileRoutes } from './profileApi';
 import { signupRoutes } from './signupApi';
 import { escapeHtml } from './html';
 import { ApiRequest, intParam, type ParamValue, type RouteTable } from './request';
@@ -50,7 +53,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
-const ROUTES: RouteTable = { ...accountRoutes, ...commentRoutes, ...feedRoutes, ...signupRoutes };
+const ROUTES: RouteTable = {
+  ...accountRoutes,
+  ...commentRoutes,
+  ...composerRoutes,
+  ...feedRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...signupRoutes,
+};
 
 function logValue(name: string, value: ParamValue): LoggedValue {
   if (typeof value !== 'string') {

@@ -5,6 +5,22 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { shortenText, textToHtml } from './html';
 import { seedComments, type CommentRecord, type SeedComment } from './commentApi';
+import {
+  emptyHome,
+  seedHome,
+  type AlbumSeed,
+  type ConversationSeed,
+  type HomeState,
+  type NotificationSeed,
+  type RequestSeed,
+} from './homeApi';
+import {
+  emptyPeople,
+  seedPeople,
+  type FriendshipSeed,
+  type PeopleState,
+  type ProfileSeed,
+} from './profileApi';
 
 export interface Member {
   id: string;
@@ -231,6 +247,10 @@ export class ServiceState {
   uploads = new Map<string, Upload>();
   /** Comments and replies, oldest first. */
   comments: CommentRecord[] = [];
+  /** Open friend requests, follows and the profiles' extra details (profileApi). */
+  people: PeopleState = emptyPeople();
+  /** Notifications, conversations, albums and photos (homeApi). */
+  home: HomeState = emptyHome();
   private nextId = 1000;
 
   constructor(
@@ -257,6 +277,12 @@ export class ServiceState {
         counts: { notifications: 0, friend_requests: 0, messages: 0, ...m.counts },
       });
     }
+    this.people = seedPeople(
+      readSeed<FriendshipSeed>(this.seedDir, 'friendships.json', {}, this.site),
+      readSeed<ProfileSeed>(this.seedDir, 'profiles.json', {}, this.site),
+      this,
+      now,
+    );
     this.menus = readSeed<MenuEntry[]>(this.seedDir, 'menus.json', [], this.site);
     this.gifs = readSeed<GifEntry[]>(this.seedDir, 'gifs.json', [], this.site);
 
@@ -277,6 +303,27 @@ export class ServiceState {
     this.posts.sort((a, b) => b.createdAt - a.createdAt);
     const comments = readSeed<SeedComment[]>(this.seedDir, 'comments.json', [], this.site);
     this.comments = seedComments(comments, this, now);
+    // After the members, people and posts: it adds requests and albums of the posts' pictures.
+    this.home = seedHome(
+      {
+        requests: readSeed<RequestSeed | null>(this.seedDir, 'requests.json', null, this.site),
+        notifications: readSeed<NotificationSeed[] | null>(
+          this.seedDir,
+          'notifications.json',
+          null,
+          this.site,
+        ),
+        conversations: readSeed<ConversationSeed[] | null>(
+          this.seedDir,
+          'conversations.json',
+          null,
+          this.site,
+        ),
+        albums: readSeed<AlbumSeed[]>(this.seedDir, 'albums.json', [], this.site),
+      },
+      this,
+      now,
+    );
   }
 
   /** A fresh id for a new post, poll or answer. */

@@ -32,7 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // The export carries the service's address, so a run that reuses the last export (set
   // E2E_SKIP_EXPORT while iterating on flows) reuses that export's port too.
-  const outDir = join(ROOT, 'dist-e2e');
+  const outDir = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist-e2e');
   const portFile = join(outDir, 'service-port.txt');
   const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portFile);
   const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();

@@ -10,10 +10,10 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type * as Base from '@/platform/BannerAd';
-import type { BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd';
 import { Log } from '@/services/Log';
 
-export type { BannerAdProps, BannerAdSizeName };
+export type BannerAdProps = Base.BannerAdProps;
+export type BannerAdSizeName = Base.BannerAdSizeName;
 
 const SIZES: Record<BannerAdSizeName, BannerAdSize> = {
   banner: BannerAdSize.BANNER,

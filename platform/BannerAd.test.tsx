@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import mobileAds from 'react-native-google-mobile-ads';
 
-import BannerAd from '@/platform/BannerAd';
+import { BannerAd } from '@/platform/BannerAd';
 
 test('starts the ad service with the emulator as test device, then shows the banner', async () => {
   render(<BannerAd unitId="unit-7" size="fullBanner" />);

@@ -5,12 +5,7 @@ import type { ReactElement } from 'react';
 
 /** Banner sizes, as the screens name them. */
 export type BannerAdSizeName =
-  | 'banner'
-  | 'fullBanner'
-  | 'largeBanner'
-  | 'leaderboard'
-  | 'mediumRectangle'
-  | 'adaptiveBanner';
+  'banner' | 'fullBanner' | 'largeBanner' | 'leaderboard' | 'mediumRectangle' | 'adaptiveBanner';
 
 export interface BannerAdProps {
   /** The ad unit of the deployment. */

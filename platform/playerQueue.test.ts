@@ -29,7 +29,11 @@ function setup(options = {}) {
   return { player, calls, events, engine: () => callbacks };
 }
 
-const track = (n: number): PlayerTrack => ({ id: n, url: `https://a.test/${n}.aac`, title: `T${n}` });
+const track = (n: number): PlayerTrack => ({
+  id: n,
+  url: `https://a.test/${n}.aac`,
+  title: `T${n}`,
+});
 
 describe('queue player', () => {
   it('plays, pauses and toggles, with events when the engine reports', () => {

@@ -73,17 +73,20 @@ beforeEach(() => {
 test.each([
   ['a post', POST, 'default', 32],
   ['a message', MESSAGE, 'aac_adts', 96],
-])('the settings of %s: AAC at 22050 Hz, mono, 32000 bit/s, in the documents', (_c, options, format, quality) => {
-  expect(recordingOptions(options)).toMatchObject({
-    directory: 'document',
-    extension: '.aac',
-    sampleRate: 22050,
-    numberOfChannels: 1,
-    bitRate: 32000,
-    android: { outputFormat: format, audioEncoder: 'aac' },
-    ios: { audioQuality: quality },
-  });
-});
+])(
+  'the settings of %s: AAC at 22050 Hz, mono, 32000 bit/s, in the documents',
+  (_c, options, format, quality) => {
+    expect(recordingOptions(options)).toMatchObject({
+      directory: 'document',
+      extension: '.aac',
+      sampleRate: 22050,
+      numberOfChannels: 1,
+      bitRate: 32000,
+      android: { outputFormat: format, audioEncoder: 'aac' },
+      ios: { audioQuality: quality },
+    });
+  },
+);
 
 test.each([
   ['/data/files/a.aac', 'file:///data/files/a.aac'],

@@ -99,6 +99,8 @@ export async function startRecording(options: RecorderOptions): Promise<Recordin
     // The recording still starts; only the phone's audio session stays as it was.
   }
   const settings = recordingOptions(options);
+  // AudioModule is the native module object, not a namespace; the import plugin mistakes it.
+  // eslint-disable-next-line import/namespace
   const recorder = new AudioModule.AudioRecorder(settings);
   try {
     await recorder.prepareToRecordAsync(settings);

@@ -49,7 +49,10 @@ describe('shareLink in the browser', () => {
 
   it('counts a cancelled sheet as dismissed', async () => {
     const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    setNavigator({ share: jest.fn().mockRejectedValue(abort), clipboard: { writeText: jest.fn() } });
+    setNavigator({
+      share: jest.fn().mockRejectedValue(abort),
+      clipboard: { writeText: jest.fn() },
+    });
     await expect(shareInBrowser(options)).resolves.toBe('dismissed');
   });
 

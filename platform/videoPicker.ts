@@ -20,7 +20,9 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 };
 
 /** The MIME type of a picked video: as the picker tells it, else by the file's extension. */
-export function videoMimeOf(asset: Pick<ImagePickerAsset, 'uri' | 'mimeType' | 'fileName'>): string {
+export function videoMimeOf(
+  asset: Pick<ImagePickerAsset, 'uri' | 'mimeType' | 'fileName'>,
+): string {
   if (asset.mimeType) return asset.mimeType;
   const name = asset.fileName ?? asset.uri.split(/[?#]/)[0];
   const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';

@@ -89,3 +89,13 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { BANNER: 'test-banner' },
   };
 });
+
+// react-native-webview reaches for its native module on import and ships no jest mock: a plain
+// view that keeps the props, so tests can read what would load.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'native-webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,7 +1,7 @@
 // A menu that slides in from the bottom of the screen over a half-transparent black layer. A
 // tap on an entry first closes the menu and then runs the entry; a tap on the layer or the
 // system back key only closes it.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconType } from '@/ui/Icon';
@@ -29,7 +29,7 @@ export interface BottomMenuProps {
 }
 
 export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps) {
-  const rise = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) return;

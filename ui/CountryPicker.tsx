@@ -156,7 +156,7 @@ export function CountryPicker({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item.name}
-                  accessibilityState={{ selected: item.code === countryCode }}
+                  aria-selected={item.code === countryCode}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >

@@ -141,7 +141,7 @@ export function EmoticonPanel({
         key={name}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => setTab(name)}
         style={[
           styles.tab,

@@ -6,7 +6,13 @@ export type AppTheme = typeof appTheme;
 const ThemeContext = createContext<AppTheme>(appTheme);
 
 /** Hands the app's theme values to every widget below it. */
-export function ThemeProvider({ value = appTheme, children }: { value?: AppTheme; children: ReactNode }) {
+export function ThemeProvider({
+  value = appTheme,
+  children,
+}: {
+  value?: AppTheme;
+  children: ReactNode;
+}) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -120,7 +120,7 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
       outputRange: [-height, 0],
     });
     return (
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <View style={StyleSheet.absoluteFill} aria-modal>
         {/* Takes every touch beside the box, and closes nothing. */}
         <Animated.View
           style={[

@@ -1,3 +1,4 @@
+import { Log } from '@/services/Log';
 import { fakeRecorder } from '@/test/fakes/recorder';
 import { MESSAGE_VOICE, POST_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 
@@ -43,12 +44,15 @@ test('closing throws away a running recording and refuses new ones', async () =>
   expect(fakeRecorder.recordings).toHaveLength(1);
 });
 
-test('a recorder that cannot start leaves nothing running', async () => {
+test('a recorder that cannot start leaves nothing running and says so in the log', async () => {
+  const warn = jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
   fakeRecorder.failStarts();
   const recorder = new VoiceRecorder(POST_VOICE);
   await expect(recorder.start()).resolves.toBe(false);
   expect(recorder.isRecording).toBe(false);
   await expect(recorder.stop()).resolves.toBeNull();
+  expect(warn).toHaveBeenCalledWith('recorder: the recording could not be started');
+  warn.mockRestore();
 });
 
 test('stop and discard without a recording do nothing', async () => {

@@ -51,12 +51,16 @@ export function watchProblems(page: Page): string[] {
 }
 
 export const test = base.extend<{ service: Service; appUrl: string; problems: string[] }>({
-  service: async ({}, use) => {
-    const service = new Service(process.env.E2E_SERVICE_URL ?? '');
-    await service.reset();
-    await service.clearRequests();
-    await use(service);
-  },
+  // Every flow starts from the seeded data and an empty request log, whether it reads them or not.
+  service: [
+    async ({}, use) => {
+      const service = new Service(process.env.E2E_SERVICE_URL ?? '');
+      await service.reset();
+      await service.clearRequests();
+      await use(service);
+    },
+    { auto: true },
+  ],
   appUrl: async ({}, use) => {
     await use(process.env.E2E_APP_URL ?? '');
   },

@@ -252,7 +252,7 @@ class SignupScreen extends BaseScreen<SignupScreenProps, SignupScreenState> {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={t('accept_our_terms')}
-            accessibilityState={{ checked: this.state.term }}
+            aria-checked={this.state.term}
             hitSlop={8}
             onPress={() => this.setState((prev) => ({ term: !prev.term }))}
             style={[styles.checkbox, this.state.term && styles.checked]}

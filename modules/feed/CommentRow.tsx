@@ -64,11 +64,7 @@ function CommentRowView({
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={comment.name}
-        onPress={openProfile}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={comment.name} onPress={openProfile}>
         <Image source={{ uri: comment.avatar }} style={styles.avatar} />
       </Pressable>
       <View style={styles.body}>
@@ -115,7 +111,9 @@ function CommentRowView({
               <Icon name="play-skip-back" size={20} color={GREY} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={comment.voicePlaying ? 'Pause voice record' : 'Play voice record'}
+                accessibilityLabel={
+                  comment.voicePlaying ? 'Pause voice record' : 'Play voice record'
+                }
                 onPress={() => onToggleVoice(comment)}
                 style={[styles.voiceButton, { backgroundColor: theme.brandPrimary }]}
               >

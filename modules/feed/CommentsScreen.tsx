@@ -18,13 +18,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { CommentBar } from '@/modules/feed/CommentBar';
 import { CommentRow } from '@/modules/feed/CommentRow';
-import {
-  attachment,
-  commentCount,
-  isComment,
-  sameId,
-  type Comment,
-} from '@/modules/feed/Comment';
+import { attachment, commentCount, isComment, sameId, type Comment } from '@/modules/feed/Comment';
 import { RecordDialog } from '@/modules/feed/RecordDialog';
 import type { Id } from '@/modules/feed/Post';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
@@ -39,12 +33,7 @@ import BaseScreen, {
   type BaseScreenProps,
 } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import {
-  appendEmoticon,
-  EmoticonPanel,
-  fetchEmoticons,
-  type Emoticon,
-} from '@/ui/EmoticonPanel';
+import { appendEmoticon, EmoticonPanel, fetchEmoticons, type Emoticon } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
@@ -288,7 +277,10 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     }
     this.setState((prev) => ({
       processing: false,
-      itemLists: [...prev.itemLists, reply],
+      // The new comment goes last (in place, should the list already hold it).
+      itemLists: prev.itemLists.some((c) => sameId(c.id, reply.id))
+        ? prev.itemLists.map((c) => (sameId(c.id, reply.id) ? reply : c))
+        : [...prev.itemLists, reply],
       // Only what went out is cleared: a GIF that came meanwhile stays for the next send.
       text: prev.text === sent.text ? '' : prev.text,
       image: prev.image === sent.image ? null : prev.image,
@@ -475,7 +467,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     const replies = this.renderType === 'reply';
     const { fetchFinished } = this.state;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="comments-screen">
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
@@ -493,7 +485,6 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
           ref={this.list}
           style={styles.list}
           data={this.state.itemLists}
-          extraData={this.state.itemLists}
           keyExtractor={this.keyOf}
           renderItem={this.renderItem}
           keyboardShouldPersistTaps="handled"

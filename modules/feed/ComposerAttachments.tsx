@@ -146,7 +146,7 @@ export function ComposerAttachments({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={t('enable_multiple_selection')}
-            accessibilityState={{ checked: draft.pollMultiple }}
+            aria-checked={draft.pollMultiple}
             onPress={() => onChange({ pollMultiple: !draft.pollMultiple })}
             style={styles.checkRow}
           >

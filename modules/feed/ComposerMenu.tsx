@@ -60,7 +60,10 @@ export function ComposerMenu({ visible, onPick, onClose }: ComposerMenuProps) {
                   onClose();
                   onPick(key);
                 }}
-                style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.brandTint }]}
+                style={({ pressed }) => [
+                  styles.entry,
+                  pressed && { backgroundColor: theme.brandTint },
+                ]}
               >
                 <Icon name={icon} size={22} color={theme.brandPrimary} />
                 <Text style={[styles.entryText, { color: theme.textColor }]}>{label}</Text>

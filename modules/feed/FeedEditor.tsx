@@ -30,12 +30,7 @@ import type { RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
-import {
-  appendEmoticon,
-  EmoticonPanel,
-  fetchEmoticons,
-  type Emoticon,
-} from '@/ui/EmoticonPanel';
+import { appendEmoticon, EmoticonPanel, fetchEmoticons, type Emoticon } from '@/ui/EmoticonPanel';
 import { Icon } from '@/ui/Icon';
 import { ColorSwatch, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
 import { theme } from '@/ui/theme';
@@ -45,13 +40,7 @@ import { POST_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 import { CheckinDialog } from './CheckinDialog';
 import { ComposerAttachments, type AttachmentChange } from './ComposerAttachments';
 import { ComposerMenu, type ComposerOption } from './ComposerMenu';
-import {
-  draftOf,
-  isEmptyPost,
-  MAX_POST_PHOTOS,
-  tagsText,
-  type TaggedUser,
-} from './composerRules';
+import { draftOf, isEmptyPost, MAX_POST_PHOTOS, tagsText, type TaggedUser } from './composerRules';
 import { feelingLabel } from './feelings';
 import { RecordDialog } from './RecordDialog';
 
@@ -103,7 +92,7 @@ const connector = connect(mapStateToProps);
 export type FeedEditorProps = BaseScreenProps &
   ConnectedProps<typeof connector> & { route?: { params?: FeedEditorParams } };
 
-export class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
+class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
   private readonly recorder = new VoiceRecorder(POST_VOICE);
   /** Moves on when the link card is closed, so that older preview replies are dropped. */
   private previewRound = 0;
@@ -550,7 +539,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     color: theme.textColor,
   },
-  background: { minHeight: 250, justifyContent: 'center' },
+  background: { minHeight: 250, justifyContent: 'center', overflow: 'hidden' },
   textOnPicture: {
     fontSize: 25,
     minHeight: 250,

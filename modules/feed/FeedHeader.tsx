@@ -14,7 +14,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { Id, Truthy } from '@/modules/feed/Post';
-import BannerAd from '@/platform/BannerAd';
+import { BannerAd } from '@/platform/BannerAd';
 import { ADMOB_ID } from '@/services/settings';
 import type { RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
@@ -94,7 +94,7 @@ interface FeedHeaderState {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-export class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
+class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
   /** Horizontal scroll position of the chip row. */
   currentX = 0;
   /** Width of the chip row's content. */
@@ -203,7 +203,7 @@ export class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
                 key={value}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.chip,
                   { backgroundColor: selected ? SELECTED_CHIP_COLOR : CHIP_COLOR },

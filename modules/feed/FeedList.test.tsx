@@ -1,11 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import FeedList, {
-  type FeedList as FeedListClass,
-  type FeedListOwnProps,
-} from '@/modules/feed/FeedList';
-import FeedPost from '@/modules/feed/FeedPost';
+import FeedList, { type FeedListInstance, type FeedListOwnProps } from '@/modules/feed/FeedList';
+import { FeedPost } from '@/modules/feed/FeedPost';
 import type { Post } from '@/modules/feed/Post';
 import { clearCachedFeeds, setCachedFeeds } from '@/services/feedCache';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
@@ -77,7 +75,7 @@ const TIMELINE: FeedListOwnProps = {
 async function renderFeed(props: Partial<FeedListOwnProps> = {}, base = MAIN) {
   const { navigation } = mockNavigation();
   const host = { onScroll: jest.fn() };
-  const ref = React.createRef<FeedListClass>();
+  const ref = React.createRef<FeedListInstance>();
   renderWithStore(
     <FeedList ref={ref} {...base} navigation={navigation} component={host} {...props} />,
   );
@@ -95,14 +93,27 @@ async function scrollToEnd() {
   await settle();
 }
 
+/** The posts of the list, in order (the list mounts only the cards near the screen). */
 function shownTexts(): string[] {
-  return screen.UNSAFE_queryAllByType(FeedPost).map((card) => card.props.item.message);
+  const posts: Post[] = screen.UNSAFE_getByType(FlatList).props.data ?? [];
+  return posts.map((item) => (item as unknown as { message: string }).message);
+}
+
+function mountedCards(): number {
+  return screen.UNSAFE_queryAllByType(FeedPost).length;
 }
 
 beforeEach(() => {
+  // The list renders further cards on timers; they are not needed here and would fire between
+  // the steps of a test.
+  jest.useFakeTimers();
   fakeApi.reset();
   resetKeyValueStore();
   clearCachedFeeds();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('loading pages', () => {
@@ -171,7 +182,13 @@ describe('loading pages', () => {
   test('scroll events go to the host', async () => {
     fakeApi.reply('feeds', page(1));
     const { host } = await renderFeed();
-    const event = { nativeEvent: { contentOffset: { x: 0, y: 120 } } };
+    const event = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    };
     fireEvent.scroll(screen.getByTestId('feed-list'), event);
     expect(host.onScroll).toHaveBeenCalledWith(expect.objectContaining(event));
   });
@@ -180,8 +197,9 @@ describe('loading pages', () => {
     setCachedFeeds(ME, JSON.stringify(page(1, 500)));
     fakeApi.hold('feeds');
     await renderFeed();
-    expect(shownTexts().length).toBeGreaterThan(0);
-    expect(shownTexts().length).toBeLessThanOrEqual(30);
+    expect(shownTexts()).toHaveLength(500);
+    expect(mountedCards()).toBeGreaterThan(0);
+    expect(mountedCards()).toBeLessThanOrEqual(30);
   });
 });
 
@@ -325,13 +343,15 @@ describe('posting and acting', () => {
     fakeApi.reply('feeds', []);
     const { navigation, list } = await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: 'New post' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('feedEditor', {
+    const [route, { component, ...params }] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('feedEditor');
+    expect(component).toBe(list());
+    expect(params).toEqual({
       type: 'feed',
       typeId: ME,
       entityId: ME,
       entityType: 'user',
       toUserid: '',
-      component: list(),
     });
     screen.unmount();
     await renderFeed({ showFab: undefined });
@@ -341,12 +361,12 @@ describe('posting and acting', () => {
   test('cards get the list as owner, their index and who acts', async () => {
     fakeApi.reply('feeds', page(1, 2));
     const { list } = await renderFeed();
-    const cards = screen.UNSAFE_getAllByType(FeedPost).map((card) => card.props);
-    expect(cards[1]).toMatchObject({
+    const { component, ...card } = screen.UNSAFE_getAllByType(FeedPost)[1].props;
+    expect(component).toBe(list());
+    expect(card).toMatchObject({
       item: post(2),
       index: 1,
       listId: 'itemLists',
-      component: list(),
       userid: ME,
       entityType: 'user',
       entityTypeId: ME,
@@ -356,12 +376,12 @@ describe('posting and acting', () => {
   });
 
   test.each([
-    ['the admin', 1, 'page', 'p9'],
-    ['a member who is not admin', 0, 'user', ME],
-    ['a host that says nothing', undefined, 'user', ME],
-  ])('on a page timeline %s acts as %s', async (_who, canPost, entityType, entityId) => {
+    ['the admin', 'page', 1, 'p9', true],
+    ['a member who is not admin', 'user', 0, ME, false],
+    ['a host that gives no is_admin', 'user', undefined, ME, true],
+  ])('on a page timeline %s acts as %s', async (_who, entityType, canPost, entityId, hasEntry) => {
     fakeApi.reply('feeds', page(1, 1));
-    const { list, navigation } = await renderFeed(
+    const { navigation } = await renderFeed(
       {
         feedType: 'page',
         feedTypeId: 'p9',
@@ -376,20 +396,13 @@ describe('posting and acting', () => {
       entityType,
       entityTypeId: entityId,
     });
-    expect(list().editorParams()).toMatchObject({
-      type: 'page',
-      typeId: 'p9',
-      entityType,
-      entityId,
-    });
     const entry = screen.queryByRole('button', { name: "What's up ..." });
-    expect(entry !== null).toBe(canPost === 1);
+    expect(entry !== null).toBe(hasEntry);
     if (entry) {
       fireEvent.press(entry);
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'feedEditor',
-        expect.objectContaining({ entityType: 'page', entityId: 'p9' }),
-      );
+      const [route, { component: _list, ...params }] = navigation.navigate.mock.calls[0];
+      expect(route).toBe('feedEditor');
+      expect(params).toEqual({ type: 'page', typeId: 'p9', entityType, entityId, toUserid: '' });
     }
   });
 });

@@ -28,7 +28,7 @@ import FeedHeader, {
   type FeedHeaderOwner,
   type FeedSort,
 } from '@/modules/feed/FeedHeader';
-import FeedPost from '@/modules/feed/FeedPost';
+import { FeedPost } from '@/modules/feed/FeedPost';
 import type { Id, Post, Truthy } from '@/modules/feed/Post';
 import { releasePlayer, type PostOwner } from '@/modules/feed/postOwner';
 import type { PlaylistPlayer } from '@/platform/player';
@@ -104,7 +104,7 @@ export interface FeedListState extends Omit<BaseScreenFields, 'itemLists'> {
   sort: string;
 }
 
-export class FeedList
+class FeedList
   extends BaseScreen<FeedListProps, FeedListState>
   implements PostOwner, FeedHeaderOwner
 {
@@ -184,7 +184,13 @@ export class FeedList
 
   editorParams(): FeedEditorParams {
     const { feedType, feedTypeId, toUserid = '' } = this.props;
-    return { type: feedType, typeId: feedTypeId, ...this.actingEntity(), toUserid, component: this };
+    return {
+      type: feedType,
+      typeId: feedTypeId,
+      ...this.actingEntity(),
+      toUserid,
+      component: this,
+    };
   }
 
   openEditor = (): void => {
@@ -208,7 +214,10 @@ export class FeedList
     if (Array.isArray(reply) && reply.length > 0) {
       const posts = reply as Post[];
       if (append) {
-        this.setState((prev) => ({ itemLists: [...prev.itemLists, ...posts], fetchFinished: true }));
+        this.setState((prev) => ({
+          itemLists: [...prev.itemLists, ...posts],
+          fetchFinished: true,
+        }));
         return;
       }
       if (mainFeed) {
@@ -302,7 +311,9 @@ export class FeedList
           scrollEventThrottle={16}
           overScrollMode="never"
           bounces={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />
+          }
           // Windowed: only the cards near the screen are mounted, however long the feed grows.
           initialNumToRender={FEED_PAGE_LIMIT}
           maxToRenderPerBatch={FEED_PAGE_LIMIT}
@@ -323,6 +334,9 @@ export class FeedList
     );
   }
 }
+
+/** The list instance, as a host's ref to the connected list reaches it. */
+export type FeedListInstance = FeedList;
 
 export default connector(FeedList);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { FeedPost } from '@/modules/feed/FeedPost';
 import type { Id, Post } from '@/modules/feed/Post';
@@ -9,7 +9,11 @@ import type { PlaylistPlayer } from '@/platform/player';
 import { showActionSheet } from '@/platform/actionSheet';
 import { alert } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
-import BaseScreen, { type BaseScreenState, type ScreenNavigation } from '@/ui/BaseScreen';
+import BaseScreen, {
+  type BaseScreenProps,
+  type BaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
 import { fakeApi } from '@/test/FakeApiClient';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
 import { createdPlayers, resetPlayers } from '@/test/fakes/player';
@@ -93,7 +97,11 @@ function makePost(id: Id, fields: Partial<Post> = {}): Post {
   } as Post;
 }
 
-type HarnessState = BaseScreenState & { itemLists: Post[] };
+type HarnessState = Omit<BaseScreenState, 'itemLists'> & { itemLists: Post[] };
+
+interface HarnessProps extends BaseScreenProps {
+  posts: Post[];
+}
 
 const navigation: ScreenNavigation & { push: jest.Mock } = {
   push: jest.fn(),
@@ -102,11 +110,11 @@ const navigation: ScreenNavigation & { push: jest.Mock } = {
 };
 
 // An owner as the feed list is one: the posts in its state, the shared voice player in fields.
-class Harness extends BaseScreen<{ posts: Post[] }, HarnessState> implements PostOwner {
+class Harness extends BaseScreen<HarnessProps, HarnessState> implements PostOwner {
   playerList: PlaylistPlayer | null = null;
   playerListIndex: Id | null = null;
 
-  constructor(props: { posts: Post[] }) {
+  constructor(props: HarnessProps) {
     super(props);
     this.state = { ...this.state, itemLists: props.posts };
   }
@@ -151,7 +159,8 @@ async function settle(): Promise<void> {
   });
 }
 
-const params = (path: string) => fakeApi.requests.filter((r) => r.path === path).map((r) => r.params);
+const params = (path: string) =>
+  fakeApi.requests.filter((r) => r.path === path).map((r) => r.params);
 
 function chooseFromSheet(text: string): void {
   const [options, callback] = sheet.mock.calls[sheet.mock.calls.length - 1];
@@ -179,7 +188,8 @@ afterEach(() => {
 });
 
 describe('content', () => {
-  const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://pics.test/p${i + 1}.jpg`);
+  const photos = (n: number) =>
+    Array.from({ length: n }, (_, i) => `https://pics.test/p${i + 1}.jpg`);
 
   test.each<[string, Partial<Post>, () => void]>([
     [
@@ -211,10 +221,26 @@ describe('content', () => {
         expect(screen.getByText('short')).toBeTruthy();
       },
     ],
-    ['one photo', { images: photos(1) }, () => expect(screen.getAllByTestId('post-photo')).toHaveLength(1)],
-    ['two photos', { images: photos(2) }, () => expect(screen.getAllByTestId('post-photo')).toHaveLength(2)],
-    ['three photos', { images: photos(3) }, () => expect(screen.getAllByTestId('post-photo')).toHaveLength(3)],
-    ['five photos show four', { images: photos(5) }, () => expect(screen.getAllByTestId('post-photo')).toHaveLength(4)],
+    [
+      'one photo',
+      { images: photos(1) },
+      () => expect(screen.getAllByTestId('post-photo')).toHaveLength(1),
+    ],
+    [
+      'two photos',
+      { images: photos(2) },
+      () => expect(screen.getAllByTestId('post-photo')).toHaveLength(2),
+    ],
+    [
+      'three photos',
+      { images: photos(3) },
+      () => expect(screen.getAllByTestId('post-photo')).toHaveLength(3),
+    ],
+    [
+      'five photos show four',
+      { images: photos(5) },
+      () => expect(screen.getAllByTestId('post-photo')).toHaveLength(4),
+    ],
     [
       'a poll',
       {
@@ -261,7 +287,10 @@ describe('content', () => {
     [
       'a voice recording',
       { voice: 'https://audio.test/v.aac' },
-      () => expect(screen.getByRole('button', { name: 'Voice record' })).toHaveTextContent('icon:md-play'),
+      () =>
+        expect(screen.getByRole('button', { name: 'Voice record' })).toHaveTextContent(
+          'icon:md-play',
+        ),
     ],
     [
       'a place',
@@ -303,7 +332,13 @@ describe('content', () => {
       'a link preview without a picture draws its frames',
       {
         link: [
-          { image: '', code: '<iframe src="https://v.test/e"></iframe>', link: 'https://x.test', title: 'X', description: '' },
+          {
+            image: '',
+            code: '<iframe src="https://v.test/e"></iframe>',
+            link: 'https://x.test',
+            title: 'X',
+            description: '',
+          },
         ],
       },
       () => expect(screen.getByText('frame:https://v.test/e')).toBeTruthy(),
@@ -336,7 +371,15 @@ describe('content', () => {
       'the newest comment',
       {
         comments: 2,
-        last_comment: { text: 'Nice <b>one</b>', image: '', gif: '', voice: '', avatar: '', name: 'Cy', time_ago: '' },
+        last_comment: {
+          text: 'Nice <b>one</b>',
+          image: '',
+          gif: '',
+          voice: '',
+          avatar: '',
+          name: 'Cy',
+          time_ago: '',
+        },
       },
       () => {
         expect(screen.getByText('Nice one')).toBeTruthy();
@@ -372,7 +415,11 @@ describe('content', () => {
     ],
     [
       'a video without details plays its embed',
-      { video_embed: '<iframe src="https://v.test/e"></iframe>', video_title: 'Clip', video_photo: '' },
+      {
+        video_embed: '<iframe src="https://v.test/e"></iframe>',
+        video_title: 'Clip',
+        video_photo: '',
+      },
       () => fireEvent.press(screen.getByRole('button', { name: 'Clip' })),
       'videoView',
       { item: { code: '<iframe src="https://v.test/e"></iframe>', title: 'Clip' }, player: true },
@@ -395,7 +442,15 @@ describe('content', () => {
       'the comment preview opens the comments without a way back to the card',
       {
         comments: 1,
-        last_comment: { text: 'Hi', image: '', gif: '', voice: '', avatar: '', name: 'Cy', time_ago: '' },
+        last_comment: {
+          text: 'Hi',
+          image: '',
+          gif: '',
+          voice: '',
+          avatar: '',
+          name: 'Cy',
+          time_ago: '',
+        },
       },
       () => fireEvent.press(screen.getByRole('button', { name: 'Write a comment...' })),
       'comments',
@@ -409,7 +464,9 @@ describe('content', () => {
 
   it('an advertisement opens in the browser', () => {
     renderPosts(
-      makePost(5, { ads: [{ link: 'https://ads.test/1', image: '', title: 'Buy', description: 'Now' }] }),
+      makePost(5, {
+        ads: [{ link: 'https://ads.test/1', image: '', title: 'Buy', description: 'Now' }],
+      }),
     );
     fireEvent.press(screen.getByRole('link', { name: 'Buy' }));
     expect(openedUrls()).toEqual(['https://ads.test/1']);
@@ -421,8 +478,18 @@ describe('links in the text', () => {
     ['a hashtag', 'hashtag:fun', ['hash_discover', { term: '#fun' }], []],
     ['a mention', 'mention:12', ['profile', { id: '12' }], []],
     ['a web address', 'https://x.test/a', null, ['https://x.test/a']],
-    ['a web address holding "hashtag:"', 'https://x.test/?q=hashtag:fun', null, ['https://x.test/?q=hashtag:fun']],
-    ['a web address holding "mention:"', 'http://x.test/mention:12', null, ['http://x.test/mention:12']],
+    [
+      'a web address holding "hashtag:"',
+      'https://x.test/?q=hashtag:fun',
+      null,
+      ['https://x.test/?q=hashtag:fun'],
+    ],
+    [
+      'a web address holding "mention:"',
+      'http://x.test/mention:12',
+      null,
+      ['http://x.test/mention:12'],
+    ],
     ['another scheme', 'javascript:alert(1)', null, []],
   ])('%s', (_name, href, pushed, opened) => {
     renderPosts(makePost(5, { full_message: 'x', message: `<a href="${href}">go</a>` }));
@@ -493,7 +560,13 @@ describe('reactions and likes', () => {
     expect(list()[0].show_react).toBe(false);
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
 
+    // The release of the long press reaches the card as a tap in the browser: it keeps the
+    // picker open; a tap after it closes the picker.
     fireEvent(like, 'longPress');
+    fireEvent(like, 'pressOut');
+    fireEvent.press(screen.getByText('plain words'));
+    expect(screen.getByTestId('reaction-picker')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByText('plain words'));
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
   });
@@ -604,7 +677,14 @@ describe('post menu', () => {
     [
       'an own, pinned post with notifications',
       { can_edit_post: true, is_pinned: 1, has_subscribed: true },
-      ['Stop Notifications', 'I don’t like this post', 'Unpin Post', 'Delete Post', 'View Post', 'Cancel'],
+      [
+        'Stop Notifications',
+        'I don’t like this post',
+        'Unpin Post',
+        'Delete Post',
+        'View Post',
+        'Cancel',
+      ],
     ],
   ])('entries for %s', (_name, fields, texts) => {
     renderPosts(makePost(5, fields));
@@ -684,7 +764,10 @@ describe('post menu', () => {
     expect(list().map((p) => p.id)).toEqual(['1', '3']);
     await settle();
     expect(list().map((p) => p.id)).toEqual(['1', '2', '3']);
-    expect(toast).toHaveBeenCalledWith('danger', 'There was a problem, check your internet connection');
+    expect(toast).toHaveBeenCalledWith(
+      'danger',
+      'There was a problem, check your internet connection',
+    );
   });
 
   it('view opens the single-post screen with the post and the acting entity', () => {
@@ -744,7 +827,10 @@ describe('poll', () => {
 
   test.each([
     ['a failed vote', () => fakeApi.fail('feed/submit/poll')],
-    ['a reply for another post', () => fakeApi.reply('feed/submit/poll', makePost(6, { answers: [] }))],
+    [
+      'a reply for another post',
+      () => fakeApi.reply('feed/submit/poll', makePost(6, { answers: [] })),
+    ],
     ['a reply that is no post', () => fakeApi.reply('feed/submit/poll', { status: 0 })],
   ])('%s unlocks the poll, keeps the post and tells the member', async (_name, arrange) => {
     arrange();
@@ -752,7 +838,10 @@ describe('poll', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Tea' }));
     await settle();
     expect(list()[0]).toMatchObject({ id: '5', isPolling: false, answers });
-    expect(toast).toHaveBeenCalledWith('danger', 'There was a problem, check your internet connection');
+    expect(toast).toHaveBeenCalledWith(
+      'danger',
+      'There was a problem, check your internet connection',
+    );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Tea' }));
     expect(params('feed/submit/poll')).toHaveLength(2);
     await settle();
@@ -771,7 +860,9 @@ describe('share', () => {
     renderPosts(makePost(5));
     share();
     chooseFromSheet('Share on my timeline');
-    expect(dialog.mock.calls[0][0].title).toBe('Do you really want to share this on  your timeline?');
+    expect(dialog.mock.calls[0][0].title).toBe(
+      'Do you really want to share this on  your timeline?',
+    );
     pressDialogButton('Share');
     await settle();
     expect(params('feed/action')).toEqual([
@@ -810,7 +901,10 @@ describe('voice', () => {
 
   it('plays one recording at a time, keyed by the post', () => {
     jest.useFakeTimers();
-    const a = makePost('a', { voice: 'https://audio.test/a.aac', avatar: 'https://pics.test/a.png' });
+    const a = makePost('a', {
+      voice: 'https://audio.test/a.aac',
+      avatar: 'https://pics.test/a.png',
+    });
     const b = makePost('b', { voice: 'https://audio.test/b.aac' });
     const { owner, list } = renderPosts(makePost('x'), a, b);
 
@@ -875,7 +969,15 @@ describe('comments', () => {
       entityType: 'user',
       entityTypeId: ME,
     });
-    const comment = { text: 'First!', image: '', gif: '', voice: '', avatar: '', name: 'Cy', time_ago: '' };
+    const comment = {
+      text: 'First!',
+      image: '',
+      gif: '',
+      voice: '',
+      avatar: '',
+      name: 'Cy',
+      time_ago: '',
+    };
     act(() => routeParams.component.commentAdded(1, 1, comment));
     expect(list()[1]).toMatchObject({ comments: 1, last_comment: comment });
     expect(card(2).getByRole('button', { name: '1 Comments' })).toBeTruthy();

@@ -90,6 +90,9 @@ export const CARD_PICKER_CLOSE_MS = 4000;
 /** A stopped or finished voice recording keeps its pause mark this long. */
 export const VOICE_STOP_DELAY_MS = 300;
 
+/** How long after the release of a long press on Like it may still arrive as a tap on the card. */
+const LONG_PRESS_RELEASE_MS = 100;
+
 export interface FeedPostProps extends BaseScreenProps {
   /** The post (the same object as the owner's list element). */
   item: Post;
@@ -180,8 +183,20 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     this.change(this.postId, (post) => (post.show_react ? null : { show_react: true }));
   }
 
+  /** Set by a long press on Like: the release of that press is no tap on the card. */
+  private releaseOfLongPress = false;
+
   private closePicker = (): void => {
     this.change(this.postId, (post) => (post.show_react ? { show_react: false } : null));
+  };
+
+  /** A tap on the card closes the picker, except the release of the press that opened it. */
+  private onCardTap = (): void => {
+    if (this.releaseOfLongPress) {
+      this.releaseOfLongPress = false;
+      return;
+    }
+    this.closePicker();
   };
 
   displayReactions(): React.ReactNode {
@@ -261,7 +276,18 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
   };
 
   private onLikeLongPress = (): void => {
-    if (reactionMode()) this.openReactions();
+    if (!reactionMode()) return;
+    // In the browser the release of this press also reaches the card as a click; on the phone it
+    // does not, so the mark lapses shortly after the release.
+    this.releaseOfLongPress = true;
+    this.openReactions();
+  };
+
+  private onLikePressOut = (): void => {
+    if (!this.releaseOfLongPress) return;
+    this.later(LONG_PRESS_RELEASE_MS, () => {
+      this.releaseOfLongPress = false;
+    });
   };
 
   // ---- Comments ------------------------------------------------------------------------------
@@ -686,8 +712,9 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={this.t('like')}
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             onPress={this.onLikePress}
+            onPressOut={this.onLikePressOut}
             onLongPress={reactionMode() ? this.onLikeLongPress : undefined}
             style={styles.action}
           >
@@ -733,7 +760,7 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     const ad = (post.ads ?? [])[0];
     return (
       <View style={styles.card} testID={`post-${post.id}`}>
-        <Pressable accessible={false} onPress={this.closePicker} style={styles.cursor}>
+        <Pressable accessible={false} onPress={this.onCardTap} style={styles.cursor}>
           <PostHeader
             post={post}
             lang={lang}

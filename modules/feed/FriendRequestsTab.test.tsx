@@ -104,6 +104,23 @@ describe('loading', () => {
     expect(names()).toEqual(['Zoe', 'Lukas']);
   });
 
+  test('a short first page goes on to the next page by itself; a long one waits', async () => {
+    fakeApi.reply('friend/requests', (r: RecordedRequest) =>
+      r.params[0][1] === 1 ? [ZOE, LUKAS] : [],
+    );
+    const { list } = setup();
+    await screen.findByText('Zoe');
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 400, 1500);
+    await settle();
+    expect(pagesAsked()).toHaveLength(1);
+    fireEvent(list(), 'contentSizeChange', 400, 140);
+    await settle();
+    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
+  });
+
   test('a failed first page ends the list quietly', async () => {
     fakeApi.fail('friend/requests');
     const { list } = setup();

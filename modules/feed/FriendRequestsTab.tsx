@@ -7,6 +7,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -55,6 +56,9 @@ type State = Omit<BaseScreenFields, 'itemLists'> & { itemLists: FriendRequest[] 
 /** The id of the delivered friend-request notification. */
 export const REQUEST_NOTIFICATION_ID = 'request';
 export const REQUESTS_PAGE_SIZE = 10;
+/** The next page loads once the end is within this many screen heights. */
+export const REQUESTS_END_THRESHOLD = 0.5;
+const END_THRESHOLD = REQUESTS_END_THRESHOLD;
 
 export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State> {
   limit = REQUESTS_PAGE_SIZE;
@@ -62,6 +66,9 @@ export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State>
   private unsubscribe: (() => void)[] = [];
   /** False after the main screen lost focus, until it has it again. */
   private hostFocused = false;
+  private listHeight = 0;
+  private contentHeight = 0;
+  private scrolledTo = 0;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -106,7 +113,27 @@ export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State>
   }
 
   onScroll(event: ScrollEvent): void {
+    this.scrolledTo = event.nativeEvent.contentOffset.y;
     this.props.component.onScroll(event);
+  }
+
+  // The list reports its end only after a scroll, a layout or a size change that finds its cells
+  // already drawn, and a first page shorter than the screen may never get one. Measuring here
+  // too lets such a list go on to its next page by itself.
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    this.listHeight = event.nativeEvent.layout.height;
+    this.loadMoreIfShort();
+  };
+
+  private onContentSize = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.loadMoreIfShort();
+  };
+
+  private loadMoreIfShort(): void {
+    if (this.listHeight <= 0 || this.contentHeight <= 0) return;
+    const left = this.contentHeight - this.listHeight - this.scrolledTo;
+    if (left <= END_THRESHOLD * this.listHeight) this.onEndReached();
   }
 
   /** Loads the first page (append false) or the next one. */
@@ -248,7 +275,9 @@ export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State>
         onScroll={this.onScroll}
         scrollEventThrottle={16}
         onEndReached={this.onEndReached}
-        onEndReachedThreshold={0.5}
+        onLayout={this.onListLayout}
+        onContentSizeChange={this.onContentSize}
+        onEndReachedThreshold={REQUESTS_END_THRESHOLD}
         refreshing={refreshing}
         onRefresh={this.handlerRefresh}
         contentContainerStyle={styles.content}

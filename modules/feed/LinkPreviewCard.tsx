@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     borderColor: '#CCCCCC',
     borderRadius: 4,
     overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
   },
   picture: { width: PREVIEW_PICTURE_SIZE, height: PREVIEW_PICTURE_SIZE },
   texts: { flex: 1, padding: 8 },

@@ -20,6 +20,19 @@ jest.mock('@/modules/feed/FeedList', () => {
   };
   return { __esModule: true, default: FeedList };
 });
+// The three list tabs have tests of their own; here each stands in with its empty-list text.
+jest.mock('@/modules/feed/FriendRequestsTab', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>No friends requests</Text> };
+});
+jest.mock('@/modules/feed/NotificationsTab', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>No new notifications</Text> };
+});
+jest.mock('@/modules/feed/MessagesTab', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>No Messages found</Text> };
+});
 
 const user = { id: 'u7', name: 'Ada', avatar: 'https://pics.example/ada.jpg' };
 const chatPush = (chat: object) => JSON.stringify({ type: 'chat', user, chat });

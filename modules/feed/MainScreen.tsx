@@ -14,15 +14,17 @@ import {
 } from 'react-native-tab-view';
 
 import ConnectedFeedList from '@/modules/feed/FeedList';
+import ConnectedFriendRequestsTab from '@/modules/feed/FriendRequestsTab';
+import ConnectedMessagesTab from '@/modules/feed/MessagesTab';
 import type { CheckLoginReply, LocalNotificationSpec } from '@/modules/feed/Notification';
 import { NotificationHelper } from '@/modules/feed/NotificationHelper';
+import ConnectedNotificationsTab from '@/modules/feed/NotificationsTab';
 import { localNotificationFor, parsePushPayload, tapTargetFor } from '@/modules/feed/pushRouting';
 import * as localNotifications from '@/platform/localNotifications';
 import * as push from '@/platform/push';
 import { ApiClient } from '@/services/ApiClient';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { Storage } from '@/services/Storage';
-import { Translator } from '@/services/Translator';
 import { userNotifications, type RootState } from '@/services/store';
 import BaseScreen, {
   type BaseScreenFields,
@@ -30,7 +32,6 @@ import BaseScreen, {
   HEADER_SHIFT,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
 import { Icon, type IconType } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -106,20 +107,12 @@ function FeedTab({ component, navigation }: HomeTabProps) {
   );
 }
 
-/** An empty list, for a tab whose list is still to come. */
-function emptyTab(textKey: string, icon: string): ComponentType<HomeTabProps> {
-  function EmptyTab() {
-    return <EmptyState text={Translator.t(textKey)} icon={icon} />;
-  }
-  return EmptyTab;
-}
-
 /** The content of each tab, in the order of HOME_TABS. */
 export const TAB_CONTENT: readonly ComponentType<HomeTabProps>[] = [
   FeedTab,
-  emptyTab('no_friends_request', 'user-follow'),
-  emptyTab('no_new_notifications', 'bell'),
-  emptyTab('no_messages_found', 'bubbles'),
+  ConnectedFriendRequestsTab,
+  ConnectedNotificationsTab,
+  ConnectedMessagesTab,
 ];
 
 // Every main screen on the stack subscribes, but only one of them shows the system notifications,

@@ -151,6 +151,20 @@ describe('paging', () => {
     expect(rows()).toEqual(['Member 1 liked your feed', 'Member 2 liked your feed']);
   });
 
+  test('a first page shorter than the screen goes on to the next page by itself', async () => {
+    fakeApi.reply('notifications', (r: RecordedRequest) =>
+      r.params[0][1] === 1 ? [notification(1)] : [],
+    );
+    const { list } = setup();
+    await screen.findByRole('button', { name: /^Member 1/ });
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 400, 90);
+    await settle();
+    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
+  });
+
   test('a next page overtaken by a reload is dropped', async () => {
     fakeApi.reply('notifications', [notification(1), notification(2)]);
     const { list } = setup();

@@ -33,7 +33,8 @@ export function PostPoll({ answers, locked, onVote }: PostPollProps) {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={answer.text}
-                accessibilityState={{ checked, disabled: locked }}
+                aria-checked={checked}
+                aria-disabled={locked}
                 disabled={locked}
                 hitSlop={6}
                 onPress={() => onVote(answer)}

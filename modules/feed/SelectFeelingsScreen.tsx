@@ -85,6 +85,7 @@ export default class SelectFeelingsScreen extends BaseScreen<
         <FlatList
           data={lists}
           keyExtractor={(item) => item.id}
+          initialNumToRender={lists.length}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"

@@ -31,7 +31,9 @@ describe('parsePostHtml', () => {
   });
 
   it('gives pictures the size of their tag', () => {
-    const [block] = parsePostHtml('a<img src="http://p/e.png" width="18" height="16">b<img src="">');
+    const [block] = parsePostHtml(
+      'a<img src="http://p/e.png" width="18" height="16">b<img src="">',
+    );
     expect(block.kind === 'text' && block.inlines).toEqual([
       { kind: 'text', text: 'a', style: {} },
       { kind: 'image', src: 'http://p/e.png', width: 18, height: 16 },

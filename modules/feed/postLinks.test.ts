@@ -10,9 +10,15 @@ describe('readPostLink', () => {
     ['https://example.com/a?b=1', { kind: 'web', url: 'https://example.com/a?b=1' }],
     ['http://example.com', { kind: 'web', url: 'http://example.com' }],
     // Only the start of the address decides its kind.
-    ['https://example.com/?q=hashtag:fun', { kind: 'web', url: 'https://example.com/?q=hashtag:fun' }],
+    [
+      'https://example.com/?q=hashtag:fun',
+      { kind: 'web', url: 'https://example.com/?q=hashtag:fun' },
+    ],
     ['https://example.com/mention:12', { kind: 'web', url: 'https://example.com/mention:12' }],
-    ['https://example.com/readMore:user:1', { kind: 'web', url: 'https://example.com/readMore:user:1' }],
+    [
+      'https://example.com/readMore:user:1',
+      { kind: 'web', url: 'https://example.com/readMore:user:1' },
+    ],
     // Other schemes and incomplete links lead nowhere.
     ['javascript:alert(1)', { kind: 'none' }],
     ['mailto:someone@example.com', { kind: 'none' }],

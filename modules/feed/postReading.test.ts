@@ -19,7 +19,8 @@ jest.mock('@/services/settings', () => ({
   WEBSITE: 'https://zelvora.test/',
 }));
 
-const post = (fields: Partial<Post>): Post => ({ feed_title: '', shared: false, ...fields }) as Post;
+const post = (fields: Partial<Post>): Post =>
+  ({ feed_title: '', shared: false, ...fields }) as Post;
 const joined = (p: Post) =>
   titleParts(p, Translator)
     .map((part) => (part.bold ? `[${part.text}]` : part.text))
@@ -54,7 +55,11 @@ describe('titleParts', () => {
 describe('cardText', () => {
   test.each([
     ['no text', { full_message: '', message: 'm', background: 'color2' }, null],
-    ['plain', { full_message: 'full', message: 'short', background: '' }, { kind: 'plain', html: 'short' }],
+    [
+      'plain',
+      { full_message: 'full', message: 'short', background: '' },
+      { kind: 'plain', html: 'short' },
+    ],
     [
       'plain, whole text asked for',
       { full_message: 'full', message: 'short', background: 'default', showAll: true },
@@ -114,10 +119,12 @@ test('statsSides', () => {
     likes: true,
     comments: false,
   });
-  expect(statsSides({ like_count: 0, react_members: [['a', '1', 'n', '1']], comments: 2 })).toEqual({
-    likes: true,
-    comments: true,
-  });
+  expect(statsSides({ like_count: 0, react_members: [['a', '1', 'n', '1']], comments: 2 })).toEqual(
+    {
+      likes: true,
+      comments: true,
+    },
+  );
 });
 
 test('showsLastComment only for a plain text comment', () => {
@@ -129,7 +136,8 @@ test('showsLastComment only for a plain text comment', () => {
 });
 
 describe('menuEntries', () => {
-  const texts = (p: Post) => menuEntries(p, Translator).map((entry) => `${entry.key}:${entry.text}`);
+  const texts = (p: Post) =>
+    menuEntries(p, Translator).map((entry) => `${entry.key}:${entry.text}`);
   it('offers pin and delete only to a member who may edit', () => {
     expect(texts(post({}))).toEqual([
       'notification:Get Notifications',

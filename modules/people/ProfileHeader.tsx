@@ -4,11 +4,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  friendButtonFor,
-  type FriendButton,
-  type Profile,
-} from '@/modules/people/Profile';
+import { friendButtonFor, type FriendButton, type Profile } from '@/modules/people/Profile';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
@@ -131,7 +127,7 @@ function ButtonRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={following ? 'Following' : 'Follow'}
-        accessibilityState={{ selected: following }}
+        aria-selected={following}
         onPress={onFollow}
         style={[styles.button, following ? styles.info : styles.light]}
       >

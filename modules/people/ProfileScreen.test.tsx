@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { Profile } from '@/modules/people/Profile';
-import ProfileScreen from '@/modules/people/ProfileScreen';
+import ConnectedProfileScreen from '@/modules/people/ProfileScreen';
 import { Storage } from '@/services/Storage';
 import { fakeApi } from '@/test/FakeApiClient';
 import { pickerCalls, queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
@@ -66,7 +66,7 @@ async function openProfile(id: string, reply: Profile | (() => Profile) = profil
   const { navigation } = mockNavigation({ id });
   const store = signedInStore(authSlice());
   const utils = renderWithStore(
-    <ProfileScreen navigation={navigation} route={{ params: { id } }} />,
+    <ConnectedProfileScreen navigation={navigation} route={{ params: { id } }} />,
     {
       store,
     },
@@ -106,7 +106,7 @@ describe('loading', () => {
     const held = fakeApi.hold('profile/details');
     const { navigation } = mockNavigation();
     renderWithStore(
-      <ProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
+      <ConnectedProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
       { store: signedInStore(authSlice()) },
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -125,7 +125,7 @@ describe('loading', () => {
     fakeApi.fail('profile/details');
     const { navigation } = mockNavigation();
     renderWithStore(
-      <ProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
+      <ConnectedProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
       { store: signedInStore(authSlice()) },
     );
     await waitFor(() => expect(requestsTo('profile/details')).toHaveLength(1));

@@ -18,8 +18,8 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
 import type { Id } from '@/modules/feed/Post';
-import AlbumForm from '@/modules/people/AlbumForm';
-import FriendsList from '@/modules/people/FriendsList';
+import ConnectedAlbumForm from '@/modules/people/AlbumForm';
+import ConnectedFriendsList from '@/modules/people/FriendsList';
 import {
   canPostTimeline,
   type FriendButton,
@@ -28,8 +28,12 @@ import {
   type ProfileHost,
 } from '@/modules/people/Profile';
 import { ProfileAbout } from '@/modules/people/ProfileAbout';
-import { PROFILE_BAR_HEIGHT, PROFILE_HEADER_HEIGHT, ProfileHeader } from '@/modules/people/ProfileHeader';
-import ProfilePhotosTab from '@/modules/people/ProfilePhotosTab';
+import {
+  PROFILE_BAR_HEIGHT,
+  PROFILE_HEADER_HEIGHT,
+  ProfileHeader,
+} from '@/modules/people/ProfileHeader';
+import ConnectedProfilePhotosTab from '@/modules/people/ProfilePhotosTab';
 import { ProfileTabs, type ProfileTabKey } from '@/modules/people/ProfileTabs';
 import { pickImage } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -218,7 +222,9 @@ export class ProfileScreen
 
   onFollow = (): void => {
     const type = this.state.itemDetails?.follow_status ? 'unfollow' : 'follow';
-    this.sendAndReload(() => follow({ userid: this.props.userid, theUserid: this.theUserid, type }));
+    this.sendAndReload(() =>
+      follow({ userid: this.props.userid, theUserid: this.theUserid, type }),
+    );
   };
 
   openChat = (): void => {
@@ -333,11 +339,20 @@ export class ProfileScreen
         );
       case 'photos':
         return (
-          <ProfilePhotosTab theUserid={this.theUserid} component={this} navigation={navigation} />
+          <ConnectedProfilePhotosTab
+            theUserid={this.theUserid}
+            component={this}
+            navigation={navigation}
+          />
         );
       case 'friends':
         return (
-          <FriendsList profile theUserid={this.theUserid} component={this} navigation={navigation} />
+          <ConnectedFriendsList
+            profile
+            theUserid={this.theUserid}
+            component={this}
+            navigation={navigation}
+          />
         );
     }
   };
@@ -350,7 +365,10 @@ export class ProfileScreen
         {itemDetails ? (
           <Animated.View
             testID="profile-block"
-            style={[styles.block, { height: blockHeight, transform: [{ translateY: imageTranslate }] }]}
+            style={[
+              styles.block,
+              { height: blockHeight, transform: [{ translateY: imageTranslate }] },
+            ]}
           >
             <ProfileHeader
               profile={itemDetails}
@@ -380,7 +398,9 @@ export class ProfileScreen
         )}
         <BottomMenu visible={menuOpen} entries={this.menuEntries()} onClose={this.closeMenu} />
         <TopModalBox ref={this.createAlbumModal} style={styles.albumBox}>
-          {() => <AlbumForm type="new" component={this} navigation={this.props.navigation} />}
+          {() => (
+            <ConnectedAlbumForm type="new" component={this} navigation={this.props.navigation} />
+          )}
         </TopModalBox>
         <BusyOverlay visible={processing} />
       </View>

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Service } from './support/fixtures';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await field(page, 'Username / Email').fill('demo');
+  await field(page, 'Password').fill('demo123');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+async function paramsOf(service: Service, path: string) {
+  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
+}
+
+test('the badges show the seeded counts; a request is accepted and another rejected', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signIn(page, appUrl);
+  await expect(page.getByRole('tab', { name: 'Friend Requests' })).toContainText('1');
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toContainText('3');
+  await expect(page.getByRole('tab', { name: 'Messages' })).toContainText('2');
+
+  await page.getByRole('tab', { name: 'Friend Requests' }).click();
+  for (const name of ['Inês Duarte', 'Omar Haddad', 'Yusuf Demir', 'Freya Lind']) {
+    await expect(page.getByRole('button', { name: `Accept ${name}` })).toBeVisible();
+  }
+  expect(await paramsOf(service, 'friend/requests')).toContainEqual([
+    ['page', '1'],
+    ['userid', '1'],
+    ['type', 'false'],
+  ]);
+
+  await page.getByRole('button', { name: 'Accept Inês Duarte' }).click();
+  await expect(page.getByRole('button', { name: 'Accept Inês Duarte' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reject Inês Duarte' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Inês Duarte' })).toBeVisible();
+  await expect
+    .poll(() => paramsOf(service, 'friend/confirm'))
+    .toEqual([
+      [
+        ['userid', '1'],
+        ['to_userid', '31'],
+      ],
+    ]);
+
+  await page.getByRole('button', { name: 'Reject Yusuf Demir' }).click();
+  await expect(page.getByRole('link', { name: 'Yusuf Demir' })).toHaveCount(0);
+  await expect
+    .poll(() => paramsOf(service, 'friend/remove'))
+    .toEqual([
+      [
+        ['userid', '1'],
+        ['to_userid', '32'],
+      ],
+    ]);
+  await expect(page.getByRole('button', { name: 'Accept Omar Haddad' })).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,414 @@
+// The profile's Photos tab: a switch between every photo of the shown member and the member's
+// albums, each a grid paged by offset, 10 a page. A photo opens the photo viewer over all the
+// photos loaded; an album opens the album screen. On the own profile the Albums page has an add
+// button that opens the album form on the profile.
+//
+// The two pages share the end mark and the spinner flag; each page has its own position, and
+// switching pages restarts the page shown and drops the other page's replies still out.
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import type { Id } from '@/modules/feed/Post';
+import type { Album } from '@/modules/people/Album';
+import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { isOwnProfile } from '@/modules/people/Profile';
+import type { RootState } from '@/services/store';
+import { getProfileAlbums, getProfilePhotos, type Photo } from '@/services/UserData';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { theme } from '@/ui/theme';
+import { Util } from '@/ui/Util';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export const PHOTOS_PAGE_SIZE = 10;
+/** Cells are at least this wide; photo cells are this high too. */
+export const PHOTO_CELL_MIN_WIDTH = 130;
+export const PHOTO_CELL_HEIGHT = 130;
+export const ALBUM_CARD_HEIGHT = 180;
+
+export type PhotosPage = 'all' | 'albums';
+
+/** The profile screen, as its Photos tab uses it. */
+export interface PhotosTabHost {
+  onScroll(event: ScrollEvent): void;
+  /** Opens the album form over the profile. */
+  showCreateAlbumm(): void;
+}
+
+export interface ProfilePhotosTabOwnProps extends BaseScreenProps {
+  /** The member whose photos are shown. */
+  theUserid: Id;
+  component: PhotosTabHost;
+  navigation: ScreenNavigation;
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type ProfilePhotosTabProps = ProfilePhotosTabOwnProps & ConnectedProps<typeof connector>;
+
+export interface ProfilePhotosTabState extends Omit<BaseScreenFields, 'itemLists'> {
+  currentPage: PhotosPage;
+  /** The photos loaded. */
+  itemLists: Photo[];
+  /** The albums loaded. */
+  albumLists: Album[];
+}
+
+export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfilePhotosTabState> {
+  readonly photoPaging = new PagedList({ limit: PHOTOS_PAGE_SIZE });
+  readonly albumPaging = new PagedList({ limit: PHOTOS_PAGE_SIZE });
+
+  constructor(props: ProfilePhotosTabProps) {
+    super(props);
+    this.state = {
+      ...createBaseScreenState(),
+      currentPage: 'all',
+      itemLists: [],
+      albumLists: [],
+    };
+    this.refreshAlbum = this.refreshAlbum.bind(this);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.loadPhotos(true);
+  }
+
+  componentWillUnmount(): void {
+    this.photoPaging.stop();
+    this.albumPaging.stop();
+    super.componentWillUnmount();
+  }
+
+  get own(): boolean {
+    return isOwnProfile(this.props.theUserid, this.props.userid);
+  }
+
+  /** The first page of photos again (restart), or the next one. */
+  loadPhotos(restart: boolean): void {
+    this.beginLoad(restart, this.photoPaging, this.albumPaging);
+    const { userid, theUserid } = this.props;
+    void this.photoPaging.load(
+      ({ offset, limit }) => getProfilePhotos({ userid, theUserid, offset, limit }),
+      (rows) => this.receive('itemLists', rows, restart),
+      () => this.failed(),
+    );
+  }
+
+  /** The first page of albums again (restart), or the next one. */
+  loadAlbums(restart: boolean): void {
+    this.beginLoad(restart, this.albumPaging, this.photoPaging);
+    const { userid, theUserid } = this.props;
+    void this.albumPaging.load(
+      ({ offset, limit }) => getProfileAlbums({ userid, theUserid, offset, limit }),
+      (rows) => this.receive('albumLists', rows, restart),
+      () => this.failed(),
+    );
+  }
+
+  /** The albums from their first page again; the album screen calls it after a delete. */
+  refreshAlbum(): void {
+    this.loadAlbums(true);
+  }
+
+  private beginLoad(restart: boolean, paging: PagedList, other: PagedList): void {
+    if (restart) {
+      paging.restart();
+      // The flags are shared: a late reply of the page not shown must not touch them.
+      other.stop();
+      this.setState({ itemListNotEnd: false, fetchFinished: false });
+    } else {
+      this.setState({ fetchFinished: false });
+    }
+  }
+
+  private receive<K extends 'itemLists' | 'albumLists'>(
+    list: K,
+    rows: ProfilePhotosTabState[K] | null | undefined,
+    restart: boolean,
+  ): void {
+    if (!this.mounted) return;
+    if (!Array.isArray(rows) || rows.length === 0) {
+      this.setState(
+        (prev) =>
+          ({
+            [list]: restart ? [] : prev[list],
+            itemListNotEnd: true,
+            fetchFinished: true,
+            refreshing: false,
+          }) as Pick<ProfilePhotosTabState, K | 'itemListNotEnd' | 'fetchFinished' | 'refreshing'>,
+      );
+      return;
+    }
+    this.setState(
+      (prev) =>
+        ({
+          [list]: restart ? rows : [...prev[list], ...rows],
+          fetchFinished: true,
+          refreshing: false,
+        }) as Pick<ProfilePhotosTabState, K | 'fetchFinished' | 'refreshing'>,
+    );
+  }
+
+  /** A failed page changes nothing: the spinner keeps turning until the next restart. */
+  private failed(): void {
+    if (this.mounted) this.setState({ refreshing: false });
+  }
+
+  showPage(page: PhotosPage): void {
+    this.setState({ currentPage: page });
+    if (page === 'all') this.loadPhotos(true);
+    else this.loadAlbums(true);
+  }
+
+  private onEndReached = (): void => {
+    const albums = this.state.currentPage === 'albums';
+    const paging = albums ? this.albumPaging : this.photoPaging;
+    // One further page at a time: the grid reports its end again while the page is on its way.
+    if (paging.loading) return;
+    const shown = albums ? this.state.albumLists : this.state.itemLists;
+    if (shown.length === 0 || this.state.itemListNotEnd) return;
+    if (albums) this.loadAlbums(false);
+    else this.loadPhotos(false);
+  };
+
+  handlerRefresh = (): void => {
+    this.setState({ refreshing: true });
+    if (this.state.currentPage === 'albums') this.loadAlbums(true);
+    else this.loadPhotos(true);
+  };
+
+  onScroll(event: ScrollEvent): void {
+    this.props.component.onScroll(event);
+  }
+
+  openPhoto(photo: Photo): void {
+    this.props.navigation.push('photoViewer', {
+      photos: this.state.itemLists.map((row) => row.path),
+      selected: photo.path,
+    });
+  }
+
+  openAlbum(album: Album): void {
+    this.props.navigation.push('albumPhotos', {
+      theUserid: this.props.theUserid,
+      albumId: album.id,
+      albumTitle: album.title,
+      component: this,
+    });
+  }
+
+  private addAlbum = (): void => {
+    this.props.component.showCreateAlbumm();
+  };
+
+  private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Photo ${index + 1}`}
+      onPress={() => this.openPhoto(item)}
+    >
+      <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
+    </Pressable>
+  );
+
+  private renderAlbum = ({ item }: GridCellInfo<Album>) => {
+    const title = Util.getAlbumTitle(item.title);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.card}
+        onPress={() => this.openAlbum(item)}
+      >
+        <Image source={{ uri: item.image }} resizeMode="cover" style={styles.cover} />
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  private photoKey = (item: Photo): string => String(item.id);
+  private albumKey = (item: Album): string => String(item.id);
+
+  private renderSwitch() {
+    const t = (key: string) => this.lang.t(key);
+    const { currentPage } = this.state;
+    const button = (page: PhotosPage, textKey: string) => {
+      const active = currentPage === page;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(textKey)}
+          aria-selected={active}
+          style={[styles.switchButton, active && styles.switchActive]}
+          onPress={() => this.showPage(page)}
+        >
+          <Text style={[styles.switchText, active && styles.switchTextActive]}>{t(textKey)}</Text>
+        </Pressable>
+      );
+    };
+    return (
+      <View style={styles.header}>
+        <View style={styles.switch}>
+          {button('all', 'all_photos')}
+          {button('albums', 'albums')}
+        </View>
+        {this.own && currentPage === 'albums' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('create_new_album')}
+            hitSlop={8}
+            style={styles.add}
+            onPress={this.addAlbum}
+          >
+            <Icon name="ios-add" size={22} color={theme.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private footer() {
+    return this.state.fetchFinished ? null : (
+      <ActivityIndicator
+        size="large"
+        color={theme.brandPrimary}
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+      />
+    );
+  }
+
+  render() {
+    const { currentPage, itemLists, albumLists, fetchFinished, refreshing } = this.state;
+    const common = {
+      onScroll: this.onScroll,
+      scrollEventThrottle: 16,
+      onEndReached: this.onEndReached,
+      onEndReachedThreshold: 0.5,
+      refreshing,
+      onRefresh: this.handlerRefresh,
+      minCellWidth: PHOTO_CELL_MIN_WIDTH,
+      ListFooterComponent: this.footer(),
+    };
+    return (
+      <View style={styles.tab}>
+        {this.renderSwitch()}
+        {currentPage === 'all' ? (
+          <PhotoGrid<Photo>
+            {...common}
+            testID="profile-photos"
+            data={itemLists}
+            keyExtractor={this.photoKey}
+            renderCell={this.renderPhoto}
+            contentContainerStyle={styles.photosContent}
+            ListEmptyComponent={
+              fetchFinished ? (
+                <EmptyState
+                  text={this.lang.t('no_photos_found')}
+                  icon="ios-images-outline"
+                  iconType="Ionicons"
+                />
+              ) : null
+            }
+          />
+        ) : (
+          <PhotoGrid<Album>
+            {...common}
+            testID="profile-albums"
+            data={albumLists}
+            keyExtractor={this.albumKey}
+            renderCell={this.renderAlbum}
+            contentContainerStyle={styles.albumsContent}
+            ListEmptyComponent={
+              fetchFinished ? (
+                <EmptyState
+                  text={this.lang.t('no_albums_found')}
+                  icon="ios-albums-outline"
+                  iconType="Ionicons"
+                />
+              ) : null
+            }
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+export default connector(ProfilePhotosTab);
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: theme.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: theme.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightGrey,
+  },
+  switch: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    borderRadius: theme.radius.sm,
+    overflow: 'hidden',
+  },
+  switchButton: { paddingHorizontal: 14, paddingVertical: 6, backgroundColor: theme.white },
+  switchActive: { backgroundColor: theme.brandPrimary },
+  switchText: { color: theme.brandPrimary, fontSize: theme.fontSize.small + 1 },
+  switchTextActive: { color: theme.white },
+  add: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+  },
+  photosContent: { paddingBottom: 80 },
+  albumsContent: { paddingBottom: 100 },
+  photo: { width: '100%', height: PHOTO_CELL_HEIGHT, backgroundColor: theme.background },
+  card: {
+    height: ALBUM_CARD_HEIGHT,
+    borderRadius: theme.radius.sm,
+    overflow: 'hidden',
+    backgroundColor: theme.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.lightGrey,
+  },
+  cover: { width: '100%', height: 130, backgroundColor: theme.background },
+  cardTitle: {
+    flex: 1,
+    paddingHorizontal: 8,
+    textAlignVertical: 'center',
+    lineHeight: ALBUM_CARD_HEIGHT - 130,
+    color: theme.textColor,
+    fontSize: theme.fontSize.normal,
+  },
+  spinner: { marginVertical: 20 },
+});
