@@ -99,3 +99,10 @@ jest.mock('react-native-webview', () => {
     React.createElement(View, { testID: 'native-webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
