@@ -43,8 +43,17 @@ test('the notifications list with its phrases pages ahead; the trash deletes one
     'Kenji Watanabe 🎸 liked your song',
     'Lukas Müller  accepted your request',
   ]) {
-    await expect(page.getByRole('button', { name: row, exact: true })).toBeAttached();
+    // The list draws its rows as they come near the screen: scroll until this one is there.
+    const button = page.getByRole('button', { name: row, exact: true });
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(async () => {
+        if ((await button.count()) === 0) await page.mouse.wheel(0, 200);
+        return button.count();
+      })
+      .toBeGreaterThan(0);
   }
+  await page.mouse.wheel(0, -5000);
   // The list is short: the next pages are asked for at once, until an empty one.
   await expect
     .poll(async () => (await paramsOf(service, 'notifications')).map((p) => p[0][1]))

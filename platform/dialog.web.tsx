@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog';
+import { DialogCard } from '@/ui/DialogCard';
 
 export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog';
 
@@ -71,65 +72,26 @@ export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   if (!dialog) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => close(dialog.key, dialog.onDismiss)}
+    <DialogCard
+      role="alertdialog"
+      label={dialog.title || dialog.message}
+      title={dialog.title || undefined}
+      buttons={dialog.buttons.map((button) => ({
+        label: button.text,
+        color: button.style === 'destructive' ? DESTRUCTIVE_COLOUR : BUTTON_COLOUR,
+        onPress: () => close(dialog.key, button.onPress),
+      }))}
+      onDismiss={() => close(dialog.key, dialog.onDismiss)}
+      wrapButtons
     >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={dialog.title || dialog.message}
-          style={styles.box}
-        >
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          <Text style={styles.message}>{dialog.message}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => close(dialog.key, button.onPress)}
-                style={styles.button}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.message}>{dialog.message}</Text>
+    </DialogCard>
   );
 }
 
+const BUTTON_COLOUR = '#009688';
+const DESTRUCTIVE_COLOUR = '#D32F2F';
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#009688', textTransform: 'uppercase' },
-  destructive: { color: '#D32F2F' },
 });

@@ -21,14 +21,15 @@ import {
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
+import {
+  FACEBOOK_APP_ID,
+  GOOGLE_ANDROID_CLIENT_ID,
+  GOOGLE_WEB_CLIENT_ID,
+} from '@/services/settings';
 
 // On the web the provider redirects back into a popup of this app, which must hand the address
 // to the window that opened it; this is a no-op everywhere else.
 WebBrowser.maybeCompleteAuthSession();
-
-const FACEBOOK_APP_ID: string = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
-const GOOGLE_ANDROID_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '';
-const GOOGLE_WEB_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 
 /** How a provider's sign-in ended when it did not fail: signed in, or closed by the member. */
 export type SignInOutcome<T> = { type: 'success'; value: T } | { type: 'cancel' };

@@ -51,6 +51,15 @@ export const GIF_SEARCH_URL: string = text(
 export const TWITTER_SITE_URL: string = withSlash(
   text(process.env.EXPO_PUBLIC_TWITTER_SITE_URL, 'https://twitter.com/'),
 );
+/** The Facebook app id of the Facebook sign-in. */
+export const FACEBOOK_APP_ID: string = text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '');
+/** Google's OAuth client id for Android, for the Google sign-in. */
+export const GOOGLE_ANDROID_CLIENT_ID: string = text(
+  process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+  '',
+);
+/** Google's OAuth client id for the web, for the Google sign-in in the browser. */
+export const GOOGLE_WEB_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
 /**
  * Development only: address of a local stream of push data messages (server-sent events).
  * The browser build has no push service; when this is set, its push adapter listens here.

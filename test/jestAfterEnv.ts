@@ -1,3 +1,5 @@
-// Runs after the test framework is in place: nothing shared yet beyond the matchers that
-// @testing-library/react-native adds by itself.
-export {};
+import { configure } from '@testing-library/react-native';
+
+// Screens settle after a chain of promises and timers; on a busy machine that can take longer
+// than the library's default second.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,17 +1,16 @@
 // The sign-in screen: user name or e-mail and password, sent to `login`. A member whose account
 // is active is stored, put into the store and taken to the home screen; the stack then holds only
 // `main`. Also leads to the password reset and to sign-up.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
 import { Storage } from '@/services/Storage';
 import { setAuthDetails, type AuthDetails, type RootState } from '@/services/store';
+import { AuthButton, AuthEmailField, AuthLayout, AuthRoundButton } from '@/ui/AuthLayout';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-import { BusyOverlay } from '@/ui/BusyOverlay';
 import { FormField } from '@/ui/FormField';
-import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 /** The reply of `login` (also of `signup` and `register/social`), as far as the app reads it. */
@@ -132,120 +131,60 @@ class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
     const t = (key: string) => this.lang.t(key);
     const navigation = this.props.navigation;
     return (
-      <View style={styles.screen}>
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              onPress={() => navigation?.goBack()}
-            >
-              <Icon name="ios-arrow-round-back-outline" size={50} color={theme.white} />
-            </Pressable>
-            <Text style={styles.title}>{t('login')}</Text>
-          </View>
-          <View style={styles.form}>
-            <FormField
-              label={t('username_email')}
-              icon="person"
-              iconColor={theme.accentBgColor}
-              value={this.state.email}
-              onChangeText={(email) => this.setState({ email })}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              textContentType="username"
-              style={styles.field}
-            />
-            <FormField
-              label={t('password')}
-              icon="lock-closed"
-              iconColor={theme.accentBgColor}
-              value={this.state.password}
-              onChangeText={(password) => this.setState({ password })}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={this.submit}
-              style={styles.field}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('signin')}
-              onPress={this.submit}
-              style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.primaryButtonText}>{t('signin')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('forgot_password')}
-              onPress={() => navigation?.navigate('forgot')}
-              style={styles.linkBox}
-            >
-              <Text style={styles.link}>{t('forgot_password')}</Text>
-            </Pressable>
-          </View>
+      <AuthLayout
+        title={t('login')}
+        heading={false}
+        onBack={() => navigation?.goBack()}
+        busy={this.state.loading}
+      >
+        <View style={styles.form}>
+          <AuthEmailField
+            label={t('username_email')}
+            value={this.state.email}
+            onChangeText={(email) => this.setState({ email })}
+            textContentType="username"
+            style={styles.field}
+          />
+          <FormField
+            label={t('password')}
+            icon="lock-closed"
+            iconColor={theme.accentBgColor}
+            value={this.state.password}
+            onChangeText={(password) => this.setState({ password })}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={this.submit}
+            style={styles.field}
+          />
+          <AuthButton label={t('signin')} onPress={this.submit} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('signup')}
-            onPress={() => navigation?.navigate('signup')}
-            style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+            accessibilityLabel={t('forgot_password')}
+            onPress={() => navigation?.navigate('forgot')}
+            style={styles.linkBox}
           >
-            <Icon name="ios-add-outline" size={40} color={theme.white} />
+            <Text style={styles.link}>{t('forgot_password')}</Text>
           </Pressable>
-        </ScrollView>
-        <BusyOverlay visible={this.state.loading} />
-      </View>
+        </View>
+        <AuthRoundButton
+          label={t('signup')}
+          icon="ios-add-outline"
+          iconSize={40}
+          onPress={() => navigation?.navigate('signup')}
+        />
+      </AuthLayout>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
-  content: { flexGrow: 1 },
-  header: {
-    height: 150,
-    padding: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.accentBgColor,
-  },
-  title: { marginLeft: 15, fontSize: 25, color: theme.white },
   form: { marginTop: 50, marginHorizontal: 30 },
   field: { marginBottom: 20 },
-  primaryButton: {
-    marginTop: 30,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
-  primaryButtonText: { fontSize: 17, color: theme.white },
   linkBox: { marginTop: 40, alignSelf: 'center' },
   link: { textAlign: 'center', color: theme.brandPrimary },
-  addButton: {
-    position: 'absolute',
-    top: 121,
-    right: 30,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
-  pressed: { opacity: 0.8 },
 });
 
 export default connector(LoginScreen);

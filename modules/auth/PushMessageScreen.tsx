@@ -1,13 +1,13 @@
 // The text of a pushed message, opened when the member taps its notification. While the screen
 // is open, the delivered 'push' notification is kept out of the tray: it is removed before the
 // screen is first drawn and again each time the screen regains focus.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { remove as removeNotification } from '@/platform/localNotifications';
 import type { RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
-import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 /** The id of the local notification that shows a pushed text. */
@@ -63,20 +63,14 @@ class PushMessageScreen extends BaseScreen<PushMessageScreenProps, object> {
   render() {
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={() => this.props.navigation?.goBack()}
-            style={styles.back}
-          >
-            <Icon name="ios-arrow-round-back" size={30} color={theme.white} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {this.lang.t('notification')}
-          </Text>
-        </View>
+        <ScreenHeader
+          title={this.lang.t('notification')}
+          onBack={() => this.props.navigation?.goBack()}
+          backIconSize={30}
+          backStyle={styles.back}
+          heading
+          style={styles.header}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.message} selectable>
             {this.message}
@@ -89,18 +83,9 @@ class PushMessageScreen extends BaseScreen<PushMessageScreenProps, object> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.brandPrimary,
-    // No shadow under the header.
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  // No shadow under the header.
+  header: { elevation: 0, shadowOpacity: 0 },
   back: { padding: 5, backgroundColor: 'transparent' },
-  title: { marginLeft: 15, fontSize: 17, fontWeight: 'bold', color: theme.white },
   body: { padding: 10 },
   message: { fontSize: 15, color: theme.textColor },
 });

@@ -2,7 +2,7 @@
 // country and the acceptance of the terms. Everything goes to `signup` at once. An account that
 // may be used at once is signed in and taken to the first-run picture step; one that must first
 // be confirmed by e-mail sends the member back with a message.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { rememberMember, type LoginReply } from '@/modules/auth/LoginScreen';
@@ -11,8 +11,8 @@ import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
 import { WEBSITE } from '@/services/settings';
 import { setAuthDetails, type RootState } from '@/services/store';
+import { AuthButton, AuthLayout, AuthRoundButton } from '@/ui/AuthLayout';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-import { BusyOverlay } from '@/ui/BusyOverlay';
 import { CountryPicker, type CountryEntry } from '@/ui/CountryPicker';
 import { DateHelper } from '@/ui/DateHelper';
 import { DatePicker } from '@/ui/DatePicker';
@@ -268,70 +268,29 @@ class SignupScreen extends BaseScreen<SignupScreenProps, SignupScreenState> {
             <Text style={styles.termsText}>{t('accept_our_terms')}</Text>
           </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('submit')}
-          onPress={this.submit}
-          style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.primaryButtonText}>{t('submit')}</Text>
-        </Pressable>
+        <AuthButton label={t('submit')} onPress={this.submit} />
       </>
     );
   }
 
   render() {
     return (
-      <View style={styles.screen}>
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              onPress={this.goBack}
-            >
-              <Icon name="ios-arrow-round-back-outline" size={50} color={theme.white} />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {this.lang.t('signup')}
-            </Text>
-          </View>
-          <View style={styles.form}>{this.renderStage()}</View>
-          {this.state.stage < 3 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next"
-              onPress={this.goTo}
-              style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
-            >
-              <Icon name="ios-arrow-forward-outline" size={30} color={theme.white} />
-            </Pressable>
-          ) : null}
-        </ScrollView>
-        <BusyOverlay visible={this.state.loading} />
-      </View>
+      <AuthLayout title={this.lang.t('signup')} onBack={this.goBack} busy={this.state.loading}>
+        <View style={styles.form}>{this.renderStage()}</View>
+        {this.state.stage < 3 ? (
+          <AuthRoundButton
+            label="Next"
+            icon="ios-arrow-forward-outline"
+            iconSize={30}
+            onPress={this.goTo}
+          />
+        ) : null}
+      </AuthLayout>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
-  content: { flexGrow: 1 },
-  header: {
-    height: 150,
-    padding: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.accentBgColor,
-  },
-  title: { marginLeft: 15, fontSize: 25, color: theme.white },
   form: { marginTop: 70, marginHorizontal: 30, paddingBottom: 30 },
   field: { marginBottom: 20 },
   row: {
@@ -357,27 +316,6 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: theme.success },
   termsLink: { marginLeft: 30, flexShrink: 1 },
   termsText: { color: theme.brandPrimary, fontSize: 15 },
-  primaryButton: {
-    marginTop: 30,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
-  primaryButtonText: { fontSize: 17, color: theme.white },
-  nextButton: {
-    position: 'absolute',
-    top: 121,
-    right: 30,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
-  pressed: { opacity: 0.8 },
 });
 
 export default connector(SignupScreen);

@@ -3,7 +3,7 @@
 // to another site opens in the system browser, and the member id and the API key are never
 // added to an address of another origin.
 import { DrawerActions } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { openInBrowser } from '@/platform/browser';
@@ -12,7 +12,7 @@ import { WEBSITE } from '@/services/settings';
 import type { RootState } from '@/services/store';
 import { webLinkFor, type WebLinkTarget } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 /** The user agent the website's pages see. */
@@ -111,20 +111,16 @@ class WebViewScreen extends BaseScreen<WebViewScreenProps, WebViewScreenState> {
     const { url, loading } = this.state;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            hitSlop={10}
-            onPress={this.openDrawer}
-            style={styles.menu}
-          >
-            <Icon name="ios-menu" size={26} color={theme.white} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {this.title}
-          </Text>
-        </View>
+        <ScreenHeader
+          title={this.title}
+          onBack={this.openDrawer}
+          backLabel="Menu"
+          backIcon="ios-menu"
+          backStyle={styles.menu}
+          heading
+          titleLines={1}
+          titleStyle={styles.title}
+        />
         <View style={styles.page}>
           {url ? (
             <WebView
@@ -155,15 +151,8 @@ class WebViewScreen extends BaseScreen<WebViewScreenProps, WebViewScreenState> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.brandPrimary,
-  },
   menu: { padding: 5, backgroundColor: 'transparent' },
-  title: { flex: 1, marginLeft: 15, fontSize: 16, color: theme.white },
+  title: { flex: 1, fontSize: 16, fontWeight: 'normal' },
   page: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,8 +2,9 @@
 // dimmed screen. The composer's check-in and recording dialogs and the activity picker's text
 // dialog are built on it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogCard } from '@/ui/DialogCard';
 import { useTheme } from '@/ui/ThemeContext';
 
 export interface DialogAction {
@@ -31,54 +32,20 @@ export function ContentDialog({
   const theme = useTheme();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View role="dialog" aria-modal accessibilityLabel={title} style={styles.box}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.content}>{children}</View>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={action.onPress}
-                style={styles.action}
-              >
-                <Text style={[styles.actionText, { color: theme.brandPrimary }]}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard
+      role="dialog"
+      label={title}
+      title={title}
+      buttons={actions.map((action) => ({ ...action, color: theme.brandPrimary }))}
+      onDismiss={onDismiss}
+    >
+      <View style={styles.content}>{children}</View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   content: { marginBottom: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  actionText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
 });
 
 export default ContentDialog;

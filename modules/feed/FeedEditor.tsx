@@ -33,6 +33,7 @@ import { DropDown } from '@/ui/DropDown';
 import { appendEmoticon, EmoticonPanel, fetchEmoticons, type Emoticon } from '@/ui/EmoticonPanel';
 import { Icon } from '@/ui/Icon';
 import { ColorSwatch, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
+import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
 import { POST_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
@@ -338,25 +339,15 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
 
   private renderHeader() {
     return (
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={() => this.props.navigation?.goBack()}
-        >
-          <Icon name="arrow-back-outline" size={26} color={theme.white} />
-        </Pressable>
-        <Text style={styles.headerTitle}>CREATE NEW POST</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          hitSlop={10}
-          onPress={this.submitPost}
-        >
-          <Icon name="send" size={22} color={theme.white} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="CREATE NEW POST"
+        onBack={() => this.props.navigation?.goBack()}
+        backIcon="arrow-back-outline"
+        titleStyle={styles.headerTitle}
+        style={styles.header}
+      >
+        <HeaderButton label="Send" icon="send" iconSize={22} onPress={this.submitPost} />
+      </ScreenHeader>
     );
   }
 
@@ -509,20 +500,8 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: theme.brandPrimary,
-  },
-  headerTitle: {
-    flex: 1,
-    marginLeft: 15,
-    color: theme.white,
-    fontSize: 16,
-    fontWeight: 'bold',
-  },
+  header: { paddingHorizontal: 15 },
+  headerTitle: { flex: 1, fontSize: 16 },
   body: { flex: 1 },
   author: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },

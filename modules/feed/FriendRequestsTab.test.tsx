@@ -5,14 +5,9 @@ import type { FriendRequest } from '@/modules/feed/FriendRequest';
 import ConnectedFriendRequestsTab from '@/modules/feed/FriendRequestsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
-import {
-  removedNotifications,
-  resetLocalNotifications,
-  show,
-  trayNotifications,
-} from '@/test/fakes/localNotifications';
-import { resetToasts, toastCalls } from '@/test/fakes/toast';
-import { mockNavigation, renderWithStore } from '@/test/render';
+import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
+import { toastCalls } from '@/test/fakes/toast';
+import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -28,38 +23,15 @@ const ZOE = request(1, 'Zoe');
 const LUKAS = request(2, 'Lukas');
 const AMARA = request(3, 'Amara');
 
-function setup() {
-  const { navigation } = mockNavigation();
-  const host = { onScroll: jest.fn() };
-  const view = renderWithStore(
-    <ConnectedFriendRequestsTab component={host} navigation={navigation} />,
-  );
-  const list = () => screen.getByTestId('friend-requests');
-  return { navigation, host, list, ...view };
-}
+const setup = () =>
+  renderTab('friend-requests', (props) => <ConnectedFriendRequestsTab {...props} />);
 
 const pagesAsked = () =>
   fakeApi.requests.filter((r) => r.path === 'friend/requests').map((r) => r.params);
 
-/** Lets the replies still out arrive. */
-const settle = () =>
-  act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const names = () => screen.queryAllByRole('link').map((node) => node.props.accessibilityLabel);
 
-// The list batches its drawing on timers; fake ones keep those inside the test's act scopes.
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeApi.reset();
-  resetLocalNotifications();
-  resetToasts();
-});
+withTabFakes();
 
 describe('loading', () => {
   test('asks for page 1, shows the rows and takes the delivered request notification away', async () => {
@@ -67,13 +39,7 @@ describe('loading', () => {
     setup();
     expect(await screen.findByText('Zoe')).toBeTruthy();
     expect(names()).toEqual(['Zoe', 'Lukas']);
-    expect(pagesAsked()).toEqual([
-      [
-        ['page', 1],
-        ['userid', '1'],
-        ['type', false],
-      ],
-    ]);
+    expect(pagesAsked()).toEqual([FIRST_PAGE_PARAMS]);
     expect(removedNotifications()).toEqual(['request']);
   });
 
@@ -108,11 +74,9 @@ describe('loading', () => {
     fakeApi.reply('friend/requests', (r: RecordedRequest) =>
       r.params[0][1] === 1 ? [ZOE, LUKAS] : [],
     );
-    const { list } = setup();
+    const { list, layOut } = setup();
     await screen.findByText('Zoe');
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
+    layOut();
     fireEvent(list(), 'contentSizeChange', 400, 1500);
     await settle();
     expect(pagesAsked()).toHaveLength(1);
@@ -148,13 +112,7 @@ describe('loading', () => {
     const { list, host, navigation } = setup();
     fireEvent.press(await screen.findByText('Zoe'));
     expect(navigation.push).toHaveBeenCalledWith('profile', { id: '101' });
-    const event = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 80 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    };
+    const event = scrollEvent(80);
     fireEvent.scroll(list(), event);
     expect(host.onScroll).toHaveBeenCalledWith(event);
   });
@@ -214,20 +172,13 @@ describe('reloads', () => {
   });
 
   test('regaining focus reloads page 1 and clears the tray; the first focus event does not', async () => {
-    const { navigation } = setup();
+    const { navigation, refocus } = setup();
     await screen.findByText('Zoe');
     act(() => navigation.emit('focus'));
     expect(pagesAsked()).toHaveLength(1);
-    act(() => {
-      navigation.emit('blur');
-      navigation.emit('focus');
-    });
+    refocus();
     await waitFor(() => expect(pagesAsked()).toHaveLength(2));
-    expect(pagesAsked()[1]).toEqual([
-      ['page', 1],
-      ['userid', '1'],
-      ['type', false],
-    ]);
+    expect(pagesAsked()[1]).toEqual(FIRST_PAGE_PARAMS);
     expect(removedNotifications()).toEqual(['request', 'request']);
     await settle();
   });

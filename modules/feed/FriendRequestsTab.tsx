@@ -3,212 +3,70 @@
 // focus and, while the main screen has focus, on every push message; on both it also takes the
 // delivered friend-request notification out of the tray.
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { FriendRequest } from '@/modules/feed/FriendRequest';
+import {
+  HomeListTab,
+  type HomeListSettings,
+  type HomeListTabProps,
+  type TabHost,
+  type TabNavigation,
+} from '@/modules/feed/HomeListTab';
 import type { Id } from '@/modules/feed/Post';
-import { remove as removeDelivered } from '@/platform/localNotifications';
-import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
-import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import type { RootState } from '@/services/store';
-import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+export type { TabHost, TabNavigation };
 
-/** The main screen's navigator, as the tab uses it. */
-export interface TabNavigation extends ScreenNavigation {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-}
-
-/** The main screen: it moves its header with the tab's scrolling. */
-export interface TabHost {
-  onScroll(event: ScrollEvent): void;
-}
-
-export interface FriendRequestsTabProps {
-  component: TabHost;
-  navigation: TabNavigation;
-  /** The signed-in member. */
-  userid: string;
-}
-
-type State = Omit<BaseScreenFields, 'itemLists'> & { itemLists: FriendRequest[] };
+export type FriendRequestsTabProps = HomeListTabProps;
 
 /** The id of the delivered friend-request notification. */
 export const REQUEST_NOTIFICATION_ID = 'request';
 export const REQUESTS_PAGE_SIZE = 10;
 /** The next page loads once the end is within this many screen heights. */
 export const REQUESTS_END_THRESHOLD = 0.5;
-const END_THRESHOLD = REQUESTS_END_THRESHOLD;
 
-export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State> {
-  limit = REQUESTS_PAGE_SIZE;
-  paging = new PagedList({ limit: REQUESTS_PAGE_SIZE, mode: 'page' });
-  private unsubscribe: (() => void)[] = [];
-  /** False after the main screen lost focus, until it has it again. */
-  private hostFocused = false;
-  private listHeight = 0;
-  private contentHeight = 0;
-  private scrolledTo = 0;
+const SETTINGS: HomeListSettings = {
+  testID: 'friend-requests',
+  path: 'friend/requests',
+  pageSize: REQUESTS_PAGE_SIZE,
+  trayId: REQUEST_NOTIFICATION_ID,
+  reloadOnPush: 'focused',
+  endThreshold: REQUESTS_END_THRESHOLD,
+  emptyText: 'no_friends_request',
+  emptyIcon: 'user-unfollow',
+  bottomSpace: true,
+};
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    const { navigation } = this.props;
-    this.fetchRequests(false);
-    this.clearTray();
-    this.hostFocused = navigation.isFocused();
-    this.unsubscribe = [
-      navigation.addListener('focus', this.onHostFocus),
-      navigation.addListener('blur', this.onHostBlur),
-      EventBus.on(PUSH_NOTIFICATION, this.onPush),
-    ];
-  }
+type Answer = 'reject' | 'accept';
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unsubscribe.forEach((end) => end());
-    this.unsubscribe = [];
-    this.paging.stop();
-  }
-
-  private onHostFocus = (): void => {
-    // The first focus event only confirms the focus the tab was built with.
-    const regained = !this.hostFocused;
-    this.hostFocused = true;
-    if (!regained) return;
-    this.handlerRefresh();
-    this.clearTray();
-  };
-
-  private onHostBlur = (): void => {
-    this.hostFocused = false;
-  };
-
-  private onPush = (): void => {
-    this.clearTray();
-    if (this.props.navigation.isFocused()) this.handlerRefresh();
-  };
-
-  private clearTray(): void {
-    void removeDelivered(REQUEST_NOTIFICATION_ID);
-  }
-
-  onScroll(event: ScrollEvent): void {
-    this.scrolledTo = event.nativeEvent.contentOffset.y;
-    this.props.component.onScroll(event);
-  }
-
-  // The list reports its end only after a scroll, a layout or a size change that finds its cells
-  // already drawn, and a first page shorter than the screen may never get one. Measuring here
-  // too lets such a list go on to its next page by itself.
-  private onListLayout = (event: LayoutChangeEvent): void => {
-    this.listHeight = event.nativeEvent.layout.height;
-    this.loadMoreIfShort();
-  };
-
-  private onContentSize = (_width: number, height: number): void => {
-    this.contentHeight = height;
-    this.loadMoreIfShort();
-  };
-
-  private loadMoreIfShort(): void {
-    if (this.listHeight <= 0 || this.contentHeight <= 0) return;
-    const left = this.contentHeight - this.listHeight - this.scrolledTo;
-    if (left <= END_THRESHOLD * this.listHeight) this.onEndReached();
+export class FriendRequestsTab extends HomeListTab<FriendRequest> {
+  constructor(props: FriendRequestsTabProps) {
+    super(props, SETTINGS);
   }
 
   /** Loads the first page (append false) or the next one. */
   fetchRequests(append: boolean): void {
-    if (!append) this.paging.restart();
-    void this.paging.load(
-      ({ page }) =>
-        ApiClient.get<FriendRequest[]>('friend/requests', {
-          page,
-          userid: this.props.userid,
-          type: append,
-        }),
-      (rows) => {
-        if (!Array.isArray(rows) || rows.length === 0) {
-          this.endList();
-          return;
-        }
-        this.setState((prev) => ({
-          itemLists: append ? [...prev.itemLists, ...rows] : rows,
-          fetchFinished: true,
-        }));
-      },
-      () => this.endList(),
-    );
+    this.loadPage(append);
   }
-
-  private endList(): void {
-    this.paging.markEnd();
-    this.setState({ fetchFinished: true, itemListNotEnd: true });
-  }
-
-  handlerRefresh = (): void => {
-    this.offset = 0;
-    this.setState({ itemListNotEnd: false });
-    this.fetchRequests(false);
-  };
-
-  private onEndReached = (): void => {
-    // One further page at a time: the list calls this again while it is near its end.
-    if (this.paging.loading) return;
-    if (this.state.itemLists.length > 0 && !this.state.itemListNotEnd) this.fetchRequests(true);
-  };
 
   /** The row's buttons go at once; when the request fails they come back. */
   acceptRequest(request: FriendRequest, _index?: number): void {
-    const generation = this.paging.generation;
     this.replaceRow(request.id, { ...request, accepted: true });
-    ApiClient.get('friend/confirm', { userid: this.props.userid, to_userid: request.id }).catch(
-      () => {
-        if (!this.mounted) return;
-        if (this.paging.isCurrent(generation)) this.replaceRow(request.id, request);
-        showToast('danger', this.lang.t('internet_problem'));
-      },
+    this.sendForRow(
+      () => ApiClient.get('friend/confirm', { userid: this.props.userid, to_userid: request.id }),
+      () => this.replaceRow(request.id, request),
     );
   }
 
   /** The row goes at once; when the request fails it comes back where it was. */
   deleteRequest(request: FriendRequest, _index?: number): void {
-    const generation = this.paging.generation;
-    const at = this.state.itemLists.findIndex((row) => row.id === request.id);
-    if (at < 0) return;
-    this.setState((prev) => ({ itemLists: prev.itemLists.filter((row) => row.id !== request.id) }));
-    ApiClient.get('friend/remove', { userid: this.props.userid, to_userid: request.id }).catch(
-      () => {
-        if (!this.mounted) return;
-        if (this.paging.isCurrent(generation)) {
-          this.setState((prev) => {
-            if (prev.itemLists.some((row) => row.id === request.id)) return null;
-            const rows = [...prev.itemLists];
-            rows.splice(Math.min(at, rows.length), 0, request);
-            return { itemLists: rows };
-          });
-        }
-        showToast('danger', this.lang.t('internet_problem'));
-      },
+    this.removeRow(request, () =>
+      ApiClient.get('friend/remove', { userid: this.props.userid, to_userid: request.id }),
     );
   }
 
@@ -222,76 +80,48 @@ export class FriendRequestsTab extends BaseScreen<FriendRequestsTabProps, State>
     this.props.navigation.push('profile', { id: request.userid });
   }
 
-  private renderRow = ({ item, index }: ListRenderItemInfo<FriendRequest>) => (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={item.name}
-        onPress={() => this.openProfile(item)}
-      >
-        <Image source={{ uri: item.avatar }} style={styles.avatar} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={item.name}
-        style={styles.nameBox}
-        onPress={() => this.openProfile(item)}
-      >
-        <Text style={styles.name}>{item.name}</Text>
-      </Pressable>
-      {item.accepted ? null : (
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Reject ${item.name}`}
-            style={[styles.round, styles.reject]}
-            onPress={() => this.deleteRequest(item, index)}
-          >
-            <Icon type="SimpleLineIcons" name="user-unfollow" size={16} color={theme.textColor} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Accept ${item.name}`}
-            style={[styles.round, styles.accept]}
-            onPress={() => this.acceptRequest(item, index)}
-          >
-            <Icon type="SimpleLineIcons" name="user-follow" size={16} color={theme.white} />
-          </Pressable>
-        </View>
-      )}
-    </View>
-  );
-
-  private keyOf = (item: FriendRequest): string => String(item.id);
-
-  render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+  /** The round reject or accept button of a row. */
+  private renderAnswer(answer: Answer, request: FriendRequest, index: number) {
+    const { label, icon, look, color } = ANSWERS[answer];
+    const onPress = () =>
+      answer === 'accept' ? this.acceptRequest(request, index) : this.deleteRequest(request, index);
     return (
-      <FlatList
-        testID="friend-requests"
-        data={itemLists}
-        keyExtractor={this.keyOf}
-        renderItem={this.renderRow}
-        onScroll={this.onScroll}
-        scrollEventThrottle={16}
-        onEndReached={this.onEndReached}
-        onLayout={this.onListLayout}
-        onContentSizeChange={this.onContentSize}
-        onEndReachedThreshold={REQUESTS_END_THRESHOLD}
-        refreshing={refreshing}
-        onRefresh={this.handlerRefresh}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          fetchFinished ? (
-            <EmptyState text={this.lang.t('no_friends_request')} icon="user-unfollow" />
-          ) : null
-        }
-        ListFooterComponent={
-          fetchFinished ? null : (
-            <ActivityIndicator size="large" color={theme.brandPrimary} style={styles.spinner} />
-          )
-        }
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${request.name}`}
+        style={[styles.round, look]}
+        onPress={onPress}
+      >
+        <Icon type="SimpleLineIcons" name={icon} size={16} color={color} />
+      </Pressable>
+    );
+  }
+
+  protected renderRow({ item, index }: ListRenderItemInfo<FriendRequest>) {
+    return (
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={item.name}
+          onPress={() => this.openProfile(item)}
+        >
+          <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={item.name}
+          style={styles.nameBox}
+          onPress={() => this.openProfile(item)}
+        >
+          <Text style={styles.name}>{item.name}</Text>
+        </Pressable>
+        {item.accepted ? null : (
+          <View style={styles.buttons}>
+            {this.renderAnswer('reject', item, index)}
+            {this.renderAnswer('accept', item, index)}
+          </View>
+        )}
+      </View>
     );
   }
 }
@@ -301,7 +131,6 @@ const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? ''
 export default connect(mapStateToProps, null, null, { forwardRef: true })(FriendRequestsTab);
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 70, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,5 +154,9 @@ const styles = StyleSheet.create({
   },
   reject: { backgroundColor: theme.background, borderWidth: 1, borderColor: theme.lightGrey },
   accept: { backgroundColor: theme.brandPrimary },
-  spinner: { marginVertical: 20 },
 });
+
+const ANSWERS = {
+  reject: { label: 'Reject', icon: 'user-unfollow', look: styles.reject, color: theme.textColor },
+  accept: { label: 'Accept', icon: 'user-follow', look: styles.accept, color: theme.white },
+} as const;

@@ -6,8 +6,8 @@ import type { Conversation } from '@/modules/feed/Conversation';
 import ConnectedMessagesTab, { type MessagesTab } from '@/modules/feed/MessagesTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi } from '@/test/FakeApiClient';
-import { removedNotifications, resetLocalNotifications } from '@/test/fakes/localNotifications';
-import { mockNavigation, renderWithStore } from '@/test/render';
+import { removedNotifications } from '@/test/fakes/localNotifications';
+import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -24,41 +24,25 @@ const conversation = (id: number, title: string, unread: string | number): Conve
 });
 
 function setup(routeNames?: string[]) {
-  const { navigation } = mockNavigation();
-  const withState = Object.assign(navigation, {
-    getState: jest.fn(() => (routeNames ? { routeNames } : undefined)),
-  });
-  const host = { onScroll: jest.fn() };
   let tab: MessagesTab | null = null;
-  const view = renderWithStore(
+  const view = renderTab('conversations', ({ navigation, ...props }) => (
     <ConnectedMessagesTab
-      component={host}
-      navigation={withState}
+      {...props}
+      navigation={Object.assign(navigation, {
+        getState: jest.fn(() => (routeNames ? { routeNames } : undefined)),
+      })}
       // The connected component hands its ref on to the tab, as the friend picker gets it.
       ref={(instance: MessagesTab | null) => {
         tab = instance;
       }}
-    />,
-  );
-  return { navigation, host, tab: () => tab as unknown as MessagesTab, ...view };
+    />
+  ));
+  return { ...view, tab: () => tab as unknown as MessagesTab };
 }
 
 const asked = () => fakeApi.requests.filter((r) => r.path === 'chat/conversations');
 
-const settle = () =>
-  act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  fakeApi.reset();
-  resetLocalNotifications();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withTabFakes({ doNotFake: ['performance'] });
 
 describe('the list', () => {
   test('asks for page 1 once, marks unread rows and clears the message notification', async () => {
@@ -74,13 +58,7 @@ describe('the list', () => {
     expect(screen.queryByTestId('unread-2')).toBeNull();
     expect(screen.getAllByText(/hello from/)).toHaveLength(2);
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
-    expect(asked().map((r) => r.params)).toEqual([
-      [
-        ['page', 1],
-        ['userid', '1'],
-        ['type', false],
-      ],
-    ]);
+    expect(asked().map((r) => r.params)).toEqual([FIRST_PAGE_PARAMS]);
     expect(removedNotifications()).toEqual(['message']);
   });
 
@@ -163,29 +141,23 @@ describe('reloads', () => {
   });
 
   test('regaining focus reloads; the first focus event does not', async () => {
-    const { navigation } = setup();
+    const { navigation, refocus } = setup();
     await screen.findByRole('button', { name: 'Zoe' });
     act(() => navigation.emit('focus'));
     expect(asked()).toHaveLength(1);
-    act(() => {
-      navigation.emit('blur');
-      navigation.emit('focus');
-    });
+    refocus();
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(removedNotifications()).toEqual(['message', 'message']);
     await settle();
   });
 
   test('a reload overtaken by a newer one is dropped', async () => {
-    const { navigation } = setup();
+    const { refocus } = setup();
     await screen.findByRole('button', { name: 'Zoe' });
     const older = fakeApi.hold('chat/conversations');
     act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
     const newer = fakeApi.hold('chat/conversations');
-    act(() => {
-      navigation.emit('blur');
-      navigation.emit('focus');
-    });
+    refocus();
     await act(async () => newer.resolve({ conversations: [conversation(2, 'Amara', 0)] }));
     await act(async () => older.resolve({ conversations: [conversation(3, 'Kenji', 0)] }));
     expect(screen.getByRole('button', { name: 'Amara' })).toBeTruthy();
@@ -238,13 +210,7 @@ test('scrolling goes to the main screen, and closing the tab ends its subscripti
   fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 0)] });
   const { host, navigation, unmount } = setup();
   await screen.findByRole('button', { name: 'Zoe' });
-  const event = {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 120 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 800 },
-    },
-  };
+  const event = scrollEvent(120);
   fireEvent.scroll(screen.getByTestId('conversations'), event);
   expect(host.onScroll).toHaveBeenCalledWith(event);
   const before = EventBus.count(PUSH_NOTIFICATION);

@@ -3,18 +3,7 @@
 // It reloads when the main screen regains focus and on every push message, and on both takes
 // the delivered message notification out of the tray.
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -22,30 +11,22 @@ import {
   type Conversation,
   type ConversationsReply,
 } from '@/modules/feed/Conversation';
-import type { TabHost, TabNavigation } from '@/modules/feed/FriendRequestsTab';
-import { remove as removeDelivered } from '@/platform/localNotifications';
-import { ApiClient } from '@/services/ApiClient';
-import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import {
+  HomeListTab,
+  type HomeListSettings,
+  type HomeListTabProps,
+  type TabNavigation,
+} from '@/modules/feed/HomeListTab';
 import type { RootState } from '@/services/store';
 import type { User } from '@/services/UserData';
-import BaseScreen, { type BaseScreenFields } from '@/ui/BaseScreen';
 import { DateHelper } from '@/ui/DateHelper';
-import { EmptyState } from '@/ui/EmptyState';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
-import { PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-export interface MessagesTabProps {
-  component: TabHost;
+export interface MessagesTabProps extends HomeListTabProps {
   navigation: TabNavigation & { getState?(): { routeNames?: string[] } | undefined };
-  /** The signed-in member. */
-  userid: string;
 }
-
-type State = Omit<BaseScreenFields, 'itemLists'> & { itemLists: Conversation[] };
 
 /** The id of the delivered new-message notification. */
 export const MESSAGE_NOTIFICATION_ID = 'message';
@@ -56,100 +37,34 @@ export const UNREAD_BACKGROUND = '#EEEEEE';
 
 const FRIEND_PICKER = 'selectFriends';
 
-export class MessagesTab extends BaseScreen<MessagesTabProps, State> {
-  limit = CONVERSATIONS_PAGE_SIZE;
-  paging = new PagedList({ limit: CONVERSATIONS_PAGE_SIZE, mode: 'page' });
-  private unsubscribe: (() => void)[] = [];
-  /** False after the main screen lost focus, until it has it again. */
-  private hostFocused = false;
+// The tab asks for first pages only, and every push reloads it, whatever lies over the main
+// screen.
+const SETTINGS: HomeListSettings = {
+  testID: 'conversations',
+  path: 'chat/conversations',
+  pageSize: CONVERSATIONS_PAGE_SIZE,
+  trayId: MESSAGE_NOTIFICATION_ID,
+  reloadOnPush: 'always',
+  endThreshold: null,
+  emptyText: 'no_messages_found',
+  emptyIcon: 'speech',
+  bottomSpace: true,
+};
 
+export class MessagesTab extends HomeListTab<Conversation, ConversationsReply, MessagesTabProps> {
   constructor(props: MessagesTabProps) {
-    super(props);
+    super(props, SETTINGS);
     this.receiveUsers = this.receiveUsers.bind(this);
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    const { navigation } = this.props;
-    this.fetchConversations(false);
-    this.clearTray();
-    this.hostFocused = navigation.isFocused();
-    this.unsubscribe = [
-      navigation.addListener('focus', this.onHostFocus),
-      navigation.addListener('blur', this.onHostBlur),
-      EventBus.on(PUSH_NOTIFICATION, this.onPush),
-    ];
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unsubscribe.forEach((end) => end());
-    this.unsubscribe = [];
-    this.paging.stop();
-  }
-
-  private onHostFocus = (): void => {
-    // The first focus event only confirms the focus the tab was built with.
-    const regained = !this.hostFocused;
-    this.hostFocused = true;
-    if (!regained) return;
-    this.handlerRefresh();
-    this.clearTray();
-  };
-
-  private onHostBlur = (): void => {
-    this.hostFocused = false;
-  };
-
-  /** Every push reloads the list, whatever lies over the main screen. */
-  private onPush = (): void => {
-    this.clearTray();
-    this.handlerRefresh();
-  };
-
-  private clearTray(): void {
-    void removeDelivered(MESSAGE_NOTIFICATION_ID);
-  }
-
-  onScroll(event: ScrollEvent): void {
-    this.props.component.onScroll(event);
+  protected rowsOf(reply: ConversationsReply): Conversation[] | undefined {
+    return reply?.conversations;
   }
 
   /** Loads one page; the tab asks for first pages only. */
   fetchConversations(append: boolean): void {
-    if (!append) this.paging.restart();
-    void this.paging.load(
-      ({ page }) =>
-        ApiClient.get<ConversationsReply>('chat/conversations', {
-          page,
-          userid: this.props.userid,
-          type: append,
-        }),
-      (reply) => {
-        const rows = reply?.conversations;
-        if (!Array.isArray(rows) || rows.length === 0) {
-          this.endList();
-          return;
-        }
-        this.setState((prev) => ({
-          itemLists: append ? [...prev.itemLists, ...rows] : rows,
-          fetchFinished: true,
-        }));
-      },
-      () => this.endList(),
-    );
+    this.loadPage(append);
   }
-
-  private endList(): void {
-    this.paging.markEnd();
-    this.setState({ fetchFinished: true, itemListNotEnd: true });
-  }
-
-  handlerRefresh = (): void => {
-    this.offset = 0;
-    this.setState({ itemListNotEnd: false });
-    this.fetchConversations(false);
-  };
 
   /** The friend picker hands back the chosen members; a chat with them opens shortly after. */
   receiveUsers(users: Pick<User, 'userid' | 'avatar' | 'first_name'>[]): void {
@@ -182,7 +97,7 @@ export class MessagesTab extends BaseScreen<MessagesTabProps, State> {
     });
   }
 
-  private renderRow = ({ item }: ListRenderItemInfo<Conversation>) => {
+  protected renderRow({ item }: ListRenderItemInfo<Conversation>) {
     const unread = unreadCount(item);
     return (
       <Pressable
@@ -209,35 +124,12 @@ export class MessagesTab extends BaseScreen<MessagesTabProps, State> {
         </View>
       </Pressable>
     );
-  };
-
-  private keyOf = (item: Conversation): string => String(item.id);
+  }
 
   render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
     return (
       <View style={styles.container}>
-        <FlatList
-          testID="conversations"
-          data={itemLists}
-          keyExtractor={this.keyOf}
-          renderItem={this.renderRow}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          refreshing={refreshing}
-          onRefresh={this.handlerRefresh}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            fetchFinished ? (
-              <EmptyState text={this.lang.t('no_messages_found')} icon="speech" />
-            ) : null
-          }
-          ListFooterComponent={
-            fetchFinished ? null : (
-              <ActivityIndicator size="large" color={theme.brandPrimary} style={styles.spinner} />
-            )
-          }
-        />
+        {this.renderList()}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={this.lang.t('new_message')}
@@ -260,7 +152,6 @@ const htmlTextStyle = { color: theme.black, fontSize: 14 };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { paddingBottom: 70, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -297,5 +188,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  spinner: { marginVertical: 20 },
 });

@@ -6,14 +6,9 @@ import type { Notification } from '@/modules/feed/Notification';
 import ConnectedNotificationsTab from '@/modules/feed/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
-import {
-  removedNotifications,
-  resetLocalNotifications,
-  show,
-  trayNotifications,
-} from '@/test/fakes/localNotifications';
-import { resetToasts, toastCalls } from '@/test/fakes/toast';
-import { mockNavigation, renderWithStore } from '@/test/render';
+import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
+import { toastCalls } from '@/test/fakes/toast';
+import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -31,15 +26,7 @@ const notification = (id: number, extra: Partial<Notification> = {}): Notificati
   ...extra,
 });
 
-function setup() {
-  const { navigation } = mockNavigation();
-  const host = { onScroll: jest.fn() };
-  const view = renderWithStore(
-    <ConnectedNotificationsTab component={host} navigation={navigation} />,
-  );
-  const list = () => screen.getByTestId('notifications');
-  return { navigation, host, list, ...view };
-}
+const setup = () => renderTab('notifications', (props) => <ConnectedNotificationsTab {...props} />);
 
 const pagesAsked = () =>
   fakeApi.requests.filter((r) => r.path === 'notifications').map((r) => r.params);
@@ -50,21 +37,7 @@ const rows = () =>
     .map((node) => node.props.accessibilityLabel as string)
     .filter((label) => label !== 'Delete');
 
-const settle = () =>
-  act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeApi.reset();
-  resetLocalNotifications();
-  resetToasts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withTabFakes();
 
 describe('rows', () => {
   test('page 1 is asked for; each row shows the name, its phrase and the time ago', async () => {
@@ -81,13 +54,7 @@ describe('rows', () => {
       'Member 3',
     ]);
     expect(screen.getAllByText('about 3 hours ago')).toHaveLength(3);
-    expect(pagesAsked()).toEqual([
-      [
-        ['page', 1],
-        ['userid', '1'],
-        ['type', false],
-      ],
-    ]);
+    expect(pagesAsked()).toEqual([FIRST_PAGE_PARAMS]);
     expect(removedNotifications()).toEqual(['notification']);
   });
 
@@ -155,11 +122,9 @@ describe('paging', () => {
     fakeApi.reply('notifications', (r: RecordedRequest) =>
       r.params[0][1] === 1 ? [notification(1)] : [],
     );
-    const { list } = setup();
+    const { list, layOut } = setup();
     await screen.findByRole('button', { name: /^Member 1/ });
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
+    layOut();
     fireEvent(list(), 'contentSizeChange', 400, 90);
     await settle();
     expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
@@ -222,14 +187,11 @@ describe('reloads', () => {
   });
 
   test('regaining focus reloads page 1 and clears the tray; the first focus event does not', async () => {
-    const { navigation } = setup();
+    const { navigation, refocus } = setup();
     await screen.findByRole('button', { name: /^Member 1/ });
     act(() => navigation.emit('focus'));
     expect(pagesAsked()).toHaveLength(1);
-    act(() => {
-      navigation.emit('blur');
-      navigation.emit('focus');
-    });
+    refocus();
     await waitFor(() => expect(pagesAsked()).toHaveLength(2));
     expect(pagesAsked()[1][0]).toEqual(['page', 1]);
     expect(removedNotifications()).toEqual(['notification', 'notification']);
@@ -258,13 +220,7 @@ describe('reloads', () => {
   test('scrolling goes to the main screen; closing the tab ends its subscriptions', async () => {
     const { navigation, host, list, unmount } = setup();
     await screen.findByRole('button', { name: /^Member 1/ });
-    const event = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 90 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    };
+    const event = scrollEvent(90);
     fireEvent.scroll(list(), event);
     expect(host.onScroll).toHaveBeenCalledWith(event);
     const before = EventBus.count(PUSH_NOTIFICATION);

@@ -4,7 +4,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 import { ContentDialog } from './ContentDialog';
@@ -71,17 +71,12 @@ export default class SelectFeelingsScreen extends BaseScreen<
     const { lists, showModal, modalTitle, value } = this.state;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={() => this.props.navigation?.goBack()}
-          >
-            <Icon name="arrow-back-outline" size={26} color={theme.white} />
-          </Pressable>
-          <Text style={styles.title}>{this.lang.t('how_are_feeling')}</Text>
-        </View>
+        <ScreenHeader
+          title={this.lang.t('how_are_feeling')}
+          onBack={() => this.props.navigation?.goBack()}
+          backIcon="arrow-back-outline"
+          style={styles.header}
+        />
         <FlatList
           data={lists}
           keyExtractor={(item) => item.id}
@@ -123,14 +118,7 @@ export default class SelectFeelingsScreen extends BaseScreen<
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: theme.brandPrimary,
-  },
-  title: { marginLeft: 15, color: theme.white, fontSize: 17, fontWeight: 'bold' },
+  header: { paddingHorizontal: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

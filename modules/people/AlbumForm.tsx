@@ -5,7 +5,7 @@
 // album, an edit whose reply has status 1. A refusal keeps the form open with its fields and
 // shows the service's message.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { Id } from '@/modules/feed/Post';
@@ -25,7 +25,7 @@ import { createAlbum, loadAlbumDetails, saveAlbum } from '@/services/UserData';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
-import { Icon } from '@/ui/Icon';
+import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 /** After a create, the new album's screen opens this long after the form was told to close. */
@@ -162,29 +162,18 @@ export class AlbumForm extends BaseScreen<AlbumFormProps, AlbumFormState> {
     const t = (key: string) => this.lang.t(key);
     const action = t(this.editing ? 'save' : 'create');
     return (
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.headerButton}
-          onPress={this.close}
-        >
-          <Icon name="ios-arrow-round-back" size={26} color={theme.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {t(this.editing ? 'edit_album' : 'create_new_album')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          hitSlop={8}
-          style={styles.headerButton}
-          onPress={this.submit}
-        >
+      <ScreenHeader
+        title={t(this.editing ? 'edit_album' : 'create_new_album')}
+        onBack={this.close}
+        backHitSlop={8}
+        backStyle={styles.headerButton}
+        titleLines={1}
+        titleStyle={styles.title}
+      >
+        <HeaderButton label={action} hitSlop={8} style={styles.headerButton} onPress={this.submit}>
           <Text style={styles.action}>{action.toUpperCase()}</Text>
-        </Pressable>
-      </View>
+        </HeaderButton>
+      </ScreenHeader>
     );
   }
 
@@ -245,21 +234,8 @@ export default connector(AlbumForm);
 const styles = StyleSheet.create({
   form: { backgroundColor: theme.white },
   waiting: { paddingTop: 200, paddingBottom: 40, alignItems: 'center' },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.brandPrimary,
-  },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  title: {
-    flex: 1,
-    marginLeft: 8,
-    color: theme.white,
-    fontSize: theme.fontSize.medium,
-    fontWeight: 'bold',
-  },
+  title: { flex: 1, marginLeft: 8, fontSize: theme.fontSize.medium },
   action: { color: theme.white, fontWeight: 'bold', fontSize: theme.fontSize.normal },
   body: { padding: 15 },
   titleInput: {

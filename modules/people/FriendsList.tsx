@@ -43,6 +43,7 @@ import BaseScreen, {
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
+import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -208,15 +209,15 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
   /** The tick button that confirms; white on the normal header, brand on the search header. */
   private renderTick(color: string) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Done"
+      <HeaderButton
+        label="Done"
+        icon="md-checkmark"
+        iconSize={24}
+        iconColor={color}
         hitSlop={8}
         style={styles.headerButton}
         onPress={this.submitToRequestor}
-      >
-        <Icon name="md-checkmark" size={24} color={color} />
-      </Pressable>
+      />
     );
   }
 
@@ -224,7 +225,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     const t = (key: string) => this.lang.t(key);
     if (this.state.searchHeader) {
       return (
-        <View style={[styles.header, styles.searchHeader]}>
+        <HeaderBar style={styles.searchHeader}>
           <View style={styles.searchField}>
             <Icon name="ios-search" size={18} color={theme.white} />
             <TextInput
@@ -239,44 +240,37 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
               returnKeyType="search"
               style={styles.searchInput}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
+            <HeaderButton
+              label="Close search"
+              icon="md-close"
+              iconSize={20}
               hitSlop={8}
               onPress={this.closeSearch}
-            >
-              <Icon name="md-close" size={20} color={theme.white} />
-            </Pressable>
+            />
           </View>
           {this.renderTick(theme.brandPrimary)}
-        </View>
+        </HeaderBar>
       );
     }
     return (
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.headerButton}
-          onPress={this.goBack}
-        >
-          <Icon name="ios-arrow-round-back" size={26} color={theme.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {t('select_friends')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('search')}
+      <ScreenHeader
+        title={t('select_friends')}
+        onBack={this.goBack}
+        backHitSlop={8}
+        backStyle={styles.headerButton}
+        titleLines={1}
+        titleStyle={styles.title}
+      >
+        <HeaderButton
+          label={t('search')}
+          icon="ios-search"
+          iconSize={22}
           hitSlop={8}
           style={styles.headerButton}
           onPress={this.showSearch}
-        >
-          <Icon name="ios-search" size={22} color={theme.white} />
-        </Pressable>
+        />
         {this.renderTick(theme.white)}
-      </View>
+      </ScreenHeader>
     );
   }
 
@@ -369,26 +363,13 @@ export default connector(FriendsList);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.brandPrimary,
-  },
   searchHeader: {
     backgroundColor: theme.white,
     borderBottomWidth: 1,
     borderBottomColor: theme.background,
   },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  title: {
-    flex: 1,
-    marginLeft: 8,
-    color: theme.white,
-    fontSize: theme.fontSize.medium,
-    fontWeight: 'bold',
-  },
+  title: { flex: 1, marginLeft: 8, fontSize: theme.fontSize.medium },
   searchField: {
     flex: 1,
     flexDirection: 'row',
