@@ -36,10 +36,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // App code never logs: request addresses, replies and passwords must not reach a log.
-    // The one place allowed to write to the console is services/Log.ts.
+    // App code never logs to the console: request addresses, replies and passwords must not
+    // reach a log. Quiet failures are noted through services/Log.ts, which keeps fixed texts only.
     files: ['index.ts', 'app/**', 'services/**', 'ui/**', 'platform/**', 'modules/**'],
-    ignores: ['services/Log.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-console': 'error',
     },
