@@ -130,6 +130,17 @@ describe('paging', () => {
     expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
   });
 
+  test('a short first page goes on even when the list was measured before its rows came', async () => {
+    const first = fakeApi.hold('notifications');
+    const { list, layOut } = setup();
+    layOut();
+    fireEvent(list(), 'contentSizeChange', 400, 90);
+    fakeApi.reply('notifications', []);
+    await act(async () => first.resolve([notification(1)]));
+    await settle();
+    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
+  });
+
   test('a next page overtaken by a reload is dropped', async () => {
     fakeApi.reply('notifications', [notification(1), notification(2)]);
     const { list } = setup();
