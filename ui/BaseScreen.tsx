@@ -5,15 +5,10 @@
 import React from 'react';
 import {
   Animated,
-  Image,
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
 } from 'react-native';
 
 import type { Id } from '@/modules/feed/Post';
@@ -26,7 +21,7 @@ import {
 } from '@/services/FeedData';
 import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
-import { Icon } from '@/ui/Icon';
+import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import {
   ReactionPicker,
   type ReactionAnimations,
@@ -129,11 +124,6 @@ export function createBaseScreenState(): BaseScreenFields {
     itemListNotEnd: false,
     fetchFinished: false,
   };
-}
-
-function count(value: number | string | undefined): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -387,74 +377,28 @@ export default class BaseScreen<
   displayLikeCommentStats(borderColor: string, textColor: string): React.ReactNode {
     const item = this.state.itemDetails;
     if (!item) return null;
-    const likes = count(item.like_count);
-    const members = item.react_members ?? [];
-    const comments = count(item.comments);
-    const showLikes = likes > 0 || members.length > 0;
-    const showComments = comments > 0;
-    if (!showLikes && !showComments) return null;
-    const t = (key: string) => this.lang.t(key);
-    const textStyle = { color: textColor };
-
-    let likeSide: React.ReactNode = null;
-    if (showLikes && LIKE_TYPE === 'reaction') {
-      likeSide = (
-        <>
-          {members.slice(0, 3).map((member, index) => (
-            <Image
-              key={`${member[3]}-${index}`}
-              source={{ uri: member[0] }}
-              accessible
-              accessibilityLabel={member[2]}
-              style={styles.reactor}
-            />
-          ))}
-          {members.length > 3 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('people_like_this')}
-              style={styles.more}
-              onPress={() =>
-                this.props.navigation?.push('likes', { type: this.itemName, typeId: this.itemId })
-              }
-            >
-              <Icon type="Ionicons" name="ios-more" size={16} color="grey" />
-            </Pressable>
-          ) : null}
-        </>
-      );
-    } else if (showLikes) {
-      likeSide = (
-        <Text style={textStyle}>
-          <Text style={styles.bold}>{likes}</Text> {t('people_like_this')}
-        </Text>
-      );
-    }
-
     return (
-      <View style={[styles.statsRow, { borderBottomColor: borderColor }]}>
-        <View style={styles.statsLeft}>{likeSide}</View>
-        {showComments ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${comments} ${t('comments')}`}
-            onPress={() =>
-              this.props.navigation?.push('comments', {
-                type: this.itemName,
-                typeId: this.itemId,
-                index: 1,
-                component: this,
-                entityType: 'user',
-                entityTypeId: this.props.userid,
-              })
-            }
-          >
-            <Text style={textStyle}>
-              <Text style={styles.bold}>{comments}</Text> {t('comments')}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <LikeCommentStats
+        likeCount={item.like_count}
+        members={item.react_members}
+        comments={item.comments}
+        reactionMode={LIKE_TYPE === 'reaction'}
+        borderColor={borderColor}
+        textColor={textColor}
+        onMore={() =>
+          this.props.navigation?.push('likes', { type: this.itemName, typeId: this.itemId })
+        }
+        onComments={() =>
+          this.props.navigation?.push('comments', {
+            type: this.itemName,
+            typeId: this.itemId,
+            index: 1,
+            component: this,
+            entityType: 'user',
+            entityTypeId: this.props.userid,
+          })
+        }
+      />
     );
   }
 
@@ -463,34 +407,3 @@ export default class BaseScreen<
     this.patchItem({ comments: commentCount });
   }
 }
-
-const styles = StyleSheet.create({
-  statsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    paddingBottom: 5,
-  },
-  statsLeft: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  reactor: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-  },
-  more: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    marginLeft: 3,
-    backgroundColor: '#D6D7D7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bold: {
-    fontWeight: 'bold',
-  },
-});

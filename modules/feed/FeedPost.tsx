@@ -7,7 +7,7 @@
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
 import React from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   isMultipleChoicePoll,
@@ -47,14 +47,12 @@ import { PostPoll } from '@/modules/feed/PostPoll';
 import { PostSections } from '@/modules/feed/PostSections';
 import {
   cardText,
-  count,
   feelingLabel,
   isMarked,
   isPostWithId,
   menuEntries,
   pollAnswersText,
   showsLastComment,
-  statsSides,
   type MenuEntryKey,
 } from '@/modules/feed/postReading';
 import { PostText } from '@/modules/feed/PostText';
@@ -78,6 +76,7 @@ import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
+import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import { postBackground } from '@/ui/Images';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
@@ -322,58 +321,17 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
 
   displayLikeCommentStats(borderColor: string, textColor: string): React.ReactNode {
     const post = this.props.item;
-    const sides = statsSides(post);
-    if (!sides) return null;
-    const members = post.react_members ?? [];
-    const textStyle = { color: textColor };
-    let left: React.ReactNode = null;
-    if (sides.likes && reactionMode()) {
-      left = (
-        <>
-          {members.slice(0, 3).map((member, index) => (
-            <Image
-              key={`${member[3]}-${index}`}
-              source={{ uri: member[0] }}
-              accessible
-              accessibilityLabel={member[2]}
-              style={styles.reactor}
-              testID="reactor-picture"
-            />
-          ))}
-          {members.length > 3 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={this.t('people_like_this')}
-              style={styles.more}
-              onPress={() => this.push('likes', { type: 'feed', typeId: post.id })}
-            >
-              <Icon name="ios-more" size={16} color="grey" />
-            </Pressable>
-          ) : null}
-        </>
-      );
-    } else if (sides.likes) {
-      left = (
-        <Text style={textStyle}>
-          <Text style={styles.bold}>{count(post.like_count)}</Text> {this.t('people_like_this')}
-        </Text>
-      );
-    }
     return (
-      <View style={[styles.statsRow, { borderBottomColor: borderColor }]}>
-        <View style={styles.statsLeft}>{left}</View>
-        {sides.comments ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${count(post.comments)} ${this.t('comments')}`}
-            onPress={this.openComments}
-          >
-            <Text style={textStyle}>
-              <Text style={styles.bold}>{count(post.comments)}</Text> {this.t('comments')}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <LikeCommentStats
+        likeCount={post.like_count}
+        members={post.react_members}
+        comments={post.comments}
+        reactionMode={reactionMode()}
+        borderColor={borderColor}
+        textColor={textColor}
+        onMore={() => this.push('likes', { type: 'feed', typeId: post.id })}
+        onComments={this.openComments}
+      />
     );
   }
 
