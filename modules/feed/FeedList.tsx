@@ -15,7 +15,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -43,7 +42,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
-import { Icon } from '@/ui/Icon';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 
@@ -321,14 +320,7 @@ class FeedList
           removeClippedSubviews={Platform.OS === 'android'}
         />
         {showFab !== undefined ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New post"
-            style={styles.fab}
-            onPress={this.openEditor}
-          >
-            <Icon name="add" size={30} color={theme.white} />
-          </Pressable>
+          <FloatingButton label="New post" icon="add" onPress={this.openEditor} />
         ) : null}
       </View>
     );
@@ -343,20 +335,4 @@ export default connector(FeedList);
 const styles = StyleSheet.create({
   container: { flex: 1 },
   footer: { paddingVertical: 20 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 100,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.accentTextColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: theme.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -21,7 +21,7 @@ import type { RootState } from '@/services/store';
 import type { User } from '@/services/UserData';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
-import { Icon } from '@/ui/Icon';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { theme } from '@/ui/theme';
 
 export interface MessagesTabProps extends HomeListTabProps {
@@ -130,14 +130,12 @@ export class MessagesTab extends HomeListTab<Conversation, ConversationsReply, M
     return (
       <View style={styles.container}>
         {this.renderList()}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={this.lang.t('new_message')}
-          style={styles.fab}
+        <FloatingButton
+          label={this.lang.t('new_message')}
+          icon="ios-chatbubbles-outline"
+          iconSize={26}
           onPress={this.startChat}
-        >
-          <Icon name="ios-chatbubbles-outline" size={26} color={theme.white} />
-        </Pressable>
+        />
       </View>
     );
   }
@@ -176,16 +174,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: theme.white, fontSize: 11, fontWeight: 'bold' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 100,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.accentTextColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });
