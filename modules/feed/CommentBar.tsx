@@ -48,44 +48,20 @@ export function CommentBar({
           multiline
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add a picture"
-          hitSlop={4}
-          onPress={onPickPicture}
-          style={styles.icon}
-        >
+        <BarButton label="Add a picture" onPress={onPickPicture}>
           <Icon name="camera-outline" size={22} color={GREY} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('record_voice')}
-          hitSlop={4}
-          onPress={onRecord}
-          style={styles.icon}
-        >
+        </BarButton>
+        <BarButton label={t('record_voice')} onPress={onRecord}>
           <Icon name="mic-outline" size={22} color={GREY} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('gif')}
-          hitSlop={4}
-          onPress={onGif}
-          style={styles.icon}
-        >
+        </BarButton>
+        <BarButton label={t('gif')} onPress={onGif}>
           <View style={styles.gifBox}>
             <Text style={styles.gifText}>GIF</Text>
           </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('emoticon')}
-          hitSlop={4}
-          onPress={onEmoticons}
-          style={styles.icon}
-        >
+        </BarButton>
+        <BarButton label={t('emoticon')} onPress={onEmoticons}>
           <Icon name="happy-outline" size={22} color={GREY} />
-        </Pressable>
+        </BarButton>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -96,6 +72,29 @@ export function CommentBar({
         <Icon name="send" size={24} color={theme.brandPrimary} />
       </Pressable>
     </View>
+  );
+}
+
+/** One of the bar's attachment buttons. */
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      {children}
+    </Pressable>
   );
 }
 
