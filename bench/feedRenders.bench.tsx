@@ -6,8 +6,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import FeedList from '@/modules/feed/FeedList';
-import { FeedPost } from '@/modules/feed/FeedPost';
-import type { Post } from '@/modules/feed/Post';
+import { FeedPost } from '@/modules/feed/post/FeedPost';
+import type { Post } from '@/services/records/Post';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
 

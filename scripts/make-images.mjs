@@ -1,6 +1,6 @@
 // Draws every packaged picture of the app from code, so the pictures can be remade or restyled.
 //
-//   node scripts/make-images.mjs          writes assets/images/** and modules/feed/images/**
+//   node scripts/make-images.mjs          writes assets/images/**
 //
 // The output is deterministic: running it twice gives the same bytes.
 // Shapes are signed distance functions in pixel units (negative inside); a pixel's coverage is
@@ -17,7 +17,7 @@ const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('g
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = path.join(ROOT, 'assets/images');
-const FEED = path.join(ROOT, 'modules/feed/images');
+const FEED = path.join(ROOT, 'assets/images');
 
 // ---------------------------------------------------------------------------------------------
 // Colours
@@ -952,7 +952,7 @@ function main() {
     writePng(path.join(FEED, 'status', file), canvas);
   }
   for (const n of [2, 4, 5, 6, 7, 8, 9, 10, 11, 12]) {
-    writePng(path.join(FEED, `img-${n}.png`), background(n));
+    writePng(path.join(FEED, 'backgrounds', `img-${n}.png`), background(n));
   }
 
   for (const [file, size] of written) {

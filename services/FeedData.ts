@@ -1,6 +1,6 @@
 // Requests about posts and reactions that several screens share: a page of a feed, writing a
 // post, link previews, reactions, likes and the post menu's actions.
-import type { Id, Post } from '@/modules/feed/Post';
+import type { Id, Post } from '@/services/records/Post';
 import { ApiClient, ApiForm, type FileRecord } from '@/services/ApiClient';
 
 /** A file picked from the device: its local path and MIME type. */

@@ -2,7 +2,7 @@
 // operation takes named arguments and sends them under the service's names, in the order the
 // service expects them; the order differs between some neighbours (`acceptRequests` sends the
 // other party first, `getFriends` the shown member first), so keep each one as it is.
-import type { Id } from '@/modules/feed/Post';
+import type { Id } from '@/services/records/Post';
 import { ApiClient, ApiForm } from '@/services/ApiClient';
 import type { ReactionMember } from '@/services/FeedData';
 

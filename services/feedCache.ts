@@ -1,4 +1,4 @@
-import type { Post } from '@/modules/feed/Post';
+import type { Post } from '@/services/records/Post';
 
 // The first page of the main news feed as it was stored when the app started: shown at once by
 // the feed list and used when its first fetch fails. It belongs to the member who was signed in

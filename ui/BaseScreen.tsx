@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Id } from '@/modules/feed/Post';
+import type { Id } from '@/services/records/Post';
 import {
   doLike,
   doReact,

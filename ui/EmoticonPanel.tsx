@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type Id } from '@/modules/feed/Post';
+import { type Id } from '@/services/records/Post';
 import { ApiClient } from '@/services/ApiClient';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';

@@ -44,38 +44,38 @@ export const ColorSwatch: ImageSourcePropType = require('../assets/images/color.
 
 /**
  * One picture per activity of the activity picker, by the activity's id (the value sent as
- * `feeling_type`). Files live in modules/feed/images/status/.
+ * `feeling_type`). Files live in assets/images/status/.
  */
 export const FeelingImages: Readonly<Record<string, ImageSourcePropType>> = {
-  'listening-to': require('../modules/feed/images/status/listening-to.png'),
-  watching: require('../modules/feed/images/status/watching.png'),
-  feeling: require('../modules/feed/images/status/feeling.png'),
-  thinking: require('../modules/feed/images/status/thinking-about.png'),
-  reading: require('../modules/feed/images/status/reading.png'),
-  eating: require('../modules/feed/images/status/eating.png'),
-  drinking: require('../modules/feed/images/status/drinking.png'),
-  celebrating: require('../modules/feed/images/status/celebrating.png'),
-  'exercising-to': require('../modules/feed/images/status/exercising.png'),
-  meeting: require('../modules/feed/images/status/meeting.png'),
-  playing: require('../modules/feed/images/status/playing.png'),
-  'looking-for': require('../modules/feed/images/status/looking-for.png'),
+  'listening-to': require('../assets/images/status/listening-to.png'),
+  watching: require('../assets/images/status/watching.png'),
+  feeling: require('../assets/images/status/feeling.png'),
+  thinking: require('../assets/images/status/thinking-about.png'),
+  reading: require('../assets/images/status/reading.png'),
+  eating: require('../assets/images/status/eating.png'),
+  drinking: require('../assets/images/status/drinking.png'),
+  celebrating: require('../assets/images/status/celebrating.png'),
+  'exercising-to': require('../assets/images/status/exercising.png'),
+  meeting: require('../assets/images/status/meeting.png'),
+  playing: require('../assets/images/status/playing.png'),
+  'looking-for': require('../assets/images/status/looking-for.png'),
 };
 
 /** The post background numbers that have a picture, in the composer's swatch order. */
 export const POST_BACKGROUND_NUMBERS = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
-/** Post background pictures by number (modules/feed/images/img-N.png). */
+/** Post background pictures by number (assets/images/backgrounds/img-N.png). */
 export const PostBackgrounds: Readonly<Record<number, ImageSourcePropType>> = {
-  2: require('../modules/feed/images/img-2.png'),
-  4: require('../modules/feed/images/img-4.png'),
-  5: require('../modules/feed/images/img-5.png'),
-  6: require('../modules/feed/images/img-6.png'),
-  7: require('../modules/feed/images/img-7.png'),
-  8: require('../modules/feed/images/img-8.png'),
-  9: require('../modules/feed/images/img-9.png'),
-  10: require('../modules/feed/images/img-10.png'),
-  11: require('../modules/feed/images/img-11.png'),
-  12: require('../modules/feed/images/img-12.png'),
+  2: require('../assets/images/backgrounds/img-2.png'),
+  4: require('../assets/images/backgrounds/img-4.png'),
+  5: require('../assets/images/backgrounds/img-5.png'),
+  6: require('../assets/images/backgrounds/img-6.png'),
+  7: require('../assets/images/backgrounds/img-7.png'),
+  8: require('../assets/images/backgrounds/img-8.png'),
+  9: require('../assets/images/backgrounds/img-9.png'),
+  10: require('../assets/images/backgrounds/img-10.png'),
+  11: require('../assets/images/backgrounds/img-11.png'),
+  12: require('../assets/images/backgrounds/img-12.png'),
 };
 
 /**

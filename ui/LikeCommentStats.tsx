@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { count, statsSides } from '@/modules/feed/postReading';
+import { count, statsSides } from '@/modules/feed/post/postReading';
 import type { ReactionMember } from '@/services/FeedData';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';

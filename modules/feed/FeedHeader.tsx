@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id, Truthy } from '@/modules/feed/Post';
+import type { Id, Truthy } from '@/services/records/Post';
 import { BannerAd } from '@/platform/BannerAd';
 import { ADMOB_ID } from '@/services/settings';
 import type { RootState } from '@/services/store';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import FeedList, { type FeedListInstance, type FeedListOwnProps } from '@/modules/feed/FeedList';
-import { FeedPost } from '@/modules/feed/FeedPost';
-import type { Post } from '@/modules/feed/Post';
+import { FeedPost } from '@/modules/feed/post/FeedPost';
+import type { Post } from '@/services/records/Post';
 import { clearCachedFeeds, setCachedFeeds } from '@/services/feedCache';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -15,7 +15,7 @@ jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
 // The card has its own tests; here it only shows the post's text.
-jest.mock('@/modules/feed/FeedPost', () => {
+jest.mock('@/modules/feed/post/FeedPost', () => {
   const { Text } = require('react-native');
   const Card = ({ item }: { item: { message: string } }) => <Text>{item.message}</Text>;
   return { __esModule: true, default: Card, FeedPost: Card };

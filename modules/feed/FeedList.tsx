@@ -27,9 +27,9 @@ import FeedHeader, {
   type FeedHeaderOwner,
   type FeedSort,
 } from '@/modules/feed/FeedHeader';
-import { FeedPost } from '@/modules/feed/FeedPost';
-import type { Id, Post, Truthy } from '@/modules/feed/Post';
-import { releasePlayer, type PostOwner } from '@/modules/feed/postOwner';
+import { FeedPost } from '@/modules/feed/post/FeedPost';
+import type { Id, Post, Truthy } from '@/services/records/Post';
+import { releasePlayer, type PostOwner } from '@/modules/feed/post/postOwner';
 import type { PlaylistPlayer } from '@/platform/player';
 import { fetchFeeds } from '@/services/FeedData';
 import { getCachedFeeds } from '@/services/feedCache';

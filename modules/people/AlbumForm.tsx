@@ -8,7 +8,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id } from '@/modules/feed/Post';
+import type { Id } from '@/services/records/Post';
 import {
   ALBUM_PRIVACY,
   type AlbumPrivacy,
@@ -17,7 +17,7 @@ import {
   createdAlbumId,
   DEFAULT_ALBUM_PRIVACY,
   refusalText,
-} from '@/modules/people/Album';
+} from '@/services/records/Album';
 import { showToast } from '@/platform/toast';
 import type { RootState } from '@/services/store';
 import type { ActionReply } from '@/services/UserData';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import ConnectedFriendsList, { type FriendsList } from '@/modules/people/FriendsList';
-import type { User } from '@/modules/people/User';
+import type { User } from '@/services/records/User';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
 

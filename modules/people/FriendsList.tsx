@@ -24,14 +24,14 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id } from '@/modules/feed/Post';
+import type { Id } from '@/services/records/Post';
 import {
   type FriendReceiver,
   isPicked,
   togglePicked,
   type User,
   userFullName,
-} from '@/modules/people/User';
+} from '@/services/records/User';
 import type { RootState } from '@/services/store';
 import { getFriends } from '@/services/UserData';
 import BaseScreen, {

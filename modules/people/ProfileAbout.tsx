@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ProfileInfo } from '@/modules/people/Profile';
+import type { ProfileInfo } from '@/services/records/Profile';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
 import { theme } from '@/ui/theme';

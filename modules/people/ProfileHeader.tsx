@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { friendButtonFor, type FriendButton, type Profile } from '@/modules/people/Profile';
+import { friendButtonFor, type FriendButton, type Profile } from '@/services/records/Profile';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';

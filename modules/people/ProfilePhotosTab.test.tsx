@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Album } from '@/modules/people/Album';
+import type { Album } from '@/services/records/Album';
 import ConnectedPhotosTab, { type ProfilePhotosTab } from '@/modules/people/ProfilePhotosTab';
 import type { Photo } from '@/services/UserData';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';

@@ -18,10 +18,10 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id } from '@/modules/feed/Post';
-import type { Album } from '@/modules/people/Album';
+import type { Id } from '@/services/records/Post';
+import type { Album } from '@/services/records/Album';
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
-import { isOwnProfile } from '@/modules/people/Profile';
+import { isOwnProfile } from '@/services/records/Profile';
 import type { RootState } from '@/services/store';
 import { getProfileAlbums, getProfilePhotos, type Photo } from '@/services/UserData';
 import BaseScreen, {

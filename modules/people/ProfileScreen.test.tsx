@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Profile } from '@/modules/people/Profile';
+import type { Profile } from '@/services/records/Profile';
 import ConnectedProfileScreen from '@/modules/people/ProfileScreen';
 import { Storage } from '@/services/Storage';
 import { fakeApi } from '@/test/FakeApiClient';

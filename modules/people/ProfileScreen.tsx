@@ -17,7 +17,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
-import type { Id } from '@/modules/feed/Post';
+import type { Id } from '@/services/records/Post';
 import ConnectedAlbumForm from '@/modules/people/AlbumForm';
 import ConnectedFriendsList from '@/modules/people/FriendsList';
 import {
@@ -26,7 +26,7 @@ import {
   isOwnProfile,
   type Profile,
   type ProfileHost,
-} from '@/modules/people/Profile';
+} from '@/services/records/Profile';
 import { ProfileAbout } from '@/modules/people/ProfileAbout';
 import {
   PROFILE_BAR_HEIGHT,

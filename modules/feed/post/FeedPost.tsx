@@ -1,0 +1,835 @@
+// The post card: draws one post of a list and acts on it (the post menu, reactions and likes,
+// sharing, poll votes, the voice recording, links in the text, comment counts).
+//
+// The card keeps nothing of its own: all it shows lives in the post object of its owner's list
+// (see postOwner.ts), and every change replaces that post by a copy through the owner's
+// `updateState`. Replies, timers and player events find their post again by its `id` and are
+// dropped when it has left the list. The card redraws only when one of its inputs changes (its
+// post object in the first place), so a change to one post redraws that post's card alone.
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  isMultipleChoicePoll,
+  isPublicPost,
+  postWebAddress,
+  showsFeeling,
+  showsSharedAuthor,
+  type Id,
+  type PollAnswer,
+  type Post,
+} from '@/services/records/Post';
+import {
+  PostAdCard,
+  PostFeeling,
+  PostFiles,
+  PostGif,
+  PostLastComment,
+  PostLinkPreview,
+  PostPlace,
+  PostSongRow,
+  PostVideo,
+  SharedAuthor,
+} from '@/modules/feed/post/PostAttachments';
+import { PostHeader } from '@/modules/feed/post/PostHeader';
+import { readPostLink } from '@/modules/feed/post/postLinks';
+import {
+  beginTap,
+  findPost,
+  removePost,
+  replacePost,
+  restorePost,
+  updatePost,
+  type PostOwner,
+} from '@/modules/feed/post/postOwner';
+import { PostPhotos } from '@/modules/feed/post/PostPhotos';
+import { PostPoll } from '@/modules/feed/post/PostPoll';
+import { PostSections } from '@/modules/feed/post/PostSections';
+import {
+  cardText,
+  feelingLabel,
+  isMarked,
+  isPostWithId,
+  menuEntries,
+  pollAnswersText,
+  showsLastComment,
+  type MenuEntryKey,
+} from '@/modules/feed/post/postReading';
+import { PostText } from '@/modules/feed/post/PostText';
+import { VoiceMessage } from '@/modules/feed/post/VoiceMessage';
+import { showActionSheet } from '@/platform/actionSheet';
+import { openInBrowser } from '@/platform/browser';
+import { alert } from '@/platform/dialog';
+import { createPlayer } from '@/platform/player';
+import { shareLink } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { ApiClient } from '@/services/ApiClient';
+import {
+  doFeedAction,
+  doLike,
+  doReact,
+  loadReactMembers,
+  type FeedActionName,
+  type ReactionMember,
+} from '@/services/FeedData';
+import { LIKE_TYPE } from '@/services/settings';
+import { store } from '@/services/store';
+import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
+import { Icon } from '@/ui/Icon';
+import { LikeCommentStats } from '@/ui/LikeCommentStats';
+import { postBackground } from '@/ui/Images';
+import { ReactionPicker } from '@/ui/ReactionPicker';
+import { NO_REACTION } from '@/ui/reactions';
+import { theme } from '@/ui/theme';
+
+export type { PostOwner } from '@/modules/feed/post/postOwner';
+
+/** The reaction picker closes by itself this long after it opened. */
+export const CARD_PICKER_CLOSE_MS = 4000;
+/** A stopped or finished voice recording keeps its pause mark this long. */
+export const VOICE_STOP_DELAY_MS = 300;
+
+/** How long after the release of a long press on Like it may still arrive as a tap on the card. */
+const LONG_PRESS_RELEASE_MS = 100;
+
+export interface FeedPostProps extends BaseScreenProps {
+  /** The post (the same object as the owner's list element). */
+  item: Post;
+  /** The post's position in the owner's list at the latest drawing. */
+  index: number;
+  /** The name of the owner's state list that holds the post: "itemLists" or "feedList". */
+  listId: string;
+  /** The screen whose state holds the list. */
+  component: PostOwner;
+  navigation: ScreenNavigation;
+  /** The signed-in member; taken from the store when not given. */
+  userid?: string;
+  /** The signed-in member's picture (the comment field); taken from the store when not given. */
+  avatar?: string;
+  /** Who comments: "user" (the default) or "page". */
+  entityType?: string;
+  /** The id of who comments: the member's own id (the default) or the page's id. */
+  entityTypeId?: Id;
+  /** Given by some owners; the card does not read them. */
+  feedType?: string;
+  showAll?: boolean;
+}
+
+const reactionMode = (): boolean => LIKE_TYPE === 'reaction';
+
+function shallowEqual(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.is(left[key], right[key]));
+}
+
+export class FeedPost extends BaseScreen<FeedPostProps> {
+  constructor(props: FeedPostProps) {
+    super(props);
+    this.handleLink = this.handleLink.bind(this);
+    this.togglePlayVoice = this.togglePlayVoice.bind(this);
+  }
+
+  shouldComponentUpdate(next: FeedPostProps): boolean {
+    return !shallowEqual(this.props, next);
+  }
+
+  // ---- Reading the card's inputs -------------------------------------------------------------
+
+  private get owner(): PostOwner {
+    return this.props.component;
+  }
+
+  private userid(): string {
+    return this.props.userid ?? store.getState().auth.userid ?? '';
+  }
+
+  private entityType(): string {
+    return this.props.entityType ?? 'user';
+  }
+
+  private entityTypeId(): Id {
+    return this.props.entityTypeId ?? this.userid();
+  }
+
+  private get postId(): Id {
+    return this.props.item.id;
+  }
+
+  /** The card's post as the owner's list holds it now; undefined once it has left the list. */
+  private currentPost(): Post | undefined {
+    return findPost(this.owner, this.props.listId, this.postId);
+  }
+
+  private change(id: Id, patch: Partial<Post> | ((post: Post) => Partial<Post> | null)): void {
+    updatePost(this.owner, this.props.listId, id, patch);
+  }
+
+  private push(route: string, params?: object): void {
+    this.props.navigation.push(route, params);
+  }
+
+  private t(key: string): string {
+    return this.lang.t(key);
+  }
+
+  // ---- Reactions and likes -------------------------------------------------------------------
+
+  openReactions(): void {
+    if (!reactionMode()) return;
+    this.change(this.postId, (post) => (post.show_react ? null : { show_react: true }));
+  }
+
+  /** Set by a long press on Like: the release of that press is no tap on the card. */
+  private releaseOfLongPress = false;
+
+  private closePicker = (): void => {
+    this.change(this.postId, (post) => (post.show_react ? { show_react: false } : null));
+  };
+
+  /** A tap on the card closes the picker, except the release of the press that opened it. */
+  private onCardTap = (): void => {
+    if (this.releaseOfLongPress) {
+      this.releaseOfLongPress = false;
+      return;
+    }
+    this.closePicker();
+  };
+
+  displayReactions(): React.ReactNode {
+    if (!reactionMode()) return null;
+    return (
+      <ReactionPicker
+        visible={!!this.props.item.show_react}
+        onPick={this.processReaction}
+        onClose={this.closePicker}
+        closeAfterMs={CARD_PICKER_CLOSE_MS}
+        pictureSize={35}
+        boxWidth={330}
+        boxLeft={10}
+        boxBottom={45}
+        boxGrowMs={100}
+      />
+    );
+  }
+
+  processReaction(code: number): void {
+    const post = this.currentPost();
+    if (!post) return;
+    const { listId } = this.props;
+    const owner = this.owner;
+    const id = post.id;
+    const before = post.has_react;
+    const isLatest = beginTap(owner, listId, id);
+    updatePost(owner, listId, id, { has_react: code !== NO_REACTION, show_react: false });
+    const args = { userid: this.userid(), type: 'feed' as const, typeId: id };
+    doReact({ ...args, code }).then(
+      () => {
+        if (!isLatest()) return;
+        loadReactMembers(args).then(
+          (reply) => {
+            if (isLatest() && Array.isArray(reply?.members)) {
+              updatePost(owner, listId, id, { react_members: reply.members as ReactionMember[] });
+            }
+          },
+          () => undefined,
+        );
+      },
+      () => {
+        if (isLatest()) updatePost(owner, listId, id, { has_react: before });
+      },
+    );
+  }
+
+  processLike(): void {
+    const post = this.currentPost();
+    if (!post) return;
+    const { listId } = this.props;
+    const owner = this.owner;
+    const id = post.id;
+    const before = post.has_like;
+    const isLatest = beginTap(owner, listId, id);
+    updatePost(owner, listId, id, { has_like: !before });
+    doLike({ userid: this.userid(), type: 'feed', typeId: id }).then(
+      (reply) => {
+        if (isLatest() && reply?.likes !== undefined && reply?.likes !== null) {
+          updatePost(owner, listId, id, { like_count: reply.likes });
+        }
+      },
+      () => {
+        if (isLatest()) updatePost(owner, listId, id, { has_like: before });
+      },
+    );
+  }
+
+  private onLikePress = (): void => {
+    const post = this.currentPost();
+    if (!post) return;
+    if (!reactionMode()) {
+      this.processLike();
+      return;
+    }
+    this.processReaction(post.has_react ? NO_REACTION : 1);
+  };
+
+  private onLikeLongPress = (): void => {
+    if (!reactionMode()) return;
+    // In the browser the release of this press also reaches the card as a click; on the phone it
+    // does not, so the mark lapses shortly after the release.
+    this.releaseOfLongPress = true;
+    this.openReactions();
+  };
+
+  private onLikePressOut = (): void => {
+    if (!this.releaseOfLongPress) return;
+    this.later(LONG_PRESS_RELEASE_MS, () => {
+      this.releaseOfLongPress = false;
+    });
+  };
+
+  // ---- Comments ------------------------------------------------------------------------------
+
+  private openComments = (): void => {
+    this.push('comments', {
+      type: 'feed',
+      index: this.props.index,
+      component: this,
+      typeId: this.postId,
+      entityType: this.entityType(),
+      entityTypeId: this.entityTypeId(),
+    });
+  };
+
+  private openCommentsFromPreview = (): void => {
+    this.push('comments', {
+      type: 'feed',
+      typeId: this.postId,
+      entityType: this.entityType(),
+      entityTypeId: this.entityTypeId(),
+    });
+  };
+
+  /** Called by the comments screen that the Comment button opened, after a new comment. */
+  commentAdded(commentCount: number, _index?: number, comment?: unknown): void {
+    this.change(this.postId, {
+      comments: commentCount,
+      last_comment: comment as Post['last_comment'],
+    });
+  }
+
+  displayLikeCommentStats(borderColor: string, textColor: string): React.ReactNode {
+    const post = this.props.item;
+    return (
+      <LikeCommentStats
+        likeCount={post.like_count}
+        members={post.react_members}
+        comments={post.comments}
+        reactionMode={reactionMode()}
+        borderColor={borderColor}
+        textColor={textColor}
+        onMore={() => this.push('likes', { type: 'feed', typeId: post.id })}
+        onComments={this.openComments}
+      />
+    );
+  }
+
+  // ---- Links and content taps ----------------------------------------------------------------
+
+  handleLink(address: string): void {
+    const target = readPostLink(address);
+    switch (target.kind) {
+      case 'hashtag':
+        this.push('hash_discover', { term: target.term });
+        return;
+      case 'mention':
+        this.push('profile', { id: target.id });
+        return;
+      case 'readMore': {
+        const post = this.currentPost() ?? this.props.item;
+        // The list keeps its short text; only the copy handed on shows the whole one. The acting
+        // entity is the card's, never one written into the link.
+        this.push('viewFeed', {
+          item: { ...post, showAll: true },
+          entityType: this.entityType(),
+          entityTypeId: this.entityTypeId(),
+        });
+        return;
+      }
+      case 'web':
+        void openInBrowser(target.url);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private openPoster = (): void => {
+    const post = this.props.item;
+    if (post.entity_type === 'page') this.push('pageView', { itemId: post.entity_id });
+    else this.push('profile', { id: post.entity_id });
+  };
+
+  private openMember = (id: Id): void => {
+    this.push('profile', { id });
+  };
+
+  private openPhoto = (photo: string): void => {
+    this.push('photoViewer', { photos: this.props.item.images, selected: photo });
+  };
+
+  private openGif = (): void => {
+    const { gif } = this.props.item;
+    this.push('photoViewer', { photos: [gif], selected: gif });
+  };
+
+  private openVideo = (): void => {
+    const post = this.props.item;
+    if (post.video_details) this.push('videoView', { item: post.video_details });
+    else {
+      this.push('videoView', {
+        item: { code: post.video_embed, title: post.video_title },
+        player: true,
+      });
+    }
+  };
+
+  private openSong = (): void => {
+    const song = this.props.item.musics[0];
+    if (song) this.push('musicView', { itemId: song.id, item: song });
+  };
+
+  private openSection = (route: string, params: object): void => {
+    this.push(route, params);
+  };
+
+  private openWebLink = (url: string): void => {
+    void openInBrowser(url);
+  };
+
+  private openAd = (): void => {
+    const ad = (this.props.item.ads ?? [])[0];
+    if (ad) void openInBrowser(ad.link);
+  };
+
+  // ---- Post menu -----------------------------------------------------------------------------
+
+  private openMenu = (): void => {
+    const post = this.currentPost();
+    if (!post) return;
+    const entries = menuEntries(post, this.lang);
+    showActionSheet(
+      {
+        options: [...entries.map((entry) => entry.text), this.t('cancel')],
+        cancelButtonIndex: entries.length,
+        icons: [
+          ...entries.map((entry) => <Icon key={entry.key} name={entry.icon} size={20} />),
+          <Icon key="cancel" name="md-close" size={20} />,
+        ],
+      },
+      (choice) => {
+        if (choice === undefined || choice < 0 || choice >= entries.length) return;
+        this.menuAction(entries[choice].key);
+      },
+    );
+  };
+
+  private feedAction(action: FeedActionName, id: Id): Promise<unknown> {
+    return doFeedAction({ userid: this.userid(), action, feedId: id });
+  }
+
+  private menuAction(key: MenuEntryKey): void {
+    const post = this.currentPost();
+    if (!post) return;
+    const id = post.id;
+    switch (key) {
+      case 'notification': {
+        const subscribed = !!post.has_subscribed;
+        this.change(id, { has_subscribed: !subscribed });
+        this.feedAction(subscribed ? 'unsubscribe' : 'subscribe', id).catch(() => undefined);
+        return;
+      }
+      case 'hide':
+        this.takeOut(id, 'hide');
+        return;
+      case 'pin':
+        // The service has the one action 'pin' for both ways; the mark follows the member's choice.
+        this.change(id, { is_pinned: !post.is_pinned });
+        this.feedAction('pin', id).catch(() => undefined);
+        return;
+      case 'remove':
+        alert({
+          title: this.t('confirm_post_delete'),
+          message: '',
+          buttons: [
+            { text: this.t('cancel'), style: 'cancel' },
+            {
+              text: this.t('delete'),
+              style: 'destructive',
+              onPress: () => this.takeOut(id, 'remove'),
+            },
+          ],
+        });
+        return;
+      case 'view':
+        this.push('viewFeed', {
+          item: post,
+          entityTypeId: this.entityTypeId(),
+          entityType: this.entityType(),
+        });
+        return;
+    }
+  }
+
+  /** Hides or deletes a post at once; when the request fails the post comes back. */
+  private takeOut(id: Id, action: 'hide' | 'remove'): void {
+    const owner = this.owner;
+    const { listId } = this.props;
+    const removed = removePost(owner, listId, id);
+    if (!removed) return;
+    this.feedAction(action, id).catch(() => {
+      restorePost(owner, listId, removed);
+      showToast('danger', this.lang.t('internet_problem'));
+    });
+  }
+
+  // ---- Sharing -------------------------------------------------------------------------------
+
+  private openShare = (): void => {
+    showActionSheet(
+      {
+        options: [this.t('share_on_timeline'), this.t('share_outside'), this.t('cancel')],
+        cancelButtonIndex: 2,
+        icons: [
+          <Icon key="timeline" name="ios-undo-outline" size={20} />,
+          <Icon key="outside" name="ios-jet-outline" size={20} />,
+          <Icon key="cancel" name="md-close" size={20} />,
+        ],
+      },
+      (choice) => {
+        if (choice === 0) this.confirmShareOnTimeline();
+        else if (choice === 1) this.shareOutside();
+      },
+    );
+  };
+
+  private confirmShareOnTimeline(): void {
+    const id = this.postId;
+    const lang = this.lang;
+    alert({
+      title: this.t('do_you_share_timeline'),
+      message: '',
+      buttons: [
+        { text: this.t('cancel'), style: 'cancel' },
+        {
+          text: this.t('share'),
+          onPress: () => {
+            this.feedAction('share', id).then(
+              (reply) => {
+                const { status, message } = (reply ?? {}) as {
+                  status?: unknown;
+                  message?: unknown;
+                };
+                if (status === 1) showToast('success', lang.t('success_shared'));
+                else {
+                  showToast(
+                    'danger',
+                    typeof message === 'string' && message !== ''
+                      ? message
+                      : lang.t('something_went_wrong_try_again'),
+                  );
+                }
+              },
+              () => undefined,
+            );
+          },
+        },
+      ],
+    });
+  }
+
+  private shareOutside(): void {
+    void shareLink({ title: this.t('share_via'), url: postWebAddress(this.props.item) });
+  }
+
+  // ---- Poll ----------------------------------------------------------------------------------
+
+  private vote = (answer: PollAnswer): void => {
+    const post = this.currentPost();
+    if (!post || post.isPolling) return;
+    const owner = this.owner;
+    const { listId } = this.props;
+    const id = post.id;
+    const failed = () => {
+      updatePost(owner, listId, id, { isPolling: false });
+      showToast('danger', this.lang.t('internet_problem'));
+    };
+    const request = ApiClient.get('feed/submit/poll', {
+      userid: this.userid(),
+      poll_id: answer.poll_id,
+      answer_id: answer.id,
+      answers: pollAnswersText(post.answers, answer, isMultipleChoicePoll(post)),
+    });
+    updatePost(owner, listId, id, { isPolling: true });
+    request.then((reply) => {
+      // Only the same post may take the place of the post: anything else counts as a failure.
+      if (!isPostWithId(reply, id) || !findPost(owner, listId, id)) {
+        failed();
+        return;
+      }
+      replacePost(owner, listId, reply);
+    }, failed);
+  };
+
+  // ---- Voice ---------------------------------------------------------------------------------
+
+  togglePlayVoice(post: Post = this.props.item): void {
+    const owner = this.owner;
+    const { listId } = this.props;
+    const id = post.id;
+    const holdsThis =
+      owner.playerList != null &&
+      owner.playerListIndex !== null &&
+      owner.playerListIndex !== undefined &&
+      String(owner.playerListIndex) === String(id);
+    if (owner.playerList && !holdsThis) {
+      owner.playerList.stop();
+      owner.playerList.destroy();
+      owner.playerList = null;
+    }
+    if (!owner.playerList) {
+      const player = createPlayer();
+      player.add({
+        id: 1,
+        url: post.voice,
+        title: this.t('voice_record'),
+        album: '',
+        artist: '',
+        genre: '',
+        artwork: post.avatar,
+      });
+      const setPlaying = (playing: boolean) =>
+        updatePost(owner, listId, id, (current) =>
+          !!current.voicePlaying === playing ? null : { voicePlaying: playing },
+        );
+      const settleLater = () => {
+        setTimeout(() => {
+          // Played again meanwhile: the post keeps its pause mark.
+          const again = !!owner.playerList?.playing && String(owner.playerListIndex) === String(id);
+          if (!again) setPlaying(false);
+        }, VOICE_STOP_DELAY_MS);
+      };
+      player.on('play', () => setPlaying(true));
+      player.on('pause', () => setPlaying(false));
+      player.on('stop', settleLater);
+      player.on('end', settleLater);
+      owner.playerList = player;
+    }
+    owner.playerListIndex = id;
+    const current = findPost(owner, listId, id) ?? post;
+    updatePost(owner, listId, id, { voicePlaying: !current.voicePlaying });
+    owner.playerList.togglePlay();
+  }
+
+  private onVoicePress = (): void => {
+    this.togglePlayVoice(this.currentPost() ?? this.props.item);
+  };
+
+  // ---- Drawing -------------------------------------------------------------------------------
+
+  private renderText(post: Post): React.ReactNode {
+    const text = cardText(post);
+    if (!text) return null;
+    if (text.kind === 'background') {
+      return (
+        <ImageBackground
+          source={postBackground(text.picture)}
+          style={styles.background}
+          resizeMode="cover"
+          testID="post-background"
+        >
+          <PostText html={text.html} onLink={this.handleLink} style={styles.backgroundText} />
+        </ImageBackground>
+      );
+    }
+    return (
+      <View style={styles.text}>
+        <PostText html={text.html} onLink={this.handleLink} style={styles.plainText} />
+      </View>
+    );
+  }
+
+  private renderActions(post: Post): React.ReactNode {
+    const marked = isMarked(post, reactionMode());
+    const likeColour = marked ? theme.brandPrimary : theme.black;
+    return (
+      <View style={styles.actionArea}>
+        {this.displayReactions()}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={this.t('like')}
+            aria-selected={marked}
+            onPress={this.onLikePress}
+            onPressOut={this.onLikePressOut}
+            onLongPress={reactionMode() ? this.onLikeLongPress : undefined}
+            style={styles.action}
+          >
+            {marked ? (
+              <Icon name="md-thumbs-up" size={18} color={likeColour} />
+            ) : (
+              <Icon type="SimpleLineIcons" name="like" size={16} color={likeColour} />
+            )}
+            <Text style={[styles.actionText, { color: likeColour }]}>{this.t('like')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={this.t('comment')}
+            onPress={this.openComments}
+            style={styles.action}
+          >
+            <Icon type="SimpleLineIcons" name="bubble" size={16} color={theme.black} />
+            <Text style={styles.actionText}>{this.t('comment')}</Text>
+          </Pressable>
+          {isPublicPost(post) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={this.t('share')}
+              onPress={this.openShare}
+              style={styles.action}
+            >
+              <Icon type="SimpleLineIcons" name="action-undo" size={16} color={theme.black} />
+              <Text style={styles.actionText}>{this.t('share')}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.action} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const post = this.props.item;
+    const lang = this.lang;
+    const link = (post.link ?? [])[0];
+    const song = (post.musics ?? [])[0];
+    const ad = (post.ads ?? [])[0];
+    return (
+      <View style={styles.card} testID={`post-${post.id}`}>
+        <Pressable accessible={false} onPress={this.onCardTap} style={styles.cursor}>
+          <PostHeader
+            post={post}
+            lang={lang}
+            onPoster={this.openPoster}
+            onMember={this.openMember}
+            onMenu={this.openMenu}
+          />
+          {showsSharedAuthor(post) ? (
+            <SharedAuthor
+              avatar={post.shared_avatar ?? ''}
+              name={post.shared_name ?? ''}
+              time={post.shared_time ?? ''}
+            />
+          ) : null}
+          {this.renderText(post)}
+          {showsFeeling(post) ? (
+            <PostFeeling
+              image={post.feeling_image ?? ''}
+              label={feelingLabel(post.feeling_type ?? '', lang)}
+              text={post.feeling_text ?? ''}
+            />
+          ) : null}
+          {link ? (
+            <PostLinkPreview link={link} onOpen={this.openWebLink} onLink={this.handleLink} />
+          ) : null}
+          {song ? <PostSongRow song={song} lang={lang} onPlay={this.openSong} /> : null}
+          {post.video_embed ? (
+            <PostVideo
+              photo={post.video_photo ?? ''}
+              title={post.video_title ?? ''}
+              onPlay={this.openVideo}
+            />
+          ) : null}
+          {(post.answers ?? []).length > 0 ? (
+            <PostPoll answers={post.answers} locked={!!post.isPolling} onVote={this.vote} />
+          ) : null}
+          {(post.files ?? []).length > 0 ? <PostFiles files={post.files} /> : null}
+          <PostPhotos images={post.images ?? []} onOpen={this.openPhoto} label={this.t('photos')} />
+          {post.location ? <PostPlace location={post.location} label={this.t('location')} /> : null}
+          <PostSections post={post} lang={lang} onOpen={this.openSection} />
+          {post.gif ? <PostGif gif={post.gif} onOpen={this.openGif} label={this.t('gif')} /> : null}
+          {post.voice ? (
+            <VoiceMessage
+              playing={!!post.voicePlaying}
+              onToggle={this.onVoicePress}
+              label={this.t('voice_record')}
+            />
+          ) : null}
+          <View style={styles.statsArea}>
+            {this.displayLikeCommentStats('#E3E3E3', theme.textColor)}
+          </View>
+          {this.renderActions(post)}
+          {showsLastComment(post) && post.last_comment ? (
+            <PostLastComment
+              comment={post.last_comment}
+              lang={lang}
+              avatar={this.props.avatar}
+              onOpen={this.openCommentsFromPreview}
+              onLink={this.handleLink}
+            />
+          ) : null}
+        </Pressable>
+        {ad ? <PostAdCard ad={ad} onOpen={this.openAd} /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.white, marginBottom: 10 },
+  cursor: { cursor: 'auto' },
+  text: { paddingHorizontal: 10, paddingBottom: 8 },
+  plainText: { color: theme.black, fontSize: 13 },
+  background: {
+    width: '100%',
+    minHeight: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
+  backgroundText: { color: theme.white, fontSize: 24, textAlign: 'center', fontWeight: 'bold' },
+  statsArea: { paddingHorizontal: 10, paddingTop: 5 },
+  statsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingBottom: 5,
+  },
+  statsLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 25 },
+  reactor: { width: 25, height: 25, borderRadius: 12.5 },
+  more: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    marginLeft: 3,
+    backgroundColor: '#D6D7D7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bold: { fontWeight: 'bold' },
+  actionArea: { position: 'relative', zIndex: 2 },
+  actions: { flexDirection: 'row', height: 45, alignItems: 'center' },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 45,
+  },
+  actionText: { marginLeft: 6, fontSize: 13, color: theme.black },
+});
+
+export default FeedPost;

@@ -1,0 +1,305 @@
+// What the main screen's list tabs (friend requests, notifications, conversations) have in
+// common: a list of the signed-in member's rows loaded page by page, the same request shape
+// ({page, userid, type}), a reload when the main screen regains focus and on push messages, each
+// time taking the tab's delivered notification out of the tray, and the scrolling handed to the
+// main screen. A tab derives from HomeListTab, hands its settings to the constructor and draws
+// its own rows.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+} from 'react-native';
+
+import type { Id } from '@/services/records/Post';
+import { remove as removeDelivered } from '@/platform/localNotifications';
+import { showToast } from '@/platform/toast';
+import { ApiClient } from '@/services/ApiClient';
+import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { PagedList } from '@/ui/PagedList';
+import { theme } from '@/ui/theme';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The main screen's navigator, as the tabs use it. */
+export interface TabNavigation extends ScreenNavigation {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+/** The main screen: it moves its header with the tab's scrolling. */
+export interface TabHost {
+  onScroll(event: ScrollEvent): void;
+}
+
+export interface HomeListTabProps {
+  component: TabHost;
+  navigation: TabNavigation;
+  /** The signed-in member. */
+  userid: string;
+}
+
+export type HomeListState<Row> = Omit<BaseScreenFields, 'itemLists'> & { itemLists: Row[] };
+
+/** What sets one tab apart from the others. */
+export interface HomeListSettings {
+  /** The list's test id. */
+  testID: string;
+  /** The request path of a page. */
+  path: string;
+  pageSize: number;
+  /** The id of the delivered notification that the tab takes out of the tray. */
+  trayId: string;
+  /** 'focused': a push reloads only while the main screen has focus; 'always': on every push. */
+  reloadOnPush: 'focused' | 'always';
+  /**
+   * Further pages load once the end is within this many screen heights; null: the tab shows its
+   * first page only.
+   */
+  endThreshold: number | null;
+  /** Translation key of the text shown when there are no rows. */
+  emptyText: string;
+  /** SimpleLineIcons glyph shown over that text. */
+  emptyIcon: string;
+  /** Room under the last row, for a button floating over the list's foot. */
+  bottomSpace: boolean;
+}
+
+export abstract class HomeListTab<
+  Row extends { id: Id },
+  Reply = Row[],
+  P extends HomeListTabProps = HomeListTabProps,
+> extends BaseScreen<P, HomeListState<Row>> {
+  readonly settings: HomeListSettings;
+  limit: number;
+  paging: PagedList<'page'>;
+  private unsubscribe: (() => void)[] = [];
+  /** False after the main screen lost focus, until it has it again. */
+  private hostFocused = false;
+  private listHeight = 0;
+  private contentHeight = 0;
+  private scrolledTo = 0;
+
+  constructor(props: P, settings: HomeListSettings) {
+    super(props);
+    this.settings = settings;
+    this.limit = settings.pageSize;
+    this.paging = new PagedList({ limit: settings.pageSize, mode: 'page' });
+  }
+
+  /** Draws one row of the list. */
+  protected abstract renderRow(info: ListRenderItemInfo<Row>): React.ReactElement;
+
+  /** The rows of a page's reply; anything but a non-empty list ends the list. */
+  protected rowsOf(reply: Reply): Row[] | undefined {
+    // Cast: by default the reply is the list of rows itself.
+    return Array.isArray(reply) ? (reply as Row[]) : undefined;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const { navigation } = this.props;
+    this.loadPage(false);
+    this.clearTray();
+    this.hostFocused = navigation.isFocused();
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onHostFocus),
+      navigation.addListener('blur', this.onHostBlur),
+      EventBus.on(PUSH_NOTIFICATION, this.onPush),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unsubscribe.forEach((end) => end());
+    this.unsubscribe = [];
+    this.paging.stop();
+  }
+
+  private onHostFocus = (): void => {
+    // The first focus event only confirms the focus the tab was built with.
+    const regained = !this.hostFocused;
+    this.hostFocused = true;
+    if (!regained) return;
+    this.handlerRefresh();
+    this.clearTray();
+  };
+
+  private onHostBlur = (): void => {
+    this.hostFocused = false;
+  };
+
+  private onPush = (): void => {
+    this.clearTray();
+    if (this.settings.reloadOnPush === 'always' || this.props.navigation.isFocused()) {
+      this.handlerRefresh();
+    }
+  };
+
+  private clearTray(): void {
+    void removeDelivered(this.settings.trayId);
+  }
+
+  onScroll(event: ScrollEvent): void {
+    this.scrolledTo = event.nativeEvent.contentOffset.y;
+    this.props.component.onScroll(event);
+  }
+
+  // The list reports its end only after a scroll, a layout or a size change that finds its cells
+  // already drawn, and a first page shorter than the screen may never get one. Measuring here
+  // too lets such a list go on to its next page by itself.
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    this.listHeight = event.nativeEvent.layout.height;
+    this.loadMoreIfShort();
+  };
+
+  private onContentSize = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.loadMoreIfShort();
+  };
+
+  componentDidUpdate(_props: P, previous: HomeListState<Row>): void {
+    // New rows may leave the list still shorter than its screen, with no layout event to come.
+    if (this.state.itemLists.length !== previous.itemLists.length && this.state.fetchFinished) {
+      this.loadMoreIfShort();
+    }
+  }
+
+  private loadMoreIfShort(): void {
+    const { endThreshold } = this.settings;
+    if (endThreshold === null || this.listHeight <= 0 || this.contentHeight <= 0) return;
+    const left = this.contentHeight - this.listHeight - this.scrolledTo;
+    if (left <= endThreshold * this.listHeight) this.onEndReached();
+  }
+
+  /** Loads the first page (append false) or the next one. */
+  protected loadPage(append: boolean): void {
+    if (!append) this.paging.restart();
+    void this.paging.load(
+      ({ page }) =>
+        ApiClient.get<Reply>(this.settings.path, {
+          page,
+          userid: this.props.userid,
+          type: append,
+        }),
+      (reply) => {
+        const rows = this.rowsOf(reply);
+        if (!Array.isArray(rows) || rows.length === 0) {
+          this.endList();
+          return;
+        }
+        this.setState((prev) => ({
+          itemLists: append ? [...prev.itemLists, ...rows] : rows,
+          fetchFinished: true,
+        }));
+      },
+      () => this.endList(),
+    );
+  }
+
+  private endList(): void {
+    this.paging.markEnd();
+    this.setState({ fetchFinished: true, itemListNotEnd: true });
+  }
+
+  handlerRefresh = (): void => {
+    this.offset = 0;
+    this.setState({ itemListNotEnd: false });
+    this.loadPage(false);
+  };
+
+  private onEndReached = (): void => {
+    const { itemLists, itemListNotEnd, fetchFinished } = this.state;
+    // One further page at a time: the list calls this again while it is near its end.
+    if (this.paging.loading) return;
+    if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
+  };
+
+  /**
+   * Sends a row's request after the row has already changed on screen. When the request fails
+   * while the tab is open, `undo` puts the row back (unless the list was reloaded meanwhile) and
+   * the member is told.
+   */
+  protected sendForRow(send: () => Promise<unknown>, undo: () => void): void {
+    const generation = this.paging.generation;
+    send().catch(() => {
+      if (!this.mounted) return;
+      if (this.paging.isCurrent(generation)) undo();
+      showToast('danger', this.lang.t('internet_problem'));
+    });
+  }
+
+  /** The row goes at once; when `send` fails it comes back where it was. */
+  protected removeRow(row: Row, send: () => Promise<unknown>): void {
+    const at = this.state.itemLists.findIndex((item) => item.id === row.id);
+    if (at < 0) return;
+    this.setState((prev) => ({ itemLists: prev.itemLists.filter((item) => item.id !== row.id) }));
+    this.sendForRow(send, () =>
+      this.setState((prev) => {
+        if (prev.itemLists.some((item) => item.id === row.id)) return null;
+        const rows = [...prev.itemLists];
+        rows.splice(Math.min(at, rows.length), 0, row);
+        return { itemLists: rows };
+      }),
+    );
+  }
+
+  private renderItem = (info: ListRenderItemInfo<Row>): React.ReactElement => this.renderRow(info);
+
+  private keyOf = (item: Row): string => String(item.id);
+
+  /** The list itself; a tab with more on screen wraps it in its own `render`. */
+  protected renderList(): React.ReactElement {
+    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { testID, endThreshold, emptyText, emptyIcon, bottomSpace } = this.settings;
+    const paged =
+      endThreshold === null
+        ? {}
+        : {
+            onEndReached: this.onEndReached,
+            onLayout: this.onListLayout,
+            onContentSizeChange: this.onContentSize,
+            onEndReachedThreshold: endThreshold,
+          };
+    return (
+      <FlatList
+        testID={testID}
+        data={itemLists}
+        keyExtractor={this.keyOf}
+        renderItem={this.renderItem}
+        onScroll={this.onScroll}
+        scrollEventThrottle={16}
+        {...paged}
+        refreshing={refreshing}
+        onRefresh={this.handlerRefresh}
+        contentContainerStyle={bottomSpace ? styles.spacedContent : styles.content}
+        ListEmptyComponent={
+          fetchFinished ? <EmptyState text={this.lang.t(emptyText)} icon={emptyIcon} /> : null
+        }
+        ListFooterComponent={
+          fetchFinished ? null : (
+            <ActivityIndicator size="large" color={theme.brandPrimary} style={styles.spinner} />
+          )
+        }
+      />
+    );
+  }
+
+  render() {
+    return this.renderList();
+  }
+}
+
+export default HomeListTab;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  spacedContent: { paddingBottom: 70, flexGrow: 1 },
+  spinner: { marginVertical: 20 },
+});

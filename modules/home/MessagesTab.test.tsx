@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Conversation } from '@/services/records/Conversation';
+import ConnectedMessagesTab, { type MessagesTab } from '@/modules/home/MessagesTab';
+import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import { fakeApi } from '@/test/FakeApiClient';
+import { removedNotifications } from '@/test/fakes/localNotifications';
+import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
+
+const conversation = (id: number, title: string, unread: string | number): Conversation => ({
+  id: String(id),
+  cid: `c${id}`,
+  userid: String(100 + id),
+  title,
+  avatar: `https://pics.test/${id}.png`,
+  message: `<p>hello from <b>${title}</b></p>`,
+  time_ago: new Date(Date.now() - 5 * 60_000).toISOString(),
+  unread,
+});
+
+function setup(routeNames?: string[]) {
+  let tab: MessagesTab | null = null;
+  const view = renderTab('conversations', ({ navigation, ...props }) => (
+    <ConnectedMessagesTab
+      {...props}
+      navigation={Object.assign(navigation, {
+        getState: jest.fn(() => (routeNames ? { routeNames } : undefined)),
+      })}
+      // The connected component hands its ref on to the tab, as the friend picker gets it.
+      ref={(instance: MessagesTab | null) => {
+        tab = instance;
+      }}
+    />
+  ));
+  return { ...view, tab: () => tab as unknown as MessagesTab };
+}
+
+const asked = () => fakeApi.requests.filter((r) => r.path === 'chat/conversations');
+
+withTabFakes({ doNotFake: ['performance'] });
+
+describe('the list', () => {
+  test('asks for page 1 once, marks unread rows and clears the message notification', async () => {
+    fakeApi.reply('chat/conversations', {
+      conversations: [conversation(1, 'Zoe', '3'), conversation(2, 'Mateus', '0')],
+    });
+    setup();
+    const zoe = await screen.findByRole('button', { name: 'Zoe' });
+    const mateus = screen.getByRole('button', { name: 'Mateus' });
+    expect(StyleSheet.flatten(zoe.props.style).backgroundColor).toBe('#EEEEEE');
+    expect(StyleSheet.flatten(mateus.props.style).backgroundColor).toBe('#FFFFFF');
+    expect(screen.getByTestId('unread-1')).toHaveTextContent('3');
+    expect(screen.queryByTestId('unread-2')).toBeNull();
+    expect(screen.getAllByText(/hello from/)).toHaveLength(2);
+    expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
+    expect(asked().map((r) => r.params)).toEqual([FIRST_PAGE_PARAMS]);
+    expect(removedNotifications()).toEqual(['message']);
+  });
+
+  test.each([
+    ['an unread count of 0 as a number', 0, false],
+    ['no unread count', '', false],
+    ['an unread count of 12', 12, true],
+  ])('%s', async (_label, unread, marked) => {
+    fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', unread)] });
+    setup();
+    const row = await screen.findByRole('button', { name: 'Zoe' });
+    expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(
+      marked ? '#EEEEEE' : '#FFFFFF',
+    );
+    expect(screen.queryByTestId('unread-1') !== null).toBe(marked);
+  });
+
+  test('draws the message line through the cleaning HTML view', async () => {
+    const message = '<p>look <a href="javascript:steal()">here</a><script>steal()</script></p>';
+    fakeApi.reply('chat/conversations', {
+      conversations: [{ ...conversation(1, 'Zoe', 0), message }],
+    });
+    setup();
+    expect(await screen.findByText('here')).toBeTruthy();
+    expect(screen.queryByText(/steal/)).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  test.each([
+    ['an empty list', { conversations: [] }],
+    ['a reply without conversations', {}],
+  ])('%s shows the empty state', async (_label, reply) => {
+    fakeApi.reply('chat/conversations', reply);
+    setup();
+    expect(await screen.findByText('No Messages found')).toBeTruthy();
+  });
+
+  test('reaching the end asks for nothing more; a tap opens the chat', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => conversation(i + 1, `Member ${i + 1}`, 0));
+    fakeApi.reply('chat/conversations', { conversations: rows });
+    const { navigation } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Member 4' }));
+    fireEvent(screen.getByTestId('conversations'), 'endReached');
+    await settle();
+    expect(asked()).toHaveLength(1);
+    expect(navigation.push).toHaveBeenCalledWith('chat', {
+      userid: '104',
+      avatar: 'https://pics.test/4.png',
+      cid: 'c4',
+      name: 'Member 4',
+    });
+  });
+
+  test('a failed load keeps the rows shown', async () => {
+    fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 0)] });
+    setup();
+    await screen.findByRole('button', { name: 'Zoe' });
+    fakeApi.fail('chat/conversations');
+    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
+    await settle();
+    expect(asked()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Zoe' })).toBeTruthy();
+  });
+});
+
+describe('reloads', () => {
+  beforeEach(() => {
+    fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 1)] });
+  });
+
+  test('every push reloads page 1 and clears the tray, also while another screen is on top', async () => {
+    const { navigation } = setup();
+    await screen.findByRole('button', { name: 'Zoe' });
+    navigation.isFocused.mockReturnValue(false);
+    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1].params[0]).toEqual(['page', 1]);
+    expect(removedNotifications()).toEqual(['message', 'message']);
+    await settle();
+  });
+
+  test('regaining focus reloads; the first focus event does not', async () => {
+    const { navigation, refocus } = setup();
+    await screen.findByRole('button', { name: 'Zoe' });
+    act(() => navigation.emit('focus'));
+    expect(asked()).toHaveLength(1);
+    refocus();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(removedNotifications()).toEqual(['message', 'message']);
+    await settle();
+  });
+
+  test('a reload overtaken by a newer one is dropped', async () => {
+    const { refocus } = setup();
+    await screen.findByRole('button', { name: 'Zoe' });
+    const older = fakeApi.hold('chat/conversations');
+    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
+    const newer = fakeApi.hold('chat/conversations');
+    refocus();
+    await act(async () => newer.resolve({ conversations: [conversation(2, 'Amara', 0)] }));
+    await act(async () => older.resolve({ conversations: [conversation(3, 'Kenji', 0)] }));
+    expect(screen.getByRole('button', { name: 'Amara' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kenji' })).toBeNull();
+  });
+});
+
+describe('new chat', () => {
+  beforeEach(() => {
+    fakeApi.reply('chat/conversations', { conversations: [] });
+  });
+
+  test('the add button opens the friend picker with the tab as its receiver', async () => {
+    const { navigation, tab } = setup(['main', 'selectFriends', 'chat']);
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('selectFriends', { obj: tab() });
+  });
+
+  test('without the picker route the add button does nothing', async () => {
+    const { navigation } = setup(['main', 'chat']);
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('three chosen friends open one chat 300 ms later; an empty choice opens nothing', async () => {
+    const { navigation, tab } = setup();
+    await screen.findByText('No Messages found');
+    act(() => tab().receiveUsers([]));
+    act(() =>
+      tab().receiveUsers([
+        { userid: '2', avatar: 'https://pics.test/zoe.png', first_name: 'Zoe' },
+        { userid: '3', avatar: 'https://pics.test/mateus.png', first_name: 'Mateus' },
+        { userid: '4', avatar: 'https://pics.test/amara.png', first_name: 'Amara' },
+      ]),
+    );
+    act(() => jest.advanceTimersByTime(299));
+    expect(navigation.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('chat', {
+      userid: '2,3,4',
+      avatar: 'https://pics.test/zoe.png',
+      cid: '',
+      name: 'Zoe,Mateus',
+    });
+  });
+});
+
+test('scrolling goes to the main screen, and closing the tab ends its subscriptions', async () => {
+  fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 0)] });
+  const { host, navigation, unmount } = setup();
+  await screen.findByRole('button', { name: 'Zoe' });
+  const event = scrollEvent(120);
+  fireEvent.scroll(screen.getByTestId('conversations'), event);
+  expect(host.onScroll).toHaveBeenCalledWith(event);
+  const before = EventBus.count(PUSH_NOTIFICATION);
+  unmount();
+  expect(EventBus.count(PUSH_NOTIFICATION)).toBe(before - 1);
+  expect(navigation.listenerCount('focus')).toBe(0);
+});
