@@ -23,9 +23,9 @@ jest.mock('./RouteTable', () => {
   };
   return {
     RouteTable: [
-      { name: 'start', screen: screen('start') },
-      { name: 'getstarted', screen: screen('getstarted') },
-      { name: 'main', screen: screen('main') },
+      { name: 'start', getComponent: () => screen('start') },
+      { name: 'getstarted', getComponent: () => screen('getstarted') },
+      { name: 'main', getComponent: () => screen('main') },
     ],
   };
 });
@@ -78,16 +78,16 @@ describe('AppRoot', () => {
       authWhenDrawn ??= appStore.getState().auth;
       return <Text>probe</Text>;
     };
-    const table = jest.requireMock<{ RouteTable: { name: string; screen: unknown }[] }>(
+    const table = jest.requireMock<{ RouteTable: { name: string; getComponent: unknown }[] }>(
       './RouteTable',
     ).RouteTable;
-    const mainScreen = table[2].screen;
-    table[2].screen = Probe;
+    const mainScreen = table[2].getComponent;
+    table[2].getComponent = () => Probe;
     try {
       render(<AppRoot store={appStore} />);
       expect(await screen.findByText('probe')).toBeTruthy();
     } finally {
-      table[2].screen = mainScreen;
+      table[2].getComponent = mainScreen;
     }
     expect(authWhenDrawn).toEqual({
       userid: '5',

@@ -19,6 +19,7 @@ import { ToastHost } from '@/platform/toast';
 import { Storage, type StoredPair } from '@/services/Storage';
 import { setCachedFeeds } from '@/services/feedCache';
 import { authDetails, store as appStore, type AppStore } from '@/services/store';
+import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { theme } from '@/ui/theme';
 import DrawerPanel from './DrawerMenu';
@@ -63,6 +64,11 @@ export function startupValuesFrom(pairs: StoredPair[] | null | undefined): Start
 }
 
 const Stack = createStackNavigator();
+
+/** Each screen of the stack in its own error boundary: a render error stays within its screen. */
+function boundedScreen({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <ScreenBoundary>{children}</ScreenBoundary>;
+}
 const Drawer = createDrawerNavigator();
 
 const navigationTheme: Theme = {
@@ -148,12 +154,16 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     const initial = this.initialRoute();
     if (!initial) return <View style={styles.fill} />;
     return (
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false }}
+        screenLayout={boundedScreen}
+      >
         {RouteTable.map((entry) => (
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            component={entry.screen}
+            getComponent={entry.getComponent}
             initialParams={ROUTE_DEFAULTS[entry.name]}
           />
         ))}

@@ -1,18 +1,4 @@
 import type { ComponentType } from 'react';
-import ForgotPasswordScreen from '@/modules/auth/ForgotPasswordScreen';
-import GetStartedScreen from '@/modules/auth/GetStartedScreen';
-import LoginScreen from '@/modules/auth/LoginScreen';
-import PushMessageScreen from '@/modules/pages/PushMessageScreen';
-import SignupScreen from '@/modules/auth/SignupScreen';
-import StartScreen from '@/modules/auth/StartScreen';
-import WebViewScreen from '@/modules/pages/WebViewScreen';
-import CommentsScreen from '@/modules/comments/CommentsScreen';
-import EditFeedScreen from '@/modules/composer/EditFeedScreen';
-import FeedEditor from '@/modules/composer/FeedEditor';
-import MainScreen from '@/modules/home/MainScreen';
-import SelectFeelingsScreen from '@/modules/composer/SelectFeelingsScreen';
-import FriendsList from '@/modules/people/FriendsList';
-import ProfileScreen from '@/modules/people/ProfileScreen';
 import type { RouteName } from './routes';
 
 /** A route's screen; screens read their parameters from `route.params`. */
@@ -23,29 +9,35 @@ export type ScreenComponent = ComponentType<any>;
 
 export interface RouteEntry {
   name: RouteName;
-  screen: ScreenComponent;
+  /**
+   * Loads the route's screen. The navigator calls it when the route is first opened, so a
+   * screen's module (and whatever only it imports) runs then, not at start.
+   */
+  getComponent: () => ScreenComponent;
 }
 
 /**
  * The screens of the stack, in the order of the route table. A route is listed here once its
- * screen exists; the rest of the table (names, defaults, drawer lock) is in routes.ts.
+ * screen exists, one line each; the rest of the table (names, defaults, drawer lock) is in
+ * routes.ts. Screens are required inside the loader, never imported at the top of this file.
  */
+// prettier-ignore
 export const RouteTable: RouteEntry[] = [
-  { name: 'start', screen: StartScreen },
-  { name: 'login', screen: LoginScreen },
-  { name: 'forgot', screen: ForgotPasswordScreen },
-  { name: 'signup', screen: SignupScreen },
-  { name: 'getstarted', screen: GetStartedScreen },
-  { name: 'logout', screen: LoginScreen },
-  { name: 'main', screen: MainScreen },
-  { name: 'profile', screen: ProfileScreen },
-  { name: 'editFeed', screen: EditFeedScreen },
-  { name: 'feedEditor', screen: FeedEditor },
-  { name: 'selectFeelings', screen: SelectFeelingsScreen },
-  { name: 'selectFriends', screen: FriendsList },
-  { name: 'comments', screen: CommentsScreen },
-  { name: 'push', screen: PushMessageScreen },
-  { name: 'webview', screen: WebViewScreen },
+  { name: 'start', getComponent: () => require('@/modules/auth/StartScreen').default },
+  { name: 'login', getComponent: () => require('@/modules/auth/LoginScreen').default },
+  { name: 'forgot', getComponent: () => require('@/modules/auth/ForgotPasswordScreen').default },
+  { name: 'signup', getComponent: () => require('@/modules/auth/SignupScreen').default },
+  { name: 'getstarted', getComponent: () => require('@/modules/auth/GetStartedScreen').default },
+  { name: 'logout', getComponent: () => require('@/modules/auth/LoginScreen').default },
+  { name: 'main', getComponent: () => require('@/modules/home/MainScreen').default },
+  { name: 'profile', getComponent: () => require('@/modules/people/ProfileScreen').default },
+  { name: 'editFeed', getComponent: () => require('@/modules/composer/EditFeedScreen').default },
+  { name: 'feedEditor', getComponent: () => require('@/modules/composer/FeedEditor').default },
+  { name: 'selectFeelings', getComponent: () => require('@/modules/composer/SelectFeelingsScreen').default },
+  { name: 'selectFriends', getComponent: () => require('@/modules/people/FriendsList').default },
+  { name: 'comments', getComponent: () => require('@/modules/comments/CommentsScreen').default },
+  { name: 'push', getComponent: () => require('@/modules/pages/PushMessageScreen').default },
+  { name: 'webview', getComponent: () => require('@/modules/pages/WebViewScreen').default },
 ];
 
 export function registeredRoute(name: RouteName): RouteEntry | undefined {
