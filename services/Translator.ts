@@ -2,9 +2,9 @@
 // language is taken as the locale and every language falls back to English, so the app shows
 // English everywhere. A key that the table lacks gives i18n-js's missing-translation marker,
 // which names the key.
-import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { deviceLanguageTag } from '@/platform/locale';
 import { EnglishTable } from '@/services/EnglishTable';
 
 // Texts are handed out exactly as they stand: "%d" is filled in by the time-ago formatter, and
@@ -12,20 +12,12 @@ import { EnglishTable } from '@/services/EnglishTable';
 // library's interpolation from touching "{{...}}" or "%{...}".
 const NO_PLACEHOLDER = /(?!)/g;
 
-function deviceLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag || 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 const i18n = new I18n(
   { en: EnglishTable },
   {
     defaultLocale: 'en',
     enableFallback: true,
-    locale: deviceLocale(),
+    locale: deviceLanguageTag(),
     placeholder: NO_PLACEHOLDER,
   },
 );
