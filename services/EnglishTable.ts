@@ -430,6 +430,8 @@ export const EnglishTable = {
   edit_video: 'Edit Video',
   edit_music: 'Edit Music',
   music_added_success: 'Music added successfully',
+  try_again: 'Try again',
+  no_service_address: 'This build names no service address (EXPO_PUBLIC_WEBSITE), so it cannot sign in',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

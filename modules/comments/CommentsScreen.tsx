@@ -32,14 +32,17 @@ import { createPlayer, type PlayerEvent, type PlaylistPlayer } from '@/platform/
 import { showToast } from '@/platform/toast';
 import { ApiClient, ApiForm } from '@/services/ApiClient';
 import { doLike } from '@/services/FeedData';
+import { fetchEmoticons } from '@/services/EmoticonData';
+import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
   createBaseScreenState,
   type BaseScreenFields,
   type BaseScreenProps,
 } from '@/ui/BaseScreen';
+import { boundedRows } from '@/ui/RowBoundary';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import { appendEmoticon, EmoticonPanel, fetchEmoticons, type Emoticon } from '@/ui/EmoticonPanel';
+import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
@@ -454,7 +457,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
 
   // ---- Drawing ---------------------------------------------------------------------------------
 
-  private renderItem = ({ item }: ListRenderItemInfo<Comment>) => (
+  private renderItem = boundedRows(({ item }: ListRenderItemInfo<Comment>) => (
     <CommentRow
       comment={item}
       onOpenProfile={(c) => this.openProfile(c)}
@@ -464,7 +467,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       onDelete={(c) => this.delete(c)}
       onToggleVoice={(c) => this.togglePlayVoice(c)}
     />
-  );
+  ));
 
   private keyOf = (item: Comment): string => String(item.id);
 

@@ -41,6 +41,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { PagedList } from '@/ui/PagedList';
@@ -253,7 +254,7 @@ class FeedList
 
   private keyExtractor = (post: Post): string => String(post.id);
 
-  private renderPost = ({ item, index }: ListRenderItemInfo<Post>) => {
+  private renderPost = boundedRows(({ item, index }: ListRenderItemInfo<Post>) => {
     const { entityId, entityType } = this.actingEntity();
     return (
       <FeedPost
@@ -267,7 +268,7 @@ class FeedList
         entityTypeId={entityId}
       />
     );
-  };
+  });
 
   private renderFooter(): React.ReactElement | null {
     if (this.state.fetchFinished) return null;

@@ -20,6 +20,7 @@ import { remove as removeDelivered } from '@/platform/localNotifications';
 import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import { boundedRows } from '@/ui/RowBoundary';
 import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
@@ -250,7 +251,7 @@ export abstract class HomeListTab<
     );
   }
 
-  private renderItem = (info: ListRenderItemInfo<Row>): React.ReactElement => this.renderRow(info);
+  private renderItem = boundedRows((info: ListRenderItemInfo<Row>) => this.renderRow(info));
 
   private keyOf = (item: Row): string => String(item.id);
 

@@ -40,6 +40,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
@@ -274,7 +275,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     );
   }
 
-  private renderRow = ({ item }: ListRenderItemInfo<User>) => {
+  private renderRow = boundedRows(({ item }: ListRenderItemInfo<User>) => {
     const name = userFullName(item);
     const picture = <Image source={{ uri: item.avatar }} style={styles.avatar} />;
     if (this.profileMode) {
@@ -312,7 +313,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
         />
       </Pressable>
     );
-  };
+  });
 
   private keyOf = (item: User): string => String(item.id);
 

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { RowBoundary } from '@/ui/RowBoundary';
 export const DEFAULT_GRID_SPACING = 10;
 
 /** How many cells of at least `minCellWidth` fit across `width`, `spacing` apart (at least 1). */
@@ -74,7 +75,7 @@ export function PhotoGrid<T>({
         marginBottom: spacing,
       }}
     >
-      {renderCell({ item, index, width: cellWidth })}
+      <RowBoundary draw={() => renderCell({ item, index, width: cellWidth })} />
     </View>
   );
 
