@@ -2,21 +2,40 @@
  * @jest-environment node
  */
 // ApiClient against a real local HTTP server: query strings, reply cleaning, multipart bodies.
-import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  jest,
+  test,
+} from '@jest/globals';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { ApiClient, ApiForm, ApiRequestError, ReplyParseError } from '@/services/ApiClient';
+import {
+  ApiClient,
+  ApiForm,
+  ApiRequestError,
+  ReplyParseError,
+  TIMED_OUT,
+} from '@/services/ApiClient';
 
 // Node's http adapter of axios (the package's browser build has none).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The browser conversion of file parts (fetch the file, send it as a File): Node has fetch and File.
 jest.mock('@/services/formBody', () => jest.requireActual('@/services/formBody.web'));
 let mockBaseUrl = '';
+let mockTimeout = 30_000;
 jest.mock('@/services/settings', () => ({
   get BASE_URL() {
     return mockBaseUrl;
+  },
+  get REQUEST_TIMEOUT_MS() {
+    return mockTimeout;
   },
 }));
 
@@ -31,6 +50,8 @@ interface Canned {
   status?: number;
   type?: string;
   body: string | Buffer;
+  /** 'hang': never answers; 'trickle': sends the head, then a blank every 50 ms, never ending. */
+  stall?: 'hang' | 'trickle';
 }
 
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x00, 0xff, 0x10]);
@@ -59,6 +80,13 @@ beforeAll(async () => {
         body: Buffer.concat(chunks),
       });
       const reply = canned.get(url.split('?')[0]) ?? { body: '{"ok":1}' };
+      if (reply.stall === 'hang') return;
+      if (reply.stall === 'trickle') {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        const drip = setInterval(() => res.write(' '), 50);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'text/html' });
       res.end(reply.body);
     });
@@ -69,6 +97,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -157,14 +186,29 @@ describe('reply cleaning', () => {
     ['an HTML error page', '<html><body>Fatal error in /var/www/secret.php</body></html>'],
     ['an empty body', ''],
   ])('fails on %s without quoting the body', async (_label, body) => {
-    answerWith('/api/testkey/item', { status: 502, body });
+    answerWith('/api/testkey/item', { body });
     const error = await ApiClient.get('item').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ReplyParseError);
     expect((error as Error).message).not.toMatch(/secret|html|item/);
   });
 
-  test('reads a JSON body that comes with an error status', async () => {
-    answerWith('/api/testkey/login', { status: 500, body: '{"status":0,"message":"No"}' });
+  test.each([
+    [500, '{"status":0,"message":"Invalid login details"}'],
+    [502, '{"status":1,"userid":"5"}'],
+    [503, '<html><body>Fatal error in /var/www/secret.php</body></html>'],
+    [500, ''],
+  ])(
+    'a reply with status %i fails as a network failure, whatever its body',
+    async (status, body) => {
+      answerWith('/api/testkey/login', { status, body });
+      const error = await ApiClient.get('login').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiRequestError);
+      expect((error as Error).message).not.toMatch(/secret|html|login|Invalid/);
+    },
+  );
+
+  test('reads a JSON body that comes with a client error status', async () => {
+    answerWith('/api/testkey/login', { status: 403, body: '{"status":0,"message":"No"}' });
     await expect(ApiClient.get('login')).resolves.toEqual({ status: 0, message: 'No' });
   });
 
@@ -183,6 +227,39 @@ describe('reply cleaning', () => {
     } finally {
       mockBaseUrl = `${origin}/api/testkey/`;
     }
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    mockTimeout = 300;
+  });
+  afterEach(() => {
+    mockTimeout = 30_000;
+  });
+
+  test.each([
+    ['a get that is never answered', 'hang', () => ApiClient.get('feeds')],
+    ['a get whose reply never ends', 'trickle', () => ApiClient.get('feeds')],
+    ['a post that is never answered', 'hang', () => ApiClient.post('feeds', new ApiForm())],
+    [
+      "another service's address",
+      'trickle',
+      () => ApiClient.get(`${origin}/api/testkey/feeds`, {}, false),
+    ],
+  ] as const)('%s fails as a network failure after the time-out', async (_label, stall, send) => {
+    answerWith('/api/testkey/feeds', { body: '', stall });
+    const started = Date.now();
+    const error = await send().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect((error as ApiRequestError).code).toBe(TIMED_OUT);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(250);
+    expect(waited).toBeLessThan(3000);
+  });
+
+  test('a reply in time is read as usual', async () => {
+    await expect(ApiClient.get('feeds')).resolves.toEqual({ ok: 1 });
   });
 });
 

@@ -1,10 +1,19 @@
 // The one road from the app to the service's HTTP API: GET requests with a query string,
-// multipart POST requests, and JSON replies that are cleaned before they are parsed.
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+// multipart POST requests, and JSON replies that are cleaned before they are parsed. Every
+// request ends: after REQUEST_TIMEOUT_MS without a whole reply it fails as a network failure
+// would, and so does a reply with a server error status (500 and above), whatever its body.
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { toPlatformFormData } from '@/services/formBody';
 import { ReplyParseError, cleanAndParse } from '@/services/replyText';
-import { BASE_URL } from '@/services/settings';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '@/services/settings';
 
 export { ReplyParseError, cleanAndParse };
 
@@ -31,7 +40,10 @@ export class ApiForm {
   }
 }
 
-/** A request that did not get through (network failure, or another service's error status). */
+/**
+ * A request that did not get through: a network failure, no whole reply within the time-out,
+ * a server error status of the service, or another service's error status.
+ */
 export class ApiRequestError extends Error {
   /** The HTTP layer's error code, such as 'ERR_NETWORK', when it gives one. */
   readonly code: string | undefined;
@@ -99,8 +111,18 @@ export function buildQuery(params: QueryParams): string {
     .join('&');
 }
 
+/** The code of a request that was ended for taking too long. */
+export const TIMED_OUT = 'ETIMEDOUT';
+
 function toRequestError(error: unknown): Promise<never> {
+  if (isCancel(error)) {
+    // Only the deadline of withDeadline cancels a request.
+    return Promise.reject(new ApiRequestError('Request timed out', TIMED_OUT));
+  }
   if (isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === TIMED_OUT) {
+      return Promise.reject(new ApiRequestError('Request timed out', TIMED_OUT));
+    }
     // The axios error carries the request (address, form parts) and the reply; pass on only
     // its message, which names neither.
     return Promise.reject(new ApiRequestError(error.message || 'Network Error', error.code));
@@ -122,18 +144,61 @@ function plainReply(response: AxiosResponse): AxiosResponse {
   return response.data as AxiosResponse;
 }
 
+/** The timers of the requests still out, by their abort signal. */
+const deadlines = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+/**
+ * Gives the request a hard end. axios' own `timeout` counts differently per adapter (under
+ * Node it is the time the socket stays idle, so a reply that trickles in never ends); the abort
+ * signal ends the request REQUEST_TIMEOUT_MS after it starts, whatever arrives meanwhile.
+ */
+function withDeadline(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.signal) return config;
+  const controller = new AbortController();
+  deadlines.set(
+    controller.signal,
+    setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS),
+  );
+  config.signal = controller.signal;
+  config.timeout = REQUEST_TIMEOUT_MS;
+  config.timeoutErrorMessage = 'Request timed out';
+  return config;
+}
+
+/** Clears the deadline of a request that has settled either way. */
+function settle(config: InternalAxiosRequestConfig | undefined): void {
+  const signal = config?.signal;
+  if (!signal) return;
+  clearTimeout(deadlines.get(signal));
+  deadlines.delete(signal);
+}
+
+function failed(error: unknown): Promise<never> {
+  if (isAxiosError(error)) settle(error.config);
+  return toRequestError(error);
+}
+
+/** A server error status: the reply is no answer of the service, whatever its body says. */
+function serviceAnswered(status: number): boolean {
+  return status < 500;
+}
+
 /** A new client for the service: base address BASE_URL, replies cleaned and parsed. */
 function api(): AxiosInstance {
   const client = create({
     baseURL: BASE_URL,
     headers: { ...DEFAULT_HEADERS },
-    // The body is taken as text and parsed by cleanAndParse, whatever the status says.
+    // The body is taken as text and parsed by cleanAndParse; below 500 whatever the status says
+    // (a refusal may come with a 4xx status and a JSON body the screens read).
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
+    validateStatus: serviceAnswered,
   });
-  client.interceptors.request.use((config) => config);
-  client.interceptors.response.use(cleanedReply, toRequestError);
+  client.interceptors.request.use(withDeadline);
+  client.interceptors.response.use((response) => {
+    settle(response.config);
+    return cleanedReply(response);
+  }, failed);
   return client;
 }
 
@@ -143,8 +208,11 @@ function api(): AxiosInstance {
  */
 function noBaseApi(): AxiosInstance {
   const client = create({ headers: { ...DEFAULT_HEADERS } });
-  client.interceptors.request.use((config) => config);
-  client.interceptors.response.use(plainReply, toRequestError);
+  client.interceptors.request.use(withDeadline);
+  client.interceptors.response.use((response) => {
+    settle(response.config);
+    return plainReply(response);
+  }, failed);
   return client;
 }
 

@@ -5,6 +5,11 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -65,3 +70,11 @@ export const GOOGLE_WEB_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_GOOGLE_
  * The browser build has no push service; when this is set, its push adapter listens here.
  */
 export const PUSH_EVENTS_URL: string = text(process.env.EXPO_PUBLIC_PUSH_EVENTS_URL, '');
+/**
+ * Milliseconds after which a request that has not been answered in full fails as a network
+ * failure would.
+ */
+export const REQUEST_TIMEOUT_MS: number = positive(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  30_000,
+);
