@@ -25,8 +25,14 @@ import { theme } from '@/ui/theme';
 import DrawerPanel from './DrawerMenu';
 import { RouteTable } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
-import { navigationRef } from './navigationRef';
-import { DRAWER_LOCKED_ROUTES, ROUTE_DEFAULTS, firstRoute, type RouteName } from './routes';
+import { DRAWER_SCREEN, navigationRef, refuseUnhandled } from './navigationRef';
+import {
+  DRAWER_LOCKED_ROUTES,
+  ROUTE_DEFAULTS,
+  firstRoute,
+  isRouteName,
+  type RouteName,
+} from './routes';
 
 /** The stored values read once at start-up, each the stored text or null. */
 export interface StartupValues {
@@ -174,17 +180,22 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
   private renderNavigators() {
     const initial = this.initialRoute();
     return (
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onUnhandledAction={refuseUnhandled}
+      >
         <Drawer.Navigator
-          initialRouteName="main"
+          initialRouteName={DRAWER_SCREEN}
           drawerContent={(props) => <DrawerPanel {...props} />}
           screenOptions={({ route }) => {
-            const shown = (getFocusedRouteNameFromRoute(route) ?? initial) as RouteName | undefined;
+            const focused = getFocusedRouteNameFromRoute(route);
+            const shown = focused !== undefined && isRouteName(focused) ? focused : initial;
             const locked = shown === undefined || DRAWER_LOCKED_ROUTES.has(shown);
             return { headerShown: false, swipeEnabled: !locked };
           }}
         >
-          <Drawer.Screen name="main" component={this.renderStack} />
+          <Drawer.Screen name={DRAWER_SCREEN} component={this.renderStack} />
         </Drawer.Navigator>
       </NavigationContainer>
     );

@@ -190,7 +190,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   private openWebPage(link: string, title: unknown): void {
     const target = webLinkFor(link, this.props.userid);
     if (target.kind === 'webview') {
-      pushRoute('webview', { link: target.url, title });
+      pushRoute('webview', { link: target.url, title: title == null ? undefined : String(title) });
     } else {
       void openInBrowser(target.url);
     }

@@ -2,8 +2,10 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
 } from '@react-navigation/native';
-import type { RouteName } from './routes';
+import { Log } from '@/services/Log';
+import type { RouteArgs, RouteName, RouteTarget } from '@/ui/routeParams';
 
 /**
  * The app's one navigation container. Code outside a screen (the drawer panel, a tapped system
@@ -11,23 +13,56 @@ import type { RouteName } from './routes';
  */
 export const navigationRef = createNavigationContainerRef();
 
+/** The name of the drawer's own screen, which holds the stack; no route of the table. */
+export const DRAWER_SCREEN = 'drawer';
+
 /** Replaces the whole route stack by one new screen of `route`. */
-export function resetTo(route: RouteName, params?: object): void {
+export function resetTo<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
-// The drawer's own navigator knows only its one route; stack routes dispatched here are handled
+// The drawer's own navigator knows only its one screen; stack routes dispatched here are handled
 // by the stack inside it (the focused navigator below the drawer).
 
 /** Goes back to the route's existing screen on the stack, or pushes it when there is none. */
-export function navigate(route: RouteName, params?: object): void {
+export function navigate<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true }));
 }
 
 /** Pushes a new screen of `route`, even when the route is already on the stack. */
-export function push(route: RouteName, params?: object): void {
+export function push<R extends RouteName>(route: R, ...[params]: RouteArgs<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(route, params));
+}
+
+/** Pushes a target of a table (a drawer row, a tapped notification). */
+export function pushTo(target: RouteTarget): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(target.route, target.params));
+}
+
+/** Navigates to a target of a table. */
+export function navigateTo(target: RouteTarget): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
+}
+
+/**
+ * What becomes of an action that no navigator takes: a route of the table whose screen is not
+ * built yet, or a back step with nothing to go back to. It is dropped with a note. (The
+ * navigator's own handler would write the action out as JSON, which throws when the parameters
+ * hold an opener that refers back to itself.)
+ */
+export function refuseUnhandled(action: Readonly<NavigationAction>): void {
+  switch (action.type) {
+    case 'PUSH':
+    case 'NAVIGATE':
+    case 'REPLACE':
+      Log.warn('navigation: a route without a screen was not opened');
+      return;
+    default:
+      Log.warn('navigation: an action no navigator takes was dropped');
+  }
 }

@@ -1,5 +1,9 @@
-// Every route of the app, in the order of the table, with the parameters its screen reads and
-// their defaults. Screens open each other by these names.
+// Every route of the app, in the order of the table, with the defaults of its parameters.
+// Screens open each other by these names; what each route takes is in ui/routeParams.ts, where
+// the screens and the shared widgets can reach it.
+import type { RouteName, RouteParams } from '@/ui/routeParams';
+
+export type { RouteName, RouteParams };
 
 export const ROUTE_NAMES = [
   'start',
@@ -43,9 +47,17 @@ export const ROUTE_NAMES = [
   'push',
   'gif',
   'webview',
-] as const;
+] as const satisfies readonly RouteName[];
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+// The list above names every route of the parameter map: a route added there and not here (or
+// the other way round) fails the type check.
+type Unlisted = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
+const _everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+
+/** True when `name` is a route of the table (for names that come from the service). */
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
 
 /** On these routes of the signed-out part of the app the side drawer stays locked closed. */
 export const DRAWER_LOCKED_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
@@ -57,7 +69,7 @@ export const DRAWER_LOCKED_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 ]);
 
 /** Parameter defaults; a parameter not named here has no default and must be given. */
-export const ROUTE_DEFAULTS: Partial<Record<RouteName, Record<string, unknown>>> = {
+export const ROUTE_DEFAULTS: { [R in RouteName]?: Partial<NonNullable<RouteParams[R]>> } = {
   main: { page: 0 },
   search: { tab: 0 },
   find_friends: { type: 'people' },
@@ -75,7 +87,7 @@ export const ROUTE_DEFAULTS: Partial<Record<RouteName, Record<string, unknown>>>
  * known only when the route is opened.
  */
 export function routeDefaults(name: RouteName, userid?: string): Record<string, unknown> {
-  const defaults = { ...(ROUTE_DEFAULTS[name] ?? {}) };
+  const defaults: Record<string, unknown> = { ...(ROUTE_DEFAULTS[name] ?? {}) };
   if (name === 'comments' || name === 'viewFeed') defaults.entityTypeId = userid;
   return defaults;
 }
