@@ -20,6 +20,7 @@ import {
   ApiClient,
   ApiForm,
   ApiRequestError,
+  NO_SERVICE,
   ReplyParseError,
   TIMED_OUT,
 } from '@/services/ApiClient';
@@ -261,6 +262,24 @@ describe('time-out', () => {
   test('a reply in time is read as usual', async () => {
     await expect(ApiClient.get('feeds')).resolves.toEqual({ ok: 1 });
   });
+});
+
+test('a build without a service address sends nothing and fails at once', async () => {
+  mockBaseUrl = '';
+  try {
+    for (const send of [
+      () => ApiClient.get('feeds', { userid: 5 }),
+      () => ApiClient.post('feed/add', new ApiForm().append('text', 'hi')),
+      () => ApiClient.get('', {}, false),
+    ]) {
+      const error = await send().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiRequestError);
+      expect((error as ApiRequestError).code).toBe(NO_SERVICE);
+    }
+    expect(seen).toEqual([]);
+  } finally {
+    mockBaseUrl = `${origin}/api/testkey/`;
+  }
 });
 
 describe('get with the base flag false', () => {

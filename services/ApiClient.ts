@@ -130,6 +130,17 @@ function toRequestError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
+/** The code of a request not sent because the build names no address for it. */
+export const NO_SERVICE = 'ENOSERVICE';
+
+/**
+ * A build without a service address sends nothing: the request fails at once, as a network
+ * failure would, instead of going to whatever a relative address reaches.
+ */
+function noService(): ApiRequestError {
+  return new ApiRequestError('No service address', NO_SERVICE);
+}
+
 /*
  * The response handlers replace axios' response object by the reply's value, so a request
  * through these clients completes with that value, not with an AxiosResponse; the casts in
@@ -221,6 +232,7 @@ function noBaseApi(): AxiosInstance {
  * is false: then it is the full address of another service and the reply is not cleaned.
  */
 async function get<T = unknown>(path: string, params?: QueryParams, base?: boolean): Promise<T> {
+  if (base === false ? path === '' : BASE_URL === '') throw noService();
   const client = base === false ? noBaseApi() : api();
   const reply: unknown = await client.get(path, {
     params: params ?? {},
@@ -231,6 +243,7 @@ async function get<T = unknown>(path: string, params?: QueryParams, base?: boole
 
 /** Multipart POST of `form` to BASE_URL + `path`, parts in the order they were added. */
 async function post<T = unknown>(path: string, form: ApiForm): Promise<T> {
+  if (BASE_URL === '') throw noService();
   const body = await toPlatformFormData(form);
   const reply: unknown = await api().post(path, body, {
     headers: { 'Content-Type': MULTIPART },

@@ -1,5 +1,9 @@
 // Deployment settings. Each one is read at build time from EXPO_PUBLIC_<NAME>; Metro inlines
 // `process.env.EXPO_PUBLIC_*` only when written out literally, so each variable is named in full.
+// Expo reads them from the environment, `.env.local` and the committed `.env` (which names the
+// stand-in service of a local run). No service address or key is written here: a build made
+// without them talks to no service at all rather than to a wrong one. Every value ends up
+// readable in the shipped bundle, so none of them may be a secret.
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -14,14 +18,16 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-/** The service's web address, ending in "/". */
-export const WEBSITE: string = withSlash(
-  text(process.env.EXPO_PUBLIC_WEBSITE, 'http://localhost:4010/'),
-);
+const websiteSetting = text(process.env.EXPO_PUBLIC_WEBSITE, '').trim();
+
+/** False for a build made without a service address: no request is sent then. */
+export const HAS_SERVICE: boolean = websiteSetting !== '';
+/** The service's web address, ending in "/"; empty in a build without one. */
+export const WEBSITE: string = HAS_SERVICE ? withSlash(websiteSetting) : '';
 /** The service's API key: a path segment of BASE_URL and the web view's `apikey`. */
-export const API_KEY: string = text(process.env.EXPO_PUBLIC_API_KEY, 'devkey');
-/** Base address of every API request. */
-export const BASE_URL: string = `${WEBSITE}api/${API_KEY}/`;
+export const API_KEY: string = text(process.env.EXPO_PUBLIC_API_KEY, '');
+/** Base address of every API request; empty in a build without a service address. */
+export const BASE_URL: string = HAS_SERVICE ? `${WEBSITE}api/${API_KEY}/` : '';
 /** Key of the static-map picture service. */
 export const GOOGLE_KEY: string = text(process.env.EXPO_PUBLIC_GOOGLE_KEY, '');
 /** "reaction": the reaction picker; any other value: plain like and unlike. */
@@ -43,15 +49,9 @@ export const IOS_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_IOS_CLIENT_ID,
 export const ENABLE_SOCIAL_INTEGRATION: boolean =
   text(process.env.EXPO_PUBLIC_ENABLE_SOCIAL_INTEGRATION, 'false') === 'true';
 /** The static-map picture service's address, up to its query. */
-export const STATIC_MAP_URL: string = text(
-  process.env.EXPO_PUBLIC_STATIC_MAP_URL,
-  'http://localhost:4010/stand-in/staticmap',
-);
+export const STATIC_MAP_URL: string = text(process.env.EXPO_PUBLIC_STATIC_MAP_URL, '');
 /** The full address of the public GIF search service's search. */
-export const GIF_SEARCH_URL: string = text(
-  process.env.EXPO_PUBLIC_GIF_SEARCH_URL,
-  'http://localhost:4010/stand-in/gifs/search',
-);
+export const GIF_SEARCH_URL: string = text(process.env.EXPO_PUBLIC_GIF_SEARCH_URL, '');
 /** The Twitter website's address, ending in "/". */
 export const TWITTER_SITE_URL: string = withSlash(
   text(process.env.EXPO_PUBLIC_TWITTER_SITE_URL, 'https://twitter.com/'),

@@ -11,9 +11,10 @@ import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { Images } from '@/ui/Images';
 
 let mockSocialOn = false;
-// The switch is read at each drawing, so a getter lets each test turn it on or off.
+let mockHasService = true;
+// The switches are read at each drawing, so getters let each test turn them on or off.
 jest.mock('@/services/settings', () =>
-  Object.defineProperty(
+  Object.defineProperties(
     {
       ...jest.requireActual('@/services/settings'),
       TWITTER_COMSUMER_KEY: 'consumer-key',
@@ -21,8 +22,10 @@ jest.mock('@/services/settings', () =>
       TWITTER_SITE_URL: 'https://twitter.example/',
       IOS_CLIENT_ID: 'ios-client',
     },
-    'ENABLE_SOCIAL_INTEGRATION',
-    { get: () => mockSocialOn, enumerable: true },
+    {
+      ENABLE_SOCIAL_INTEGRATION: { get: () => mockSocialOn, enumerable: true },
+      HAS_SERVICE: { get: () => mockHasService, enumerable: true },
+    },
   ),
 );
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -56,6 +59,7 @@ const slide = () => screen.getByTestId('startSlide').props.source;
 
 beforeEach(() => {
   mockSocialOn = false;
+  mockHasService = true;
   fakeApi.reset();
   socialFake.reset();
   resetToasts();
@@ -280,4 +284,14 @@ describe('social sign-in', () => {
     expect(storedValues()).toEqual({});
     expect(secureEntries()).toEqual([]);
   });
+});
+
+test('a build without a service address says so in one line; a build with one does not', () => {
+  const line = 'This build names no service address (EXPO_PUBLIC_WEBSITE), so it cannot sign in';
+  renderStart();
+  expect(screen.queryByText(line)).toBeNull();
+  screen.unmount();
+  mockHasService = false;
+  renderStart();
+  expect(screen.getByText(line)).toBeTruthy();
 });

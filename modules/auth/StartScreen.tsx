@@ -26,7 +26,7 @@ import {
 import { rememberMember, sameNumber, type LoginReply } from '@/modules/auth/LoginScreen';
 import { showToast } from '@/platform/toast';
 import { ApiClient } from '@/services/ApiClient';
-import { ENABLE_SOCIAL_INTEGRATION } from '@/services/settings';
+import { ENABLE_SOCIAL_INTEGRATION, HAS_SERVICE } from '@/services/settings';
 import { setAuthDetails, type RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
@@ -186,6 +186,11 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
                 accessibilityLabel={this.lang.t('zelvora')}
               />
               <Text style={styles.slogan}>{SLOGAN}</Text>
+              {HAS_SERVICE ? null : (
+                <Text accessibilityRole="alert" style={styles.noService}>
+                  {this.lang.t('no_service_address')}
+                </Text>
+              )}
             </View>
             <View style={styles.lower}>
               <Pressable
@@ -220,6 +225,14 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'center', padding: 30 },
   logo: { width: 70, height: 70, alignSelf: 'center' },
   slogan: { marginTop: 30, fontSize: 19, color: theme.white, textAlign: 'center' },
+  noService: {
+    marginTop: 20,
+    padding: 8,
+    fontSize: 14,
+    color: theme.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    textAlign: 'center',
+  },
   lower: { margin: 30 },
   primaryButton: {
     height: 50,
