@@ -13,6 +13,7 @@ import { composerRoutes } from './composerApi';
 import { feedRoutes } from './feedApi';
 import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
+import { settingsRoutes } from './settingsApi';
 import { signupRoutes } from './signupApi';
 import { escapeHtml } from './html';
 import { ApiRequest, intParam, type ParamValue, type RouteTable } from './request';
@@ -60,6 +61,7 @@ const ROUTES: RouteTable = {
   ...feedRoutes,
   ...homeRoutes,
   ...profileRoutes,
+  ...settingsRoutes,
   ...signupRoutes,
 };
 

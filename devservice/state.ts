@@ -251,6 +251,8 @@ export class ServiceState {
   people: PeopleState = emptyPeople();
   /** Notifications, conversations, albums and photos (homeApi). */
   home: HomeState = emptyHome();
+  /** Each member's account settings once written (settingsApi), by member id. */
+  accountSettings = new Map<string, Record<string, string | number>>();
   private nextId = 1000;
 
   constructor(
@@ -268,6 +270,7 @@ export class ServiceState {
     this.reactions.clear();
     this.pushTokens.clear();
     this.uploads.clear();
+    this.accountSettings.clear();
     this.nextId = 1000;
 
     type SeedMember = Omit<Member, 'counts'> & { counts?: Partial<Member['counts']> };
