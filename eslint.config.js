@@ -33,6 +33,11 @@ module.exports = defineConfig([
       // Screens export their class by name (for refs and tests) and the store-connected
       // component as default; importing the default under the screen's name is intended.
       'import/no-named-as-default': 'off',
+      // The compiler checks every imported name, for the phone build and for the browser build
+      // (tsconfig.web.json), which is where a call missing in one build shows; the import plugin
+      // reads a library's re-exported default object (expo-audio's AudioModule) as a namespace
+      // and reports members it has.
+      'import/namespace': 'off',
     },
   },
   {

@@ -9,11 +9,10 @@ import mobileAds, {
   TestDeviceIds,
 } from 'react-native-google-mobile-ads';
 
-import type * as Base from '@/platform/BannerAd';
+import type { BannerAdApi, BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd.types';
 import { Log } from '@/services/Log';
 
-export type BannerAdProps = Base.BannerAdProps;
-export type BannerAdSizeName = Base.BannerAdSizeName;
+export type { BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd.types';
 
 const SIZES: Record<BannerAdSizeName, BannerAdSize> = {
   banner: BannerAdSize.BANNER,
@@ -71,7 +70,7 @@ export function BannerAd({ unitId, size }: BannerAdProps) {
 
 export default BannerAd;
 
-const _sameCall: typeof Base.default = BannerAd;
+const _calls: BannerAdApi = { BannerAd, default: BannerAd };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },

@@ -1,20 +1,16 @@
 // The banner ad in the browser build: the ad service has no browser SDK, so the banner takes no
 // room and draws nothing. The phone build draws a real banner (BannerAd.native.tsx); both take
-// the props below.
+// the props of BannerAd.types.ts.
 import type { ReactElement } from 'react';
 
-/** Banner sizes, as the screens name them. */
-export type BannerAdSizeName =
-  'banner' | 'fullBanner' | 'largeBanner' | 'leaderboard' | 'mediumRectangle' | 'adaptiveBanner';
+import type { BannerAdApi, BannerAdProps } from '@/platform/BannerAd.types';
 
-export interface BannerAdProps {
-  /** The ad unit of the deployment. */
-  unitId: string;
-  size: BannerAdSizeName;
-}
+export type { BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd.types';
 
 export function BannerAd(_props: BannerAdProps): ReactElement | null {
   return null;
 }
 
 export default BannerAd;
+
+const _calls: BannerAdApi = { BannerAd, default: BannerAd };

@@ -2,20 +2,13 @@
 // react-native-webview. The browser build draws a sandboxed <iframe> instead (WebFrame.web.tsx).
 // Only http and https addresses are loaded; for anything else the frame draws nothing.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddress } from '@/platform/browser';
+import type { WebFrameApi, WebFrameProps } from '@/platform/WebFrame.types';
 
-export interface WebFrameProps {
-  /** The page to load: http or https only. */
-  url: string;
-  /** Height in px; the frame takes the full width of its container. */
-  height: number;
-  /** What the frame shows, for screen readers. */
-  title?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { WebFrameProps } from '@/platform/WebFrame.types';
 
 // Pages in the frame may follow web links but never open other apps or local files.
 const allowLoad = (request: WebViewNavigation) => isWebAddress(request.url);
@@ -48,3 +41,5 @@ const styles = StyleSheet.create({
 });
 
 export default WebFrame;
+
+const _calls: WebFrameApi = { WebFrame, default: WebFrame };

@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '@/platform/browser';
-import type { WebFrameProps } from '@/platform/WebFrame';
+import type { WebFrameApi, WebFrameProps } from '@/platform/WebFrame.types';
 
-export type { WebFrameProps };
+export type { WebFrameProps } from '@/platform/WebFrame.types';
 
 // Embedded players need their scripts and their own origin; they may go full screen. They get
 // no top-level navigation, no pop-ups, no forms and no access to the app's origin.
@@ -52,3 +52,5 @@ const styles = StyleSheet.create({
 });
 
 export default WebFrame;
+
+const _calls: WebFrameApi = { WebFrame, default: WebFrame };

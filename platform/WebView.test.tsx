@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { loadDecision, WebView } from '@/platform/WebView';
+import { loadDecision } from '@/platform/webAddress';
+import { WebView } from '@/platform/WebView';
 
 // The native view, as a host element that keeps its props for the test.
 jest.mock('react-native-webview', () => {

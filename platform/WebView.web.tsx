@@ -15,19 +15,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '@/platform/browser';
-import type { WebViewProps } from '@/platform/WebView';
+import { originOf } from '@/platform/webAddress';
+import type { WebViewApi, WebViewProps } from '@/platform/WebView.types';
 
-export type { WebViewProps };
+export type { WebViewProps } from '@/platform/WebView.types';
 
 const SANDBOX = ['allow-scripts', 'allow-forms'];
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
@@ -70,3 +63,5 @@ const styles = StyleSheet.create({
 });
 
 export default WebView;
+
+const _calls: WebViewApi = { WebView, default: WebView };

@@ -1,28 +1,12 @@
-import { Alert } from 'react-native';
-
 // Dialogs on the system's alert dialog. The browser build has its own (dialog.web.tsx), since
 // React Native for the web draws no alerts; both offer the same calls. (Both files
 // end in .tsx: Metro tries each extension with and without the platform suffix before the next
 // extension, so a dialog.ts would shadow dialog.web.tsx.)
+import { Alert } from 'react-native';
 
-export interface DialogButton {
-  text: string;
-  style?: 'cancel' | 'destructive' | 'default';
-  onPress?: () => void;
-}
+import type { AlertOptions, ConfirmOptions, DialogApi } from '@/platform/dialog.types';
 
-export interface AlertOptions {
-  title?: string;
-  message: string;
-  buttons: DialogButton[];
-}
-
-export interface ConfirmOptions {
-  title?: string;
-  message: string;
-  okText: string;
-  cancelText: string;
-}
+export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog.types';
 
 /** Shows a dialog with the given buttons; each button closes it and runs its `onPress`. */
 export function alert({ title, message, buttons }: AlertOptions): void {
@@ -55,3 +39,5 @@ export function confirm({ title, message, okText, cancelText }: ConfirmOptions):
 export function DialogHost(): null {
   return null;
 }
+
+const _calls: DialogApi = { alert, confirm, DialogHost };

@@ -1,10 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog';
+import type {
+  AlertOptions,
+  ConfirmOptions,
+  DialogApi,
+  DialogButton,
+} from '@/platform/dialog.types';
 import { DialogCard } from '@/ui/DialogCard';
 
-export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog';
+export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog.types';
 
 // React Native for the web draws no alerts, so the browser build shows its dialogs itself: the
 // calls queue them here and `<DialogHost />`, mounted once in the root, shows the first in a
@@ -88,6 +93,8 @@ export function DialogHost() {
     </DialogCard>
   );
 }
+
+const _calls: DialogApi = { alert, confirm, DialogHost };
 
 const BUTTON_COLOUR = '#009688';
 const DESTRUCTIVE_COLOUR = '#D32F2F';

@@ -1,28 +1,17 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type {
+  LocalNotification,
+  LocalNotificationsApi,
+  OpenedCallback,
+} from '@/platform/localNotifications.types';
 import { Log } from '@/services/Log';
+
+export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications.types';
 
 /** The Android channel every notification of the app goes to. */
 export const DEFAULT_CHANNEL_ID = 'quillnest';
-
-export interface LocalNotification {
-  /** One id per kind: showing another with the same id replaces it, `remove(id)` takes it away. */
-  id: string;
-  title: string;
-  body: string;
-  /** "default" for the system sound; left out: silent. */
-  sound?: string;
-  /** Comes back to the `onOpened` callbacks when the notification is tapped. */
-  data?: Record<string, unknown>;
-  channelId: string;
-  /** Picture address. expo-notifications has no large icon on Android, so it is not shown there. */
-  largeIcon?: string | null;
-  /** The app's badge number while the notification stands. */
-  badge?: number;
-}
-
-export type OpenedCallback = (data: Record<string, unknown>) => void;
 
 const channels = new Map<string, Promise<void>>();
 let handlerSet = false;
@@ -124,3 +113,5 @@ export function onOpened(callback: OpenedCallback): () => void {
     subscription.remove();
   };
 }
+
+const _calls: LocalNotificationsApi = { DEFAULT_CHANNEL_ID, ensureChannel, show, remove, onOpened };

@@ -1,6 +1,10 @@
-import type { LocalNotification, OpenedCallback } from '@/platform/localNotifications';
+import type {
+  LocalNotification,
+  LocalNotificationsApi,
+  OpenedCallback,
+} from '@/platform/localNotifications.types';
 
-export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications';
+export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications.types';
 
 // Local notifications of the browser build, on the Notification API. The permission is asked
 // once; where the API is missing or the member refused, nothing is shown.
@@ -72,3 +76,5 @@ export function onOpened(callback: OpenedCallback): () => void {
     openedCallbacks.delete(entry);
   };
 }
+
+const _calls: LocalNotificationsApi = { DEFAULT_CHANNEL_ID, ensureChannel, show, remove, onOpened };

@@ -10,6 +10,7 @@ import {
   type PlaylistPlayer,
   type PlayerTrack,
 } from '@/platform/playerQueue';
+import type { PlayerApi } from '@/platform/player.types';
 import { Log } from '@/services/Log';
 
 export type {
@@ -17,7 +18,7 @@ export type {
   PlayerOptions,
   PlayerTrack,
   PlaylistPlayer,
-} from '@/platform/playerQueue';
+} from '@/platform/player.types';
 
 type ExpoAudio = typeof import('expo-audio');
 
@@ -103,3 +104,5 @@ function nativeEngine(callbacks: EngineCallbacks): AudioEngine {
 export function createPlayer(options: PlayerOptions = {}): PlaylistPlayer {
   return createQueuePlayer(nativeEngine, options);
 }
+
+const _calls: PlayerApi = { createPlayer };

@@ -8,6 +8,7 @@ import {
   type PlaylistPlayer,
   type PlayerTrack,
 } from '@/platform/playerQueue';
+import type { PlayerApi } from '@/platform/player.types';
 import { Log } from '@/services/Log';
 
 export type {
@@ -15,7 +16,7 @@ export type {
   PlayerOptions,
   PlayerTrack,
   PlaylistPlayer,
-} from '@/platform/playerQueue';
+} from '@/platform/player.types';
 
 /** The part of an <audio> element the engine uses. */
 export interface AudioElementLike {
@@ -139,3 +140,5 @@ export function webEngine(
 export function createPlayer(options: PlayerOptions = {}): PlaylistPlayer {
   return createQueuePlayer((callbacks) => webEngine(callbacks), options);
 }
+
+const _calls: PlayerApi = { createPlayer };

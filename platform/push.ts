@@ -3,14 +3,10 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import { DEFAULT_CHANNEL_ID, ensureChannel } from '@/platform/localNotifications';
+import type { PushApi, PushHandler, PushMessage } from '@/platform/push.types';
 import { Log } from '@/services/Log';
 
-/** A push data message: the key-value pairs the sender put in it. */
-export interface PushMessage {
-  data?: Record<string, unknown>;
-}
-
-export type PushHandler = (message: PushMessage) => Promise<void>;
+export type { PushHandler, PushMessage } from '@/platform/push.types';
 
 /** Name of the task that receives data messages while the app is in the background. */
 export const BACKGROUND_PUSH_TASK = 'newZelvora-background-push';
@@ -142,3 +138,13 @@ export function registerBackgroundHandler(handler: PushHandler): void {
     Log.warn('background push task could not be defined');
   }
 }
+
+const _calls: PushApi = {
+  BACKGROUND_PUSH_TASK,
+  hasPermission,
+  requestPermission,
+  getToken,
+  onTokenRefresh,
+  onDataMessage,
+  registerBackgroundHandler,
+};

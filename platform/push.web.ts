@@ -1,8 +1,8 @@
-import type { PushHandler, PushMessage } from '@/platform/push';
+import type { PushApi, PushHandler, PushMessage } from '@/platform/push.types';
 import { Log } from '@/services/Log';
 import { PUSH_EVENTS_URL } from '@/services/settings';
 
-export type { PushHandler, PushMessage } from '@/platform/push';
+export type { PushHandler, PushMessage } from '@/platform/push.types';
 
 // The browser build reaches no push service. For development, PUSH_EVENTS_URL may name a local
 // stream of server-sent events, each event's data the JSON text {"data": {"message": ...}}; the
@@ -80,3 +80,13 @@ export function onDataMessage(callback: Listener): () => void {
 
 /** No background delivery in the browser. */
 export function registerBackgroundHandler(_handler: PushHandler): void {}
+
+const _calls: PushApi = {
+  BACKGROUND_PUSH_TASK,
+  hasPermission,
+  requestPermission,
+  getToken,
+  onTokenRefresh,
+  onDataMessage,
+  registerBackgroundHandler,
+};

@@ -12,32 +12,20 @@ import {
 } from 'expo-audio';
 
 import { discardRecordingFile } from '@/platform/recordingFile';
+import type {
+  Recording,
+  RecorderApi,
+  RecorderOptions,
+  RecordingQuality,
+} from '@/platform/recorder.types';
 import { Log } from '@/services/Log';
 
-export type RecordingQuality = 'min' | 'low' | 'medium' | 'high' | 'max';
-
-/** The file's container: the platform's default one, an ADTS stream, or MPEG-4. */
-export type RecordingContainer = 'default' | 'aac_adts' | 'mpeg4';
-
-/** How a caller wants its voice recorded. */
-export interface RecorderOptions {
-  /** In Hz, such as 22050. */
-  sampleRate: number;
-  channels: number;
-  /** In bit/s, such as 32000. */
-  bitRate: number;
-  quality: RecordingQuality;
-  /** The container; 'default' when left out. */
-  container?: RecordingContainer;
-}
-
-/** One running recording. */
-export interface Recording {
-  /** Ends it; gives the recorded file's address ("file://..."; a blob: address in a browser). */
-  stop(): Promise<string | null>;
-  /** Ends it, when it still runs, and deletes what it wrote. */
-  discard(): Promise<void>;
-}
+export type {
+  Recording,
+  RecorderOptions,
+  RecordingContainer,
+  RecordingQuality,
+} from '@/platform/recorder.types';
 
 const QUALITY: Record<RecordingQuality, AudioQuality> = {
   min: AudioQuality.MIN,
@@ -99,8 +87,6 @@ export async function startRecording(options: RecorderOptions): Promise<Recordin
     // The recording still starts; only the phone's audio session stays as it was.
   }
   const settings = recordingOptions(options);
-  // AudioModule is the native module object, not a namespace; the import plugin mistakes it.
-  // eslint-disable-next-line import/namespace
   const recorder = new AudioModule.AudioRecorder(settings);
   try {
     await recorder.prepareToRecordAsync(settings);
@@ -135,3 +121,5 @@ export async function startRecording(options: RecorderOptions): Promise<Recordin
     },
   };
 }
+
+const _calls: RecorderApi = { requestMicrophone, startRecording };

@@ -1,6 +1,7 @@
 // Removal of a voice recording's file from the device (the phone's file system).
 import { File } from 'expo-file-system';
 
+import type { RecordingFileApi } from '@/platform/recordingFile.types';
 import { Log } from '@/services/Log';
 
 /** Deletes the recording at `address` ("file://..."), when it is there. Never fails. */
@@ -12,3 +13,5 @@ export function discardRecordingFile(address: string): void {
     Log.warn('recorder: a discarded recording could not be deleted');
   }
 }
+
+const _calls: RecordingFileApi = { discardRecordingFile };

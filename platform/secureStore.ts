@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreApi } from '@/platform/secureStore.types';
+
 // The protected credential store: the Android keystore through expo-secure-store.
 //
 // Its keys may only hold letters, digits, ".", "-" and "_", while the app's keys carry a prefix
@@ -25,3 +27,5 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(toSecureStoreKey(key));
 }
+
+const _calls: SecureStoreApi = { getItem, setItem, removeItem };

@@ -1,3 +1,4 @@
+import type { SecureStoreApi } from '@/platform/secureStore.types';
 import { Log } from '@/services/Log';
 
 // The protected credential store of the browser build. Nothing goes to localStorage: each value is
@@ -164,3 +165,5 @@ export function removeItem(key: string): Promise<void> {
     await request((await storeOf(ITEM_STORE, 'readwrite')).delete(key));
   });
 }
+
+const _calls: SecureStoreApi = { getItem, setItem, removeItem };

@@ -1,21 +1,10 @@
 // The system share sheet. The browser build has its own (share.web.ts) with the same call.
 import { Share } from 'react-native';
 
+import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 import { Log } from '@/services/Log';
 
-export interface ShareLinkOptions {
-  /** Title of the sheet ("Share via"). */
-  title: string;
-  /** The address to share. */
-  url: string;
-}
-
-/**
- * How the share ended: handed to another app ('shared'), closed without a choice ('dismissed'),
- * put on the clipboard or opened instead where no share sheet exists ('copied', 'opened'), or
- * not possible at all ('failed').
- */
-export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'opened' | 'failed';
+export type { ShareLinkOptions, ShareResult } from '@/platform/share.types';
 
 /** Offers `url` to the other apps of the phone. Never rejects. */
 export async function shareLink({ title, url }: ShareLinkOptions): Promise<ShareResult> {
@@ -28,3 +17,5 @@ export async function shareLink({ title, url }: ShareLinkOptions): Promise<Share
     return 'failed';
   }
 }
+
+const _calls: ShareApi = { shareLink };

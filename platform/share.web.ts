@@ -1,6 +1,6 @@
 // Sharing in the browser: the browser's own share sheet where it has one; otherwise the address
 // goes to the clipboard, and failing that it opens in a new tab.
-import type { ShareLinkOptions, ShareResult } from '@/platform/share';
+import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 import { Log } from '@/services/Log';
 
 export type { ShareLinkOptions, ShareResult };
@@ -36,3 +36,5 @@ export async function shareLink({ title, url }: ShareLinkOptions): Promise<Share
   Log.warn('share: the browser offers no way to share');
   return 'failed';
 }
+
+const _calls: ShareApi = { shareLink };

@@ -4,9 +4,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type * as Real from '@/platform/BannerAd';
+import type * as Real from '@/platform/BannerAd.types';
 
-export type { BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd';
+export type { BannerAdProps, BannerAdSizeName } from '@/platform/BannerAd.types';
 
 export function BannerAd({ unitId, size }: Real.BannerAdProps) {
   return <View testID="banner-ad" accessibilityLabel={`banner ${size} ${unitId}`} />;
@@ -14,4 +14,4 @@ export function BannerAd({ unitId, size }: Real.BannerAdProps) {
 
 export default BannerAd;
 
-const _sameCall: typeof Real.default = BannerAd;
+const _sameCalls: Real.BannerAdApi = { BannerAd, default: BannerAd };

@@ -5,37 +5,17 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type * as Real from '@/platform/WebView';
+import type * as Real from '@/platform/WebView.types';
+import type * as Rules from '@/platform/webAddress';
 
-export type { LoadDecision, WebViewProps } from '@/platform/WebView';
+export type { WebViewProps } from '@/platform/WebView.types';
+export type { LoadDecision } from '@/platform/webAddress';
+
+// The real address rules, also when a test stands in for the module.
+const { loadDecision, originsFor } = jest.requireActual<typeof Rules>('@/platform/webAddress');
 
 let current: Real.WebViewProps | null = null;
 const loads: string[] = [];
-
-export function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-export function originsFor(url: string, allowedOrigins?: readonly string[]): string[] {
-  if (allowedOrigins) return [...allowedOrigins];
-  const own = originOf(url);
-  return own ? [own] : [];
-}
-
-export function loadDecision(
-  url: string,
-  isTopFrame: boolean,
-  allowedOrigins: readonly string[],
-): Real.LoadDecision {
-  const origin = originOf(url);
-  if (!/^https?:/.test(url) || origin === null) return 'refuse';
-  if (!isTopFrame) return 'load';
-  return allowedOrigins.includes(origin) ? 'load' : 'leave';
-}
 
 export function WebView(props: Real.WebViewProps) {
   if (current?.url !== props.url) loads.push(props.url);
@@ -59,7 +39,7 @@ export function finishLoad(): void {
 }
 
 /** The page follows a link: it loads here when the view keeps to its origin, else is handed on. */
-export function followLink(url: string): Real.LoadDecision {
+export function followLink(url: string): Rules.LoadDecision {
   if (!current) throw new Error('no web view is drawn');
   const decision = loadDecision(url, true, originsFor(current.url, current.allowedOrigins));
   if (decision === 'load') loads.push(url);
@@ -72,5 +52,6 @@ export function resetWebView(): void {
   loads.length = 0;
 }
 
-const _sameCalls: typeof Real = { originOf, originsFor, loadDecision, WebView, default: WebView };
 export default WebView;
+
+const _sameCalls: Real.WebViewApi = { WebView, default: WebView };

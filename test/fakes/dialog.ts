@@ -1,9 +1,9 @@
 // Stand-in for '@/platform/dialog': records every dialog; the test presses its buttons.
 //   jest.mock('@/platform/dialog', () => require('@/test/fakes/dialog'));
 //   import { dialogCalls, pressDialogButton } from '@/test/fakes/dialog';
-import type * as Real from '@/platform/dialog';
+import type * as Real from '@/platform/dialog.types';
 
-export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog';
+export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog.types';
 
 export interface DialogCall {
   kind: 'alert' | 'confirm';
@@ -113,4 +113,4 @@ export function resetDialogs(): void {
   confirmAnswer = null;
 }
 
-const _sameCalls: typeof Real = { alert, confirm, DialogHost };
+const _sameCalls: Real.DialogApi = { alert, confirm, DialogHost };

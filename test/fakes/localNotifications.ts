@@ -1,9 +1,9 @@
 // Stand-in for '@/platform/localNotifications': records what is shown and removed, keeps a tray
 // (one notification per id), and lets the test tap one.
 //   jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-import type * as Real from '@/platform/localNotifications';
+import type * as Real from '@/platform/localNotifications.types';
 
-export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications';
+export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications.types';
 
 export const DEFAULT_CHANNEL_ID = 'quillnest';
 
@@ -73,4 +73,10 @@ export function resetLocalNotifications(): void {
   openedCallbacks.clear();
 }
 
-const _sameCalls: typeof Real = { DEFAULT_CHANNEL_ID, ensureChannel, show, remove, onOpened };
+const _sameCalls: Real.LocalNotificationsApi = {
+  DEFAULT_CHANNEL_ID,
+  ensureChannel,
+  show,
+  remove,
+  onOpened,
+};

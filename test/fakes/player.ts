@@ -3,11 +3,12 @@
 // `play`, `pause`, `togglePlay` and `stop` fire their events at once, as if the sound had
 // started or paused; a test fires the rest ('end', 'next', ...) with `emit`.
 import type {
+  PlayerApi,
   PlayerEvent,
   PlayerOptions,
   PlayerTrack,
   PlaylistPlayer,
-} from '@/platform/playerQueue';
+} from '@/platform/player.types';
 
 export type { PlayerEvent, PlayerOptions, PlayerTrack, PlaylistPlayer };
 
@@ -119,3 +120,5 @@ export function createdPlayers(): FakePlayer[] {
 export function resetPlayers(): void {
   created.length = 0;
 }
+
+const _sameCalls: PlayerApi = { createPlayer };

@@ -1,9 +1,9 @@
 // Stand-in for '@/platform/push': the test decides permission and token, and sends messages.
 //   jest.mock('@/platform/push', () => require('@/test/fakes/push'));
 //   import { emitDataMessage, setPushPermission } from '@/test/fakes/push';
-import type * as Real from '@/platform/push';
+import type * as Real from '@/platform/push.types';
 
-export type { PushHandler, PushMessage } from '@/platform/push';
+export type { PushHandler, PushMessage } from '@/platform/push.types';
 
 export const BACKGROUND_PUSH_TASK = 'newZelvora-background-push';
 
@@ -102,7 +102,7 @@ export function resetPush(): void {
   backgroundHandler = null;
 }
 
-const _sameCalls: typeof Real = {
+const _sameCalls: Real.PushApi = {
   BACKGROUND_PUSH_TASK,
   hasPermission,
   requestPermission,

@@ -2,19 +2,14 @@
 // recording it made, each with a file address of its own.
 //   jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
 //   import { fakeRecorder } from '@/test/fakes/recorder';
-import type * as Real from '@/platform/recorder';
+import type * as Real from '@/platform/recorder.types';
 
 export type {
   Recording,
   RecorderOptions,
   RecordingContainer,
   RecordingQuality,
-} from '@/platform/recorder';
-
-// The real module loads expo-audio, which needs the phone; the fake offers the calls screens use.
-export function fileAddress(uri: string): string {
-  return uri.startsWith('/') ? `file://${uri}` : uri;
-}
+} from '@/platform/recorder.types';
 
 export interface FakeRecording {
   /** The options it was started with. */
@@ -89,8 +84,7 @@ export const fakeRecorder = {
   },
 };
 
-const _sameCalls: Omit<typeof Real, 'recordingOptions'> = {
-  fileAddress,
+const _sameCalls: Real.RecorderApi = {
   requestMicrophone,
   startRecording,
 };

@@ -1,6 +1,6 @@
 // Stand-in for '@/platform/secureStore': in memory, with `entries()` for assertions.
 //   jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-import type * as Real from '@/platform/secureStore';
+import type { SecureStoreApi } from '@/platform/secureStore.types';
 
 const stored = new Map<string, string>();
 
@@ -29,4 +29,4 @@ export function resetSecureStore(): void {
   stored.clear();
 }
 
-const _sameCalls: typeof Real = { getItem, setItem, removeItem };
+const _sameCalls: SecureStoreApi = { getItem, setItem, removeItem };

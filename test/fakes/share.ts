@@ -1,6 +1,6 @@
 // Stand-in for '@/platform/share': records what was shared and ends as told.
 // Install with jest.mock('@/platform/share', () => require('@/test/fakes/share')).
-import type { ShareLinkOptions, ShareResult } from '@/platform/share';
+import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 
 export type { ShareLinkOptions, ShareResult };
 
@@ -26,3 +26,5 @@ export function resetShare(): void {
   shared.length = 0;
   result = 'shared';
 }
+
+const _sameCalls: ShareApi = { shareLink };

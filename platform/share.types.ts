@@ -1,0 +1,22 @@
+// The calls of '@/platform/share', which the phone file (share.ts) and the browser file
+// (share.web.ts) both offer.
+
+export interface ShareLinkOptions {
+  /** Title of the sheet ("Share via"). */
+  title: string;
+  /** The address to share. */
+  url: string;
+}
+
+/**
+ * How the share ended: handed to another app ('shared'), closed without a choice ('dismissed'),
+ * put on the clipboard or opened instead where no share sheet exists ('copied', 'opened'), or
+ * not possible at all ('failed').
+ */
+export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'opened' | 'failed';
+
+export interface ShareApi {
+  /** Offers `url` to the other apps (the browser's share sheet, clipboard or a new tab). Never
+   *  rejects. */
+  shareLink(options: ShareLinkOptions): Promise<ShareResult>;
+}
