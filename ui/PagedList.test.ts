@@ -1,4 +1,4 @@
-import { PagedList } from '@/ui/PagedList';
+import { PagedList, pageOf, type PagingMode } from '@/ui/PagedList';
 
 /** A request whose reply the test gives later. */
 function deferred<T>() {
@@ -11,66 +11,101 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const offline = () => Promise.reject(new Error('offline'));
+
+/** Loads one page that answers `reply` (or fails when it is an Error); gives what was asked. */
+async function loadOnce<M extends PagingMode>(paging: PagedList<M>, reply: unknown) {
+  let asked: number | undefined;
+  await paging.load(
+    (page) => {
+      asked = 'page' in page ? page.page : page.offset;
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    },
+    () => undefined,
+  );
+  return asked;
+}
+
 describe('PagedList positions', () => {
-  test('offset paging moves by the limit before each reply and starts again at 0', () => {
+  it.each([
+    ['offset', 5, [0, 5, 10], 0],
+    ['page', 10, [1, 2, 3], 1],
+  ] as const)(
+    '%s paging moves on a page per reply and starts again on restart',
+    async (mode, limit, asked, firstAgain) => {
+      const paging = new PagedList<PagingMode>({ limit, mode });
+      const seen = [];
+      for (let i = 0; i < 3; i += 1) seen.push(await loadOnce(paging, ['row']));
+      expect(seen).toEqual(asked);
+      paging.restart();
+      expect(await loadOnce(paging, ['row'])).toBe(firstAgain);
+    },
+  );
+
+  it.each(['offset', 'page'] as const)(
+    'a failed %s page is asked for again and does not end the list',
+    async (mode) => {
+      const paging = new PagedList<PagingMode>({ limit: 20, mode });
+      const first = await loadOnce(paging, ['row']);
+      const failed = await loadOnce(paging, new Error('offline'));
+      expect(paging.ended).toBe(false);
+      const again = await loadOnce(paging, ['row']);
+      expect(failed).not.toBe(first);
+      expect(again).toBe(failed);
+    },
+  );
+
+  it('after a failed first page the next load is the first page again', async () => {
     const paging = new PagedList({ limit: 5 });
-    expect([paging.next(), paging.next(), paging.next()]).toEqual([
-      { offset: 0, limit: 5, generation: 0, first: true },
-      { offset: 5, limit: 5, generation: 0, first: false },
-      { offset: 10, limit: 5, generation: 0, first: false },
-    ]);
-    paging.restart();
-    expect(paging.next()).toEqual({ offset: 0, limit: 5, generation: 1, first: true });
-    expect(paging.offset).toBe(5);
+    const fail = jest.fn();
+    await paging.load(offline, jest.fn(), fail);
+    expect(fail).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ first: true }));
+    const apply = jest.fn();
+    await paging.load(() => Promise.resolve(['a']), apply);
+    expect(apply).toHaveBeenCalledWith(['a'], expect.objectContaining({ offset: 0, first: true }));
   });
 
-  test('page paging sends page 1, 2, 3 and goes back to page 1 on restart', () => {
-    const paging = new PagedList({ limit: 10, mode: 'page' });
-    expect(paging.nextPage).toBe(1);
-    expect([paging.next().page, paging.next().page, paging.next().page]).toEqual([1, 2, 3]);
-    expect(paging.nextPage).toBe(4);
-    paging.restart();
-    const page = paging.next();
-    expect(page).toEqual({ page: 1, limit: 10, generation: 1, first: true });
-  });
-
-  test('the end mark holds until a restart clears it', () => {
+  it('the end mark holds until a restart clears it', async () => {
     const paging = new PagedList({ limit: 5 });
-    paging.next();
     paging.markEnd();
-    expect(paging.ended).toBe(true);
-    paging.next();
+    await loadOnce(paging, []);
     expect(paging.ended).toBe(true);
     paging.restart();
     expect(paging.ended).toBe(false);
   });
 
-  test('a limit that is not positive is refused', () => {
+  it('a limit that is not positive is refused', () => {
     expect(() => new PagedList({ limit: 0 })).toThrow();
   });
 });
 
 describe('PagedList.load', () => {
-  test('applies a current reply with its page, and counts the request while it is out', async () => {
+  it('applies a current reply with its page, one page at a time', async () => {
     const paging = new PagedList({ limit: 5 });
     const reply = deferred<string[]>();
     const apply = jest.fn();
     const done = paging.load(() => reply.promise, apply);
     expect(paging.loading).toBe(true);
+    // A second end of the list while the page is out asks for nothing.
+    const fetcher = jest.fn(() => Promise.resolve(['b']));
+    await expect(paging.load(fetcher, apply)).resolves.toBe(false);
+    expect(fetcher).not.toHaveBeenCalled();
     reply.resolve(['a']);
     await expect(done).resolves.toBe(true);
+    expect(apply).toHaveBeenCalledTimes(1);
     expect(apply).toHaveBeenCalledWith(['a'], expect.objectContaining({ offset: 0, first: true }));
     expect(paging.loading).toBe(false);
+    expect(paging.offset).toBe(5);
   });
 
-  test('a restart while a page is out drops its reply; the new first page is applied', async () => {
+  it('a restart while a page is out drops its reply; the new first page is applied', async () => {
     const paging = new PagedList({ limit: 5 });
+    await loadOnce(paging, ['first']);
     const old = deferred<string[]>();
     const fresh = deferred<string[]>();
     const applied: string[][] = [];
     const apply = (rows: string[]) => applied.push(rows);
 
-    paging.next(); // first page, done earlier
     const oldLoad = paging.load(() => old.promise, apply); // offset 5
     paging.restart();
     const sent: number[] = [];
@@ -86,9 +121,10 @@ describe('PagedList.load', () => {
     await expect(freshLoad).resolves.toBe(true);
     expect(sent).toEqual([0]);
     expect(applied).toEqual([['new']]);
+    expect(paging.offset).toBe(5);
   });
 
-  test('an overtaken failure neither reaches fail nor ends the restarted list', async () => {
+  it('an overtaken failure neither reaches fail nor moves the restarted list', async () => {
     const paging = new PagedList({ limit: 5 });
     const old = deferred<string[]>();
     const fail = jest.fn();
@@ -98,22 +134,10 @@ describe('PagedList.load', () => {
     await expect(oldLoad).resolves.toBe(false);
     expect(fail).not.toHaveBeenCalled();
     expect(paging.ended).toBe(false);
+    expect(paging.offset).toBe(0);
   });
 
-  test('a current failure goes to fail, or ends the list when there is no fail', async () => {
-    const paging = new PagedList({ limit: 5 });
-    const fail = jest.fn();
-    const error = new Error('offline');
-    await paging.load(() => Promise.reject(error), jest.fn(), fail);
-    expect(fail).toHaveBeenCalledWith(error, expect.objectContaining({ offset: 0 }));
-    expect(paging.ended).toBe(false);
-
-    await paging.load(() => Promise.reject(error), jest.fn());
-    expect(paging.ended).toBe(true);
-    expect(paging.loading).toBe(false);
-  });
-
-  test('after stop no reply is applied any more', async () => {
+  it('after stop no reply is applied any more', async () => {
     const paging = new PagedList({ limit: 5, mode: 'page' });
     const reply = deferred<number>();
     const apply = jest.fn();
@@ -122,5 +146,59 @@ describe('PagedList.load', () => {
     reply.resolve(1);
     await expect(done).resolves.toBe(false);
     expect(apply).not.toHaveBeenCalled();
+  });
+});
+
+describe('PagedList.merge', () => {
+  const { merge } = PagedList;
+  const row = (id: string | number, text = '') => ({ id, text });
+
+  it('a first page replaces what is shown', () => {
+    const cached = [row(1, 'stored'), row(2, 'stored')];
+    expect(merge(cached, [row(1, 'fresh'), row(3)], { first: true })).toEqual([
+      row(1, 'fresh'),
+      row(3),
+    ]);
+  });
+
+  it('a further page goes after the rows held, leaving out rows already there', () => {
+    // Comment 7 was written on the spot; the next page brings it as well, its id a number.
+    const held = [row('5'), row('6'), row('7', 'mine')];
+    expect(merge(held, [row(7, 'again'), row(8), row(8)], { first: false })).toEqual([
+      row('5'),
+      row('6'),
+      row('7', 'mine'),
+      row(8),
+    ]);
+  });
+
+  it('rows without an id are all kept, and a key of the list itself can be given', () => {
+    const noId = [{ path: 'a' }, { path: 'a' }];
+    expect(merge([], noId, { first: false })).toEqual(noId);
+    const byPath = (photo: { path: string }) => photo.path;
+    expect(
+      merge([{ path: 'a' }], [{ path: 'a' }, { path: 'b' }], { first: false }, byPath),
+    ).toEqual([{ path: 'a' }, { path: 'b' }]);
+  });
+});
+
+describe('pageOf', () => {
+  it.each([null, undefined])(
+    'a data module completing with %s counts as a failed page',
+    async (nothing) => {
+      const paging = new PagedList({ limit: 5 });
+      const fail = jest.fn();
+      const apply = jest.fn();
+      await paging.load(() => pageOf(Promise.resolve(nothing)), apply, fail);
+      expect(apply).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(paging.offset).toBe(0);
+    },
+  );
+
+  it('an empty list is a page', async () => {
+    const apply = jest.fn();
+    await new PagedList({ limit: 5 }).load(() => pageOf(Promise.resolve([])), apply);
+    expect(apply).toHaveBeenCalledWith([], expect.objectContaining({ first: true }));
   });
 });

@@ -1,34 +1,40 @@
-// The paging position of a list that loads page by page, shared by every list of the app.
+// The paging position of a list that loads page by page, shared by every list of the app, and
+// the one way a page joins the rows already shown.
 //
 // A PagedList holds three things: where the next page starts, whether the list has ended (an
-// empty or failed page), and a generation number. `restart()` (pull-to-refresh, a reload on
-// focus or push, a new filter, category or search text) bumps the generation and goes back to
-// the first page with the end mark cleared. A reply to a request sent under an older generation
-// is dropped: it is never applied to the restarted list, so posts of an earlier filter cannot
-// join the new one.
+// empty page), and a generation number. `restart()` (pull-to-refresh, a reload on focus or push,
+// a new filter, category or search text) bumps the generation and goes back to the first page
+// with the end mark cleared. A reply to a request sent under an older generation is dropped: it
+// is never applied to the restarted list, so posts of an earlier filter cannot join the new one.
+//
+// The position moves only when a page has come back. A failed page leaves it where it was and
+// does not end the list, so the next end of the list asks for the same page again; after a failed
+// first page the next load is the first page again, and replaces what the list shows (such as
+// a stored copy of that page). One page is out at a time: a load while one is under way is
+// refused.
 //
 // Two ways of paging:
-// - 'offset': each request takes the current `offset`, which moves on by `limit` at once,
-//   before the reply (0, limit, 2 * limit, ...);
-// - 'page': a counter grows by `limit` before each request, which sends `page` = counter / limit
-//   (1, 2, 3, ...).
+// - 'offset': each request takes the current `offset`, which moves on by `limit` when the page
+//   has come back (0, limit, 2 * limit, ...);
+// - 'page': each request sends `page` = counter / limit + 1, and the counter grows by `limit`
+//   when the page has come back (1, 2, 3, ...).
 //
 // Use from a class component, in a few lines:
 //
 //   paging = new PagedList({ limit: 10 });
 //
-//   load(append: boolean) {
-//     if (!append) this.paging.restart();
-//     this.paging.load(
+//   load(restart: boolean) {
+//     if (restart) this.paging.restart();
+//     void this.paging.load(
 //       ({ offset, limit }) => fetchThings({ offset, limit }),
-//       (rows) => (rows.length ? this.addRows(rows, append) : this.paging.markEnd()),
+//       (rows, page) => {
+//         if (rows.length === 0) this.paging.markEnd();
+//         this.setState((prev) => ({ itemLists: PagedList.merge(prev.itemLists, rows, page) }));
+//       },
 //     );
 //   }
 //
 //   componentWillUnmount() { this.paging.stop(); }  // late replies change nothing
-//
-// Or step by step: `const page = paging.next()` before sending, then apply the reply only when
-// `paging.isCurrent(page.generation)`.
 
 export type PagingMode = 'offset' | 'page';
 
@@ -59,16 +65,40 @@ export interface NumberedPage extends PageStamp {
 /** What `next()` hands out in each mode: the request's position and its generation. */
 export type PageRequest<M extends PagingMode> = M extends 'page' ? NumberedPage : OffsetPage;
 
+/** The key that tells two rows apart: their `id` as a text, or null for a row without one. */
+export function rowKey(row: unknown): string | null {
+  if (typeof row !== 'object' || row === null || !('id' in row)) return null;
+  const { id } = row;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/** Raised for a page that came back as nothing; see `pageOf`. */
+export class NoPage extends Error {
+  constructor() {
+    super('no page');
+  }
+}
+
+/**
+ * A data module that completes with nothing (null or undefined) for a failed request, as a page
+ * request that fails: the list then asks for the same page again next time.
+ */
+export async function pageOf<T>(reply: Promise<T | null | undefined>): Promise<T> {
+  const value = await reply;
+  if (value === null || value === undefined) throw new NoPage();
+  return value;
+}
+
 export class PagedList<M extends PagingMode = 'offset'> {
   readonly limit: number;
   readonly mode: M;
 
-  /** The offset of the next page ('offset' mode), or the page counter ('page' mode). */
+  /** Rows of the pages that have come back since the start or the last restart. */
   private position = 0;
   private endMark = false;
   private gen = 0;
-  /** Requests of the current generation still out. */
-  private pending = 0;
+  /** The request of the current generation still out, if any. */
+  private out: PageRequest<M> | null = null;
 
   constructor({ limit, mode }: PagedListOptions<M>) {
     if (!(limit > 0)) throw new Error('PagedList: limit must be positive');
@@ -93,24 +123,11 @@ export class PagedList<M extends PagingMode = 'offset'> {
 
   /** True while a request of the current generation is out. */
   get loading(): boolean {
-    return this.pending > 0;
+    return this.out !== null;
   }
 
   get generation(): number {
     return this.gen;
-  }
-
-  /** Takes the position of the next request and moves on by one page. */
-  next(): PageRequest<M> {
-    const first = this.position === 0;
-    const stamp: PageStamp = { generation: this.gen, first, limit: this.limit };
-    if (this.mode === 'page') {
-      this.position += this.limit;
-      return { ...stamp, page: this.position / this.limit } as PageRequest<M>;
-    }
-    const offset = this.position;
-    this.position += this.limit;
-    return { ...stamp, offset } as PageRequest<M>;
   }
 
   /** Whether a reply to a request of `generation` may still be applied. */
@@ -123,50 +140,92 @@ export class PagedList<M extends PagingMode = 'offset'> {
     this.gen += 1;
     this.position = 0;
     this.endMark = false;
-    this.pending = 0;
+    this.out = null;
   }
 
   /** Drops every reply still out, for good (call it when the list's screen closes). */
   stop(): void {
     this.gen += 1;
-    this.pending = 0;
+    this.out = null;
   }
 
-  /** The list has no more pages (an empty or failed page). Cleared by `restart()`. */
+  /** The list has no more pages (an empty page). Cleared by `restart()`. */
   markEnd(): void {
     this.endMark = true;
   }
 
   /**
    * Requests the next page with `fetcher` and hands the reply to `apply`, only while no restart
-   * came in between. A failure goes to `fail` under the same rule; without `fail` it ends the
-   * list. Resolves true when the reply or failure was handled, false when it was dropped.
+   * came in between; the position then moves on by one page. A failure goes to `fail` under the
+   * same rule and leaves the position where it was, so the same page is asked for next time.
+   * Resolves true when the reply or failure was handled, false when it was dropped or when the
+   * load was refused because a page of this generation is still out.
    */
   async load<T>(
     fetcher: (page: PageRequest<M>) => Promise<T>,
     apply: (reply: T, page: PageRequest<M>) => void,
     fail?: (error: unknown, page: PageRequest<M>) => void,
   ): Promise<boolean> {
-    const page = this.next();
-    this.pending += 1;
+    if (this.out) return false;
+    const page = this.request();
+    this.out = page;
     let reply: T;
     try {
       reply = await fetcher(page);
     } catch (error) {
       if (!this.settle(page)) return false;
-      if (fail) fail(error, page);
-      else this.markEnd();
+      fail?.(error, page);
       return true;
     }
     if (!this.settle(page)) return false;
+    this.position += this.limit;
     apply(reply, page);
     return true;
+  }
+
+  /**
+   * The rows a list shows after `page` came back with `rows`: the page alone when it is the
+   * first one (it replaces everything shown, a stored copy of it too), otherwise the rows held
+   * followed by the page's rows. A row whose `id` (or `keyOf`) is already there is left out: a
+   * row added on the spot (a comment just written, a new post) or moved down by a new one since
+   * the previous page comes once.
+   */
+  static merge<Row>(
+    held: readonly Row[],
+    rows: readonly Row[],
+    page: Pick<PageStamp, 'first'>,
+    keyOf: (row: Row) => string | null = rowKey,
+  ): Row[] {
+    const base = page.first ? [] : held;
+    const seen = new Set<string>();
+    for (const row of base) {
+      const key = keyOf(row);
+      if (key !== null) seen.add(key);
+    }
+    const fresh = rows.filter((row) => {
+      const key = keyOf(row);
+      if (key === null) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    return [...base, ...fresh];
+  }
+
+  /** The request for the page at the current position; the position moves only on success. */
+  private request(): PageRequest<M> {
+    const first = this.position === 0;
+    const stamp: PageStamp = { generation: this.gen, first, limit: this.limit };
+    if (this.mode === 'page') {
+      return { ...stamp, page: this.position / this.limit + 1 } as PageRequest<M>;
+    }
+    return { ...stamp, offset: this.position } as PageRequest<M>;
   }
 
   /** Counts a request as back; false when its generation has passed. */
   private settle(page: PageStamp): boolean {
     if (!this.isCurrent(page.generation)) return false;
-    this.pending = Math.max(0, this.pending - 1);
+    this.out = null;
     return true;
   }
 }

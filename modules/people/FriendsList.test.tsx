@@ -233,7 +233,21 @@ describe('paging', () => {
     expect(asked().map((p) => p.page)).toEqual([1, 2, 3, 1, 2]);
   });
 
-  test('a failed request counts as an empty page: the spinner stops, the empty text shows', async () => {
+  test('a failed further page is asked for again at the next end of the list', async () => {
+    const pages: Record<number, User[]> = { 1: fullPage(1), 2: [friend(90, 'Last')] };
+    fakeApi.reply('profile/friends', (r: RecordedRequest) => pages[r.params[3][1] as number]);
+    const { list, ref } = setup();
+    await screen.findByText('Friend1 Test');
+    fakeApi.hold('profile/friends').reject();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent(list(), 'endReached');
+    await waitFor(() => expect(ref.current?.state.itemLists).toHaveLength(21));
+    expect(asked().map((p) => p.page)).toEqual([1, 2, 2]);
+  });
+
+  test('a failed first request: the spinner stops, the empty text shows', async () => {
     fakeApi.fail('profile/friends');
     const { list } = setup();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -43,7 +43,7 @@ import BaseScreen, {
 import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { PagedList } from '@/ui/PagedList';
+import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -132,19 +132,19 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     const { userid } = this.props;
     const theUserid = this.listedMember;
     void this.paging.load(
-      ({ page }) => getFriends({ userid, theUserid, term, page }),
-      (rows) => this.receivePage(rows, restart),
-      () => this.receivePage(undefined, restart),
+      ({ page }) => pageOf(getFriends({ userid, theUserid, term, page })),
+      (rows, page) => this.receivePage(rows, page),
+      () => this.pageFailed(),
     );
   }
 
-  /** An empty page, like a failed one, ends the list; a restart's page replaces the rows. */
-  private receivePage(rows: User[] | undefined, restart: boolean): void {
+  /** An empty page (or one that is no list) ends the list; a first page replaces the rows. */
+  private receivePage(rows: User[], page: NumberedPage): void {
     if (!this.mounted) return;
     if (!Array.isArray(rows) || rows.length === 0) {
       this.paging.markEnd();
       this.setState((prev) => ({
-        itemLists: restart ? [] : prev.itemLists,
+        itemLists: page.first ? [] : prev.itemLists,
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
@@ -152,10 +152,15 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
       return;
     }
     this.setState((prev) => ({
-      itemLists: restart ? rows : [...prev.itemLists, ...rows],
+      itemLists: PagedList.merge(prev.itemLists, rows, page),
       fetchFinished: true,
       refreshing: false,
     }));
+  }
+
+  /** A failed page keeps the rows and the list open: its next end asks for that page again. */
+  private pageFailed(): void {
+    if (this.mounted) this.setState({ fetchFinished: true, refreshing: false });
   }
 
   private onEndReached = (): void => {

@@ -90,6 +90,20 @@ describe('all photos', () => {
     });
   });
 
+  test('a failed further page is asked for again at the next end of the grid', async () => {
+    const all = Array.from({ length: 11 }, (_, i) => photo(i + 1));
+    pagesByOffset('profile/photos', { 0: all.slice(0, 10) });
+    const { ref } = setup(OTHER);
+    await waitFor(() => expect(ref.current?.state.itemLists).toHaveLength(10));
+    fakeApi.hold('profile/photos').reject();
+    fireEvent(grid('photos'), 'endReached');
+    await settle();
+    pagesByOffset('profile/photos', { 10: all.slice(10) });
+    fireEvent(grid('photos'), 'endReached');
+    await waitFor(() => expect(ref.current?.state.itemLists).toHaveLength(11));
+    expect(offsets('profile/photos')).toEqual([0, 10, 10]);
+  });
+
   test('a failed request shows nothing new and keeps the spinner turning', async () => {
     fakeApi.fail('profile/photos');
     setup();

@@ -32,7 +32,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { PagedList } from '@/ui/PagedList';
+import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
 
@@ -109,7 +109,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     const { userid, theUserid } = this.props;
     void this.photoPaging.load(
       ({ offset, limit }) => getProfilePhotos({ userid, theUserid, offset, limit }),
-      (rows) => this.receive('itemLists', rows, restart),
+      (rows, page) => this.receive('itemLists', rows, page),
       () => this.failed(),
     );
   }
@@ -120,7 +120,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     const { userid, theUserid } = this.props;
     void this.albumPaging.load(
       ({ offset, limit }) => getProfileAlbums({ userid, theUserid, offset, limit }),
-      (rows) => this.receive('albumLists', rows, restart),
+      (rows, page) => this.receive('albumLists', rows, page),
       () => this.failed(),
     );
   }
@@ -144,14 +144,14 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   private receive<K extends 'itemLists' | 'albumLists'>(
     list: K,
     rows: ProfilePhotosTabState[K] | null | undefined,
-    restart: boolean,
+    page: OffsetPage,
   ): void {
     if (!this.mounted) return;
     if (!Array.isArray(rows) || rows.length === 0) {
       this.setState(
         (prev) =>
           ({
-            [list]: restart ? [] : prev[list],
+            [list]: page.first ? [] : prev[list],
             itemListNotEnd: true,
             fetchFinished: true,
             refreshing: false,
@@ -162,7 +162,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     this.setState(
       (prev) =>
         ({
-          [list]: restart ? rows : [...prev[list], ...rows],
+          [list]: PagedList.merge<ProfilePhotosTabState[K][number]>(prev[list], rows, page),
           fetchFinished: true,
           refreshing: false,
         }) as Pick<ProfilePhotosTabState, K | 'fetchFinished' | 'refreshing'>,
