@@ -8,6 +8,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { accountRoutes } from './accountApi';
+import { chatRoutes } from './chatApi';
 import { commentRoutes } from './commentApi';
 import { composerRoutes } from './composerApi';
 import { feedRoutes } from './feedApi';
@@ -56,6 +57,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const ROUTES: RouteTable = {
   ...accountRoutes,
+  ...chatRoutes,
   ...commentRoutes,
   ...composerRoutes,
   ...feedRoutes,
