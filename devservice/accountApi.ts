@@ -1,6 +1,6 @@
 // Sign-in paths: login, the sign-in check with the unread counts, the push token, the drawer's rows.
 import type { ApiRequest, RouteTable } from './request';
-import { displayName } from './state';
+import { displayName, type Member } from './state';
 
 function login(req: ApiRequest): unknown {
   const { state } = req;
@@ -8,6 +8,26 @@ function login(req: ApiRequest): unknown {
   if (!member || member.password !== req.text('password')) {
     return { status: 0, message: 'Invalid login details' };
   }
+  return signedIn(req, member);
+}
+
+/**
+ * The sign-in of an outside account (Facebook, Twitter, Google): the member whose seeded social
+ * account has this provider and id. The stand-in makes no new members here: any other account
+ * is refused.
+ */
+function registerSocial(req: ApiRequest): unknown {
+  const type = req.text('type');
+  const id = req.text('id');
+  const member = [...req.state.members.values()].find(
+    (m) => m.social !== undefined && m.social.type === type && m.social.id === id && id !== '',
+  );
+  if (!member) return { status: 0, message: 'This account is not known here' };
+  return signedIn(req, member);
+}
+
+function signedIn(req: ApiRequest, member: Member): unknown {
+  const { state } = req;
   return {
     status: 1,
     activated: member.activated,
@@ -43,6 +63,7 @@ function setPushToken(req: ApiRequest): unknown {
 
 export const accountRoutes: RouteTable = {
   login,
+  'register/social': registerSocial,
   'check/login': checkLogin,
   'set/fcm/token': setPushToken,
   'get/menu': (req) => req.state.menus,

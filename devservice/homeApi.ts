@@ -207,6 +207,8 @@ export function seedHome(seeds: HomeSeeds, state: ServiceState, now: number): Ho
     if (seeds.conversations) {
       m.counts.messages = home.conversations.filter((c) => (c.unread[m.id] ?? 0) > 0).length;
     }
+    // The badge shows the requests the Friend requests tab lists: every open one to the member.
+    m.counts.friend_requests = state.people.requests.filter((r) => r.to === m.id).length;
   }
   return home;
 }

@@ -1,6 +1,8 @@
 // Starts the stand-in Zelvora service: npx tsx devservice/main.ts
-// Environment: PORT (4010), HOST (127.0.0.1), API_KEY (devkey), PUBLIC_URL (http://localhost:<port>/).
-import { buildServer } from './server';
+// Environment: PORT (4010), HOST (127.0.0.1), API_KEY (devkey), PUBLIC_URL (http://localhost:<port>/),
+// APP_ORIGINS (the browser origins allowed to call it, comma-separated; the dev server's when unset),
+// QUIET (set: no request lines).
+import { DEFAULT_APP_ORIGINS, buildServer } from './server';
 
 async function main(): Promise<void> {
   const port = Number.parseInt(process.env.PORT ?? '', 10);
@@ -10,7 +12,16 @@ async function main(): Promise<void> {
   const given = process.env.PUBLIC_URL || `http://localhost:${listenPort}/`;
   const publicUrl = given.endsWith('/') ? given : `${given}/`;
 
-  const app = await buildServer({ apiKey, publicUrl });
+  const origins = (process.env.APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  const app = await buildServer({
+    apiKey,
+    publicUrl,
+    appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
+    log: !process.env.QUIET,
+  });
   const address = await app.listen({ port: listenPort, host });
   console.log(`stand-in service listening on ${address}/`);
 

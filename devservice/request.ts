@@ -25,8 +25,7 @@ export class ApiRequest {
   file(name: string): Upload | undefined {
     for (let i = this.params.length - 1; i >= 0; i--) {
       const [key, value] = this.params[i];
-      if (key === name)
-        return typeof value === 'string' || value.data.length === 0 ? undefined : value;
+      if (key === name) return typeof value === 'string' || value.size === 0 ? undefined : value;
     }
     return undefined;
   }

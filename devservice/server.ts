@@ -1,12 +1,20 @@
 // The stand-in Zelvora service: the API paths the app sends (under /api/<API key>/), the pictures
 // it serves, stand-ins of the GIF search and static-map services, and development endpoints for
-// tests (request log, reset, push messages as server-sent events).
+// tests (request log, reset, fault switch, push messages as server-sent events).
+//
+// It is a development tool that runs on a developer's machine, so it must not open that machine
+// to the websites the developer visits: only the app's own origins (the dev server and the test
+// server) may call it from a browser, and an upload is served back only as a picture, a sound or
+// a video, never as a page that would run on this origin.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { accountRoutes } from './accountApi';
 import { chatRoutes } from './chatApi';
 import { commentRoutes } from './commentApi';
@@ -16,6 +24,16 @@ import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
 import { settingsRoutes } from './settingsApi';
 import { signupRoutes } from './signupApi';
+import {
+  ERROR_PAGE,
+  FAULT_KINDS,
+  FaultSwitch,
+  REFUSAL_MESSAGE,
+  isFaultKind,
+  objectsForScalars,
+  wrongTypes,
+  type FaultKind,
+} from './faults';
 import { escapeHtml } from './html';
 import { ApiRequest, intParam, type ParamValue, type RouteTable } from './request';
 import { ServiceState } from './state';
@@ -25,7 +43,21 @@ export interface ServerOptions {
   /** The address the app uses as its WEBSITE, ending in "/"; picture addresses are built on it. */
   publicUrl: string;
   seedDir?: string;
+  /**
+   * The browser origins allowed to call the service (the app's dev server and test server);
+   * DEFAULT_APP_ORIGINS when left out.
+   */
+  appOrigins?: string[];
+  /** Where uploads are kept; a new temporary folder when left out. */
+  uploadDir?: string;
+  /** Print one line per request through fastify's logger. */
+  log?: boolean;
+  /** Where those lines go; standard output when left out. */
+  logStream?: NodeJS.WritableStream;
 }
+
+/** The origins of `expo start --web` on its usual port. */
+export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** A parameter as the request log shows it: a text, or what was known of an uploaded file. */
 export type LoggedValue = string | { filename: string; mimetype: string; size: number };
@@ -55,6 +87,22 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
+/** Uploads are served back only as these; SVG can carry scripts, so it is no picture here. */
+function servableUpload(mimetype: string): boolean {
+  return /^(image|audio|video)\/[\w.+-]+$/i.test(mimetype) && !/svg/i.test(mimetype);
+}
+
+/** The address of a request as the terminal log shows it: every password masked. */
+export function maskedUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  const shown = [...params]
+    .map(([name, value]) => `${name}=${/password/i.test(name) ? '***' : encodeURIComponent(value)}`)
+    .join('&');
+  return `${url.slice(0, q)}?${shown}`;
+}
+
 const ROUTES: RouteTable = {
   ...accountRoutes,
   ...chatRoutes,
@@ -69,7 +117,7 @@ const ROUTES: RouteTable = {
 
 function logValue(name: string, value: ParamValue): LoggedValue {
   if (typeof value !== 'string') {
-    return { filename: value.fileName, mimetype: value.mimetype, size: value.data.length };
+    return { filename: value.fileName, mimetype: value.mimetype, size: value.size };
   }
   return /password/i.test(name) ? '***' : value;
 }
@@ -105,20 +153,59 @@ async function readParams(
   return params;
 }
 
+/** A JSON body that arrived as text (any content type reaches the handlers as text). */
+function jsonBody(body: unknown): Record<string, unknown> {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      value = null;
+    }
+  }
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
 function page(title: string, text: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head><body style="font-family: sans-serif; padding: 16px"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const site = opts.publicUrl.endsWith('/') ? opts.publicUrl : `${opts.publicUrl}/`;
-  const state = new ServiceState(site, opts.seedDir ?? DEFAULT_SEED_DIR);
+  const ownUploadDir = opts.uploadDir === undefined;
+  const uploadDir = opts.uploadDir ?? mkdtempSync(path.join(tmpdir(), 'zelvora-uploads-'));
+  const state = new ServiceState(site, opts.seedDir ?? DEFAULT_SEED_DIR, uploadDir);
   const requestLog: LoggedRequest[] = [];
   const listeners = new Set<ServerResponse>();
+  const faults = new FaultSwitch();
+  /** Connections held open by the 'hang' fault; closed with the server. */
+  const hanging = new Set<Socket>();
+  const appOrigins = new Set(opts.appOrigins ?? DEFAULT_APP_ORIGINS);
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.log
+      ? { level: 'info', ...(opts.logStream ? { stream: opts.logStream } : {}) }
+      : false,
+    // One line per request, written below, instead of fastify's two.
+    disableRequestLogging: true,
+    bodyLimit: 10 * 1024 * 1024,
+  });
+  // A browser page of another origin gets no answer at all: not even a request without a
+  // preflight (a form post to /__dev/reset, a GET of the API) is carried out for it.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin)) {
+      return reply.code(403).send({ status: 0, message: 'origin not allowed' });
+    }
+  });
   await app.register(cors, {
-    origin: '*',
+    origin: (origin, done) => done(null, origin !== undefined && appOrigins.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      `${request.method} ${maskedUrl(request.raw.url ?? '')} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
   // preservePath: the log and the uploads keep the file name as the app sent it (a local path)
   await app.register(multipart, {
@@ -149,9 +236,49 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       });
       const handler = ROUTES[apiPath];
       if (!handler) return reply.code(404).send({ status: 0, message: 'unknown path' });
-      return reply.send(await handler(new ApiRequest(apiPath, params, state)));
+      const fault = faults.take(apiPath);
+      const answer = () => handler(new ApiRequest(apiPath, params, state));
+      if (fault === undefined) return reply.send(await answer());
+      return spoil(request, reply, fault, answer);
     },
   });
+
+  /** Answers a request as the fault switch says. */
+  async function spoil(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fault: FaultKind,
+    answer: () => unknown,
+  ): Promise<FastifyReply> {
+    switch (fault) {
+      case 'drop':
+      case 'hang': {
+        const socket = request.raw.socket;
+        request.log.info(`${request.method} ${maskedUrl(request.raw.url ?? '')} fault ${fault}`);
+        reply.hijack();
+        if (fault === 'drop') socket.destroy();
+        else {
+          hanging.add(socket);
+          socket.on('close', () => hanging.delete(socket));
+        }
+        return reply;
+      }
+      case 'html500':
+        return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
+      case 'empty':
+        return reply.type('text/html; charset=utf-8').send('');
+      case 'emptyObject':
+        return reply.send({});
+      case 'refusal':
+        return reply.send({ status: 0, message: REFUSAL_MESSAGE });
+      case 'wrongTypes':
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(wrongTypes(await answer()) ?? null));
+      case 'objects':
+        return reply.send(objectsForScalars(await answer()));
+    }
+  }
 
   // ---- files --------------------------------------------------------------------------------
   app.get('/public/*', async (request, reply) => {
@@ -169,8 +296,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.get('/uploads/:name', async (request, reply) => {
     const upload = state.uploads.get((request.params as { name: string }).name);
-    if (!upload) return reply.code(404).send({ status: 0, message: 'not found' });
-    return reply.type(upload.mimetype || 'application/octet-stream').send(upload.data);
+    if (!upload || !servableUpload(upload.mimetype)) {
+      return reply.code(404).send({ status: 0, message: 'not found' });
+    }
+    return reply
+      .type(upload.mimetype)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .send(await readFile(upload.file));
   });
 
   // Pages of the website that the app opens in its web view.
@@ -230,6 +363,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.post('/__dev/reset', async () => {
     state.load();
+    faults.clear();
+    return { status: 1 };
+  });
+
+  app.get('/__dev/fault', async () => ({ kinds: FAULT_KINDS, set: faults.list() }));
+  app.post('/__dev/fault', async (request, reply) => {
+    const body = jsonBody(request.body) as { kind?: unknown; path?: unknown; times?: unknown };
+    if (!isFaultKind(body.kind)) {
+      return reply
+        .code(400)
+        .send({ status: 0, message: `kind must be one of ${FAULT_KINDS.join(', ')}` });
+    }
+    const where = typeof body.path === 'string' ? body.path.replace(/^\/+|\/+$/g, '') : '*';
+    const times = typeof body.times === 'number' && body.times > 0 ? body.times : Infinity;
+    faults.set(where, body.kind, times);
+    return { status: 1, set: faults.list() };
+  });
+  app.delete('/__dev/fault', async () => {
+    faults.clear();
     return { status: 1 };
   });
 
@@ -240,7 +392,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...(request.headers.origin ? { 'Access-Control-Allow-Origin': request.headers.origin } : {}),
+      Vary: 'Origin',
     });
     res.write(': connected\n\n');
     listeners.add(res);
@@ -248,15 +401,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   app.post('/__dev/push', async (request, reply) => {
-    let body: unknown = request.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        body = null;
-      }
-    }
-    const message = (body as { message?: unknown } | null)?.message;
+    const body = jsonBody(request.body);
+    const message = body.message;
     if (message === undefined || message === null) {
       return reply.code(400).send({ status: 0, message: 'message is missing' });
     }
@@ -271,8 +417,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     for (const res of listeners) res.write(': ping\n\n');
   }, 15_000);
   ping.unref();
+  // A folder made for this run goes with it.
+  app.addHook('onClose', async () => {
+    if (ownUploadDir) rmSync(uploadDir, { recursive: true, force: true });
+  });
   app.addHook('preClose', async () => {
     clearInterval(ping);
+    for (const socket of hanging) socket.destroy();
+    hanging.clear();
     for (const res of listeners) res.end();
     listeners.clear();
   });

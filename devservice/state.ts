@@ -1,7 +1,8 @@
-// In-memory state of the stand-in service: members, posts, reactions and uploads, loaded from the
-// JSON files of the seed folder and changed by the requests of a run.
+// State of the stand-in service: members, posts and reactions in memory, loaded from the JSON
+// files of the seed folder and changed by the requests of a run; uploads on disk in a folder of
+// their own that every load empties.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { shortenText, textToHtml } from './html';
 import { seedComments, type CommentRecord, type SeedComment } from './commentApi';
@@ -36,6 +37,8 @@ export interface Member {
   activated: string;
   friends: string[];
   counts: { notifications: number; friend_requests: number; messages: number };
+  /** An outside account that signs this member in through register/social. */
+  social?: { type: string; id: string };
   /** Given at sign-up: "male" or "female", the birth date as "YYYY-MM-DD", the country's name. */
   gender?: string;
   birthdate?: string;
@@ -48,7 +51,10 @@ export interface Upload {
   /** The file name the part carried. */
   fileName: string;
   mimetype: string;
-  data: Buffer;
+  /** Bytes. */
+  size: number;
+  /** Where it is kept on disk, in the upload folder. */
+  file: string;
   url: string;
 }
 
@@ -258,6 +264,8 @@ export class ServiceState {
   constructor(
     readonly site: string,
     readonly seedDir: string,
+    /** The folder the uploads of the run are kept in; emptied by every load. */
+    readonly uploadDir: string,
   ) {
     this.load();
   }
@@ -270,6 +278,10 @@ export class ServiceState {
     this.reactions.clear();
     this.pushTokens.clear();
     this.uploads.clear();
+    mkdirSync(this.uploadDir, { recursive: true });
+    for (const entry of readdirSync(this.uploadDir)) {
+      rmSync(path.join(this.uploadDir, entry), { recursive: true, force: true });
+    }
     this.accountSettings.clear();
     this.nextId = 1000;
 
@@ -340,7 +352,16 @@ export class ServiceState {
     const base = fileName.split(/[\\/]/).pop() ?? '';
     const safe = base.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
     const name = `${this.uploads.size + 1}-${safe}`;
-    const upload = { name, fileName, mimetype, data, url: `${this.site}uploads/${name}` };
+    const file = path.join(this.uploadDir, name);
+    writeFileSync(file, data);
+    const upload = {
+      name,
+      fileName,
+      mimetype,
+      size: data.length,
+      file,
+      url: `${this.site}uploads/${name}`,
+    };
     this.uploads.set(name, upload);
     return upload;
   }

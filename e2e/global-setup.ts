@@ -37,6 +37,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portFile);
   const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+  // The service answers browsers of the test server's origin only.
+  const appPort = await freePort();
   const service: ChildProcess = spawn(
     process.execPath,
     [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'devservice/main.ts')],
@@ -47,6 +49,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         PORT: String(servicePort),
         API_KEY: E2E_API_KEY,
         PUBLIC_URL: serviceUrl,
+        APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+        // The request lines would only fill the test output.
+        QUIET: '1',
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
@@ -85,7 +90,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     writeFileSync(portFile, String(servicePort));
   }
 
-  const appPort = await freePort();
   const app: Server = await serveFolder(outDir, appPort);
   const env = {
     E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
