@@ -16,7 +16,16 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+    launchOptions: {
+      executablePath: findChromium(),
+      // A fake microphone (a steady tone) that the page may use without a prompt, for the voice
+      // recordings; a flow still grants the permission to its page.
+      args: [
+        ...chromiumArgs(),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
     trace: 'retain-on-failure',
   },
 });

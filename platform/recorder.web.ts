@@ -3,7 +3,6 @@
 // memory under a blob: address, which the caller keeps after a stop or throws away. The browser
 // records in a format of its own choosing (AAC in MPEG-4 where it can, else Opus in WebM); the
 // upload names the file as the app always does.
-import { discardRecordingFile } from '@/platform/recordingFile';
 import type { Recording, RecorderApi, RecorderOptions } from '@/platform/recorder.types';
 import { Log } from '@/services/Log';
 
@@ -140,7 +139,7 @@ export async function startRecording(options: RecorderOptions): Promise<Recordin
     stop,
     async discard() {
       const address = await stop();
-      if (address) discardRecordingFile(address);
+      if (address) URL.revokeObjectURL(address);
     },
   };
 }
