@@ -1,12 +1,9 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo/android',
-  // The first test of a file also pays for transforming its imports, which on a cold cache
-  // (a fresh clone in CI) can take longer than jest's default 5 s.
-  testTimeout: 30_000,
+// Two projects: every test runs as on the phone (jest-expo's Android preset); the browser
+// adapters' tests (`*.web.test.ts(x)`) run once more under the web preset, which picks the ".web"
+// files and runs in a DOM, as the browser build does.
+const shared = {
   setupFiles: ['./test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
-  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
@@ -15,5 +12,33 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|immer|react-redux|@reduxjs/toolkit|redux|reselect|redux-thunk|i18n-js|make-plural|react-native-toast-message|react-native-popup-menu))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // The first test of a file also pays for transforming its imports, which on a cold cache
+  // (a fresh clone in CI) can take longer than jest's default 5 s.
+  testTimeout: 30_000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'Android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+    },
+    {
+      ...shared,
+      displayName: 'Web',
+      preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, './test/jestSetupWeb.ts'],
+      testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+      // react-native-web draws a Modal through a DOM portal, which react-test-renderer cannot
+      // follow: the web dialog's test draws it in the phone project only.
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '/platform/dialog\\.web\\.test\\.tsx$',
+      ],
+    },
   ],
 };
