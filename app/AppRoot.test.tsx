@@ -101,7 +101,7 @@ describe('AppRoot', () => {
   it('keeps the cached first page for the stored member only', async () => {
     await store({ login_userid: '5', newsfeed_cache: JSON.stringify([{ id: '99' }]) });
     render(<AppRoot store={createStore()} />);
-    await waitFor(() => expect(getCachedFeeds('5')).toEqual([{ id: '99' }]));
+    await waitFor(() => expect(getCachedFeeds('5')).toMatchObject([{ id: '99' }]));
     expect(getCachedFeeds('6')).toBeNull();
   });
 

@@ -9,8 +9,11 @@ import {
   fetchLinkPreview,
   loadReactMembers,
   postFeed,
+  submitPoll,
   type PostDraft,
 } from '@/services/FeedData';
+import { decodePost } from '@/services/records/Post';
+import { RefusedReply } from '@/services/replyMessage';
 import { fakeApi } from '@/test/FakeApiClient';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -182,6 +185,51 @@ describe('failures', () => {
   });
 });
 
+describe('faulty replies', () => {
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['doReact', 'react/item', () => doReact({ userid: 1, type: 'feed', typeId: 2, code: 1 })],
+    ['doLike', 'like/item', () => doLike({ userid: 1, type: 'feed', typeId: 2 })],
+  ])('%s rejects a refusal, with its message', async (_label, path, call) => {
+    fakeApi.reply(path, { status: '0', message: 'Blocked' });
+    await expect(call()).rejects.toEqual(new RefusedReply('Blocked'));
+    fakeApi.reply(path, { status: 0 });
+    await expect(call()).rejects.toMatchObject({ text: '' });
+  });
+
+  test('counts and lists in the wrong types are read as the screens read them', async () => {
+    fakeApi.reply('like/item', { likes: '12' });
+    await expect(doLike({ userid: 1, type: 'feed', typeId: 2 })).resolves.toEqual({ likes: 12 });
+    fakeApi.reply('like/item', {});
+    await expect(doLike({ userid: 1, type: 'feed', typeId: 2 })).resolves.toEqual({
+      likes: undefined,
+    });
+    fakeApi.reply('react/load', { members: [null, ['a.png', 4, 7, 3], ['b.png', '1', 'Bo']] });
+    await expect(loadReactMembers({ userid: 1, type: 'feed', typeId: 2 })).resolves.toEqual({
+      members: [['a.png', 4, '7', 3]],
+    });
+    fakeApi.reply('react/load', { status: 0 });
+    await expect(loadReactMembers({ userid: 1, type: 'feed', typeId: 2 })).resolves.toBeNull();
+    fakeApi.reply('feeds', { status: 0 });
+    await expect(
+      fetchFeeds({ userid: 1, offset: 0, feedType: 'feed', feedTypeId: '' }),
+    ).resolves.toBeUndefined();
+  });
+
+  test('a vote answers with the post, or null when the reply is none', async () => {
+    fakeApi.reply('feed/submit/poll', { id: '5', answers: null });
+    const args = { userid: 1, pollId: 3, answerId: 4, answers: ',2' };
+    await expect(submitPoll(args)).resolves.toMatchObject({ id: '5', answers: [] });
+    expect(fakeApi.last()?.params).toEqual([
+      ['userid', 1],
+      ['poll_id', 3],
+      ['answer_id', 4],
+      ['answers', ',2'],
+    ]);
+    fakeApi.reply('feed/submit/poll', { status: 0 });
+    await expect(submitPoll(args)).resolves.toBeNull();
+  });
+});
+
 describe('the feed/add form', () => {
   const draft = (changes: Partial<PostDraft>): PostDraft => ({ ...emptyPostDraft(), ...changes });
 
@@ -249,9 +297,12 @@ describe('the feed/add form', () => {
     ],
   ])('%s', async (_label, changes, extraParts) => {
     const data = draft(changes);
-    const reply = { status: 1, feed: { id: '99' } };
-    fakeApi.reply('feed/add', reply);
-    await expect(postFeed({ ...where, data })).resolves.toBe(reply);
+    fakeApi.reply('feed/add', { status: 1, feed: { id: '99' } });
+    await expect(postFeed({ ...where, data })).resolves.toEqual({
+      status: 1,
+      feed: decodePost({ id: '99' }),
+      message: '',
+    });
     expect(fakeApi.last('feed/add')?.parts).toEqual([
       ...placeParts,
       ...draftParts(data),

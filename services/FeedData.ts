@@ -1,7 +1,27 @@
 // Requests about posts and reactions that several screens share: a page of a feed, writing a
 // post, link previews, reactions, likes and the post menu's actions.
-import type { Id, Post } from '@/services/records/Post';
 import { ApiClient, ApiForm, type FileRecord } from '@/services/ApiClient';
+import {
+  decodeOne,
+  field,
+  num,
+  optionalNum,
+  readWriteReply,
+  text,
+  z,
+  type WriteReply,
+} from '@/services/records/decode';
+import {
+  decodePost,
+  decodePosts,
+  decodeReactionMembers,
+  type Id,
+  type Post,
+  type ReactionMember,
+} from '@/services/records/Post';
+import { unlessRefused } from '@/services/replyMessage';
+
+export type { ReactionMember };
 
 /** A file picked from the device: its local path and MIME type. */
 export interface PickedFile {
@@ -20,9 +40,6 @@ export interface LinkPreview {
   /** Opaque; goes back unchanged as `link_details` when the post is written. */
   details: unknown;
 }
-
-/** One member who reacted: [picture address, reaction code as text, display name, member id]. */
-export type ReactionMember = [avatar: string, code: string, name: string, id: Id];
 
 /** The post being written, as the composer fills it. */
 export interface PostDraft {
@@ -89,12 +106,26 @@ export type ItemType =
 export type FeedActionName = 'subscribe' | 'unsubscribe' | 'hide' | 'pin' | 'remove' | 'share';
 
 export interface PostFeedReply {
-  /** 1 on success. */
-  status: number;
-  /** The new post. */
+  /** Only the number 1 is a success; kept as it came. */
+  status: number | string | undefined;
+  /** The new post, when the reply holds one. */
   feed?: Post;
-  /** The text to show when the post was refused. */
-  message?: string;
+  /** The text to show when the post was refused; '' when there is none. */
+  message: string;
+}
+
+/** A link preview reply; a preview without a readable status counts as none found. */
+const linkPreviewReply = z.looseObject({
+  status: num,
+  image: text,
+  title: text,
+  description: text,
+  details: field((value) => value),
+});
+
+/** What a like answers: the item's new like count, when the reply has one. */
+export interface LikeReply {
+  likes: number | undefined;
 }
 
 /** Where a post goes, who writes it, and the draft. */
@@ -111,7 +142,10 @@ export interface PostFeedArgs {
 const FEED_PAGE_SIZE = 5;
 const MAX_PHOTOS = 5;
 
-/** A page of a feed; a failed request gives undefined instead of failing. */
+/**
+ * A page of a feed, its rows decoded (rows that cannot be posts are left out); a failed
+ * request, or a reply that is no list, gives undefined instead of failing.
+ */
 export async function fetchFeeds(args: {
   userid: Id;
   offset: number;
@@ -119,8 +153,9 @@ export async function fetchFeeds(args: {
   feedTypeId: Id;
   sortBy?: string;
 }): Promise<Post[] | undefined> {
+  let reply: unknown;
   try {
-    return await ApiClient.get<Post[]>('feeds', {
+    reply = await ApiClient.get('feeds', {
       userid: args.userid,
       offset: args.offset,
       type: args.feedType,
@@ -131,6 +166,7 @@ export async function fetchFeeds(args: {
   } catch {
     return undefined;
   }
+  return Array.isArray(reply) ? decodePosts(reply) : undefined;
 }
 
 function filePart(path: string, mime: string): FileRecord {
@@ -180,63 +216,111 @@ export function postFeedForm(args: PostFeedArgs): ApiForm {
 }
 
 /** Writes a post. */
-export function postFeed(args: PostFeedArgs): Promise<PostFeedReply> {
-  return ApiClient.post<PostFeedReply>('feed/add', postFeedForm(args));
+export async function postFeed(args: PostFeedArgs): Promise<PostFeedReply> {
+  const reply = readWriteReply(await ApiClient.post('feed/add', postFeedForm(args)));
+  const feed = reply.raw.feed === undefined ? null : decodePost(reply.raw.feed);
+  return {
+    status: reply.status,
+    ...(feed ? { feed } : {}),
+    message: reply.message,
+  };
 }
 
-export function fetchLinkPreview(link: string): Promise<LinkPreview> {
-  return ApiClient.post<LinkPreview>('feed/link/preview', new ApiForm().append('link', link));
+/** The preview of `link`; a reply that is no preview reads as none found (status 0). */
+export async function fetchLinkPreview(link: string): Promise<LinkPreview> {
+  const reply = await ApiClient.post('feed/link/preview', new ApiForm().append('link', link));
+  return (
+    decodeOne(linkPreviewReply, reply, 'link preview') ?? {
+      status: 0,
+      image: '',
+      title: '',
+      description: '',
+      details: undefined,
+    }
+  );
 }
 
-/** Sets the member's reaction `code` on an item (0 removes it); the reply is not read. */
+/**
+ * Sets the member's reaction `code` on an item (0 removes it). A refusal (`status` 0 or "0")
+ * rejects like a failed request.
+ */
 export async function doReact(args: {
   userid: Id;
   type: ItemType;
   typeId: Id;
   code: number;
-}): Promise<void> {
-  await ApiClient.get('react/item', {
+}): Promise<WriteReply> {
+  const reply = await ApiClient.get('react/item', {
     userid: args.userid,
     type: args.type,
     type_id: args.typeId,
     code: args.code,
   });
+  return unlessRefused(reply);
 }
 
-export function loadReactMembers(args: {
+/** The item's reactors; null when the reply holds no list of them. */
+export async function loadReactMembers(args: {
   userid: Id;
   type: ItemType;
   typeId: Id;
-}): Promise<{ members: ReactionMember[] }> {
-  return ApiClient.get('react/load', {
+}): Promise<{ members: ReactionMember[] } | null> {
+  const reply = readWriteReply(
+    await ApiClient.get('react/load', {
+      userid: args.userid,
+      type: args.type,
+      type_id: args.typeId,
+    }),
+  );
+  const members = reply.raw.members;
+  return Array.isArray(members) ? { members: decodeReactionMembers(members) } : null;
+}
+
+const likeReply = z.looseObject({ likes: optionalNum });
+
+/**
+ * Likes or unlikes an item; the reply holds its new like count (a number or its text). A
+ * refusal (`status` 0 or "0") rejects like a failed request.
+ */
+export async function doLike(args: { userid: Id; type: ItemType; typeId: Id }): Promise<LikeReply> {
+  const reply = await ApiClient.get('like/item', {
     userid: args.userid,
     type: args.type,
     type_id: args.typeId,
   });
-}
-
-/** Likes or unlikes an item; the reply holds its new like count. */
-export function doLike(args: {
-  userid: Id;
-  type: ItemType;
-  typeId: Id;
-}): Promise<{ likes: number }> {
-  return ApiClient.get('like/item', {
-    userid: args.userid,
-    type: args.type,
-    type_id: args.typeId,
-  });
+  unlessRefused(reply);
+  return { likes: decodeOne(likeReply, reply, 'like reply')?.likes };
 }
 
 /** One of the post menu's actions on a post. */
-export function doFeedAction(args: {
+export async function doFeedAction(args: {
   userid: Id;
   action: FeedActionName;
   feedId: Id;
-}): Promise<unknown> {
-  return ApiClient.get('feed/action', {
+}): Promise<WriteReply> {
+  const reply = await ApiClient.get('feed/action', {
     userid: args.userid,
     action: args.action,
     feed_id: args.feedId,
   });
+  return readWriteReply(reply);
+}
+
+/**
+ * A vote in a post's poll; completes with the post as it stands after the vote, or null when
+ * the reply is no post.
+ */
+export async function submitPoll(args: {
+  userid: Id;
+  pollId: Id;
+  answerId: Id;
+  answers: string;
+}): Promise<Post | null> {
+  const reply = await ApiClient.get('feed/submit/poll', {
+    userid: args.userid,
+    poll_id: args.pollId,
+    answer_id: args.answerId,
+    answers: args.answers,
+  });
+  return decodePost(reply);
 }

@@ -1,4 +1,4 @@
-import type { Post } from '@/services/records/Post';
+import { decodePosts, type Post } from '@/services/records/Post';
 
 // The first page of the main news feed as it was stored when the app started: shown at once by
 // the feed list and used when its first fetch fails. It belongs to the member who was signed in
@@ -11,15 +11,21 @@ interface CachedFeeds {
 
 const cache: CachedFeeds = { owner: null, posts: null };
 
-/** Parses the stored cache text; a text that does not parse, or is no list, counts as no cache. */
+/**
+ * Reads the stored cache text: a text that does not parse, is no list, or holds no post that
+ * decodes counts as no cache; rows that cannot be posts are left out.
+ */
 export function parseFeedCache(text: string | null | undefined): Post[] | null {
   if (!text) return null;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as Post[]) : null;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (!Array.isArray(value)) return null;
+  const posts = decodePosts(value);
+  return posts.length > 0 ? posts : null;
 }
 
 /** Set once at start-up from the stored `newsfeed_cache` of the stored member. */

@@ -11,14 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Id } from '@/services/records/Post';
-import {
-  doLike,
-  doReact,
-  type ItemType,
-  loadReactMembers,
-  type ReactionMember,
-} from '@/services/FeedData';
+import { showToast } from '@/platform/toast';
+import { doLike, doReact, type ItemType, loadReactMembers } from '@/services/FeedData';
+import type { Id, ReactionMember } from '@/services/records/Post';
+import { failureMessage, RefusedReply } from '@/services/replyMessage';
 import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
@@ -343,15 +339,15 @@ export default class BaseScreen<
         if (!isLatest()) return;
         loadReactMembers(args).then(
           (reply) => {
-            if (isLatest() && Array.isArray(reply?.members)) {
-              this.patchItem({ react_members: reply.members });
-            }
+            if (isLatest() && reply) this.patchItem({ react_members: reply.members });
           },
           () => undefined,
         );
       },
-      () => {
-        if (isLatest()) this.patchItem({ has_react: before });
+      (error: unknown) => {
+        if (!isLatest()) return;
+        this.patchItem({ has_react: before });
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
       },
     );
   }
@@ -365,10 +361,12 @@ export default class BaseScreen<
     this.patchItem({ has_like: !before });
     doLike(args).then(
       (reply) => {
-        if (isLatest() && reply?.likes !== undefined) this.patchItem({ like_count: reply.likes });
+        if (isLatest() && reply.likes !== undefined) this.patchItem({ like_count: reply.likes });
       },
-      () => {
-        if (isLatest()) this.patchItem({ has_like: before });
+      (error: unknown) => {
+        if (!isLatest()) return;
+        this.patchItem({ has_like: before });
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
       },
     );
   }

@@ -1,34 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { fakeApi } from '@/test/FakeApiClient';
-import { EmoticonPanel, fetchEmoticons } from '@/ui/EmoticonPanel';
-
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+import { EmoticonPanel } from '@/ui/EmoticonPanel';
 
 const SMILE = { id: 1, code: ':)', image: 'https://site/e/smile.png' };
 const CAT = { id: 2, code: ':cat:', image: 'https://site/s/cat.png' };
-
-beforeEach(() => fakeApi.reset());
-
-test.each<[string, () => void, unknown]>([
-  [
-    'both lists',
-    () => fakeApi.reply('get/emoticons', { emoticons: [SMILE], stickers: [CAT] }),
-    { emoticons: [SMILE], stickers: [CAT] },
-  ],
-  [
-    'one list and broken rows',
-    () => fakeApi.reply('get/emoticons', { emoticons: [SMILE, { id: 3 }, null] }),
-    { emoticons: [SMILE], stickers: [] },
-  ],
-  ['no lists', () => fakeApi.reply('get/emoticons', { status: 0 }), null],
-  ['a failed request', () => fakeApi.fail('get/emoticons'), null],
-])('get/emoticons with %s', async (_c, arrange, lists) => {
-  arrange();
-  await expect(fetchEmoticons('12')).resolves.toEqual(lists);
-  expect(fakeApi.last('get/emoticons')?.params).toEqual([['userid', '12']]);
-});
 
 test('the owner sets the sizes; a tap hands the item over; the tabs switch the grid', () => {
   const onPick = jest.fn();

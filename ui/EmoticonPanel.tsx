@@ -14,58 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type Id } from '@/services/records/Post';
-import { ApiClient } from '@/services/ApiClient';
+import type { Emoticon } from '@/services/records/Emoticon';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
-
-/** One emoticon or sticker of `get/emoticons`. */
-export interface Emoticon {
-  /** The grid key. */
-  id: Id;
-  /** Appended to the text, after one blank, when tapped. */
-  code: string;
-  /** The picture's address. */
-  image: string;
-}
-
-export interface EmoticonLists {
-  emoticons: Emoticon[];
-  stickers: Emoticon[];
-}
-
-function isEmoticon(value: unknown): value is Emoticon {
-  if (!value || typeof value !== 'object') return false;
-  const item = value as Partial<Emoticon>;
-  return typeof item.code === 'string' && typeof item.image === 'string';
-}
-
-function listOf(value: unknown): Emoticon[] {
-  return Array.isArray(value) ? value.filter(isEmoticon) : [];
-}
-
-/**
- * GET `get/emoticons` for the member; the two lists of the reply, or null when the request
- * fails or the reply holds no lists.
- */
-export async function fetchEmoticons(userid: Id): Promise<EmoticonLists | null> {
-  try {
-    const reply = await ApiClient.get<Partial<Record<keyof EmoticonLists, unknown>> | null>(
-      'get/emoticons',
-      { userid },
-    );
-    if (!reply || (!Array.isArray(reply.emoticons) && !Array.isArray(reply.stickers))) return null;
-    return { emoticons: listOf(reply.emoticons), stickers: listOf(reply.stickers) };
-  } catch {
-    return null;
-  }
-}
-
-/** `text` with one blank and the item's code appended. */
-export function appendEmoticon(text: string, item: Pick<Emoticon, 'code'>): string {
-  return `${text} ${item.code}`;
-}
 
 export interface EmoticonPanelProps {
   emoticons: readonly Emoticon[];

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { count, statsSides } from '@/modules/feed/post/postReading';
-import type { ReactionMember } from '@/services/FeedData';
+import { count, statsSides, type ReactionMember } from '@/services/records/Post';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 

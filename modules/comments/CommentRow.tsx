@@ -4,7 +4,8 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { attachment, countOf, type Comment } from '@/services/records/Comment';
+import { attachment, type Comment } from '@/services/records/Comment';
+import { count } from '@/services/records/decode';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
@@ -55,8 +56,8 @@ function CommentRowView({
   const image = attachment(comment.image);
   const gif = attachment(comment.gif);
   const voice = attachment(comment.voice);
-  const likes = countOf(comment.like_count);
-  const replies = countOf(comment.replies);
+  const likes = count(comment.like_count);
+  const replies = count(comment.replies);
   const liked = !!comment.has_like;
   const openProfile = () => onOpenProfile(comment);
   // The bubble's width: the window less the picture and the margins around it.

@@ -24,6 +24,7 @@ jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
 jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
 
 const ME = '1';
+const INTERNET = 'There was a problem, check your internet connection';
 
 function comment(id: number, extra: Partial<Comment> = {}): Comment {
   return {
@@ -369,9 +370,10 @@ describe('sending', () => {
     ['a post card (with an index)', 3, 7, [[7, 3]]],
     ['an index of 0', 0, 7, [[7, 0]]],
     ['a replies screen (no index)', null, 7, []],
-    ['a count that is no number', 3, '7', []],
+    ['a count as its text', 3, '7', [[7, 3]]],
+    ['a count that is no number', 3, 'many', []],
   ])('sent from %s, the opener hears of it accordingly', async (_case, index, count, calls) => {
-    const reply = comment(9, { comment_count: count });
+    const reply = { ...comment(9), comment_count: count };
     fakeApi.reply('comment/add', reply);
     const opener: CommentOpener = { commentAdded: jest.fn() };
     await showComments({ index, component: opener });
@@ -379,7 +381,8 @@ describe('sending', () => {
     await send();
     const mock = opener.commentAdded as jest.Mock;
     expect(mock.mock.calls.map(([n, i]) => [n, i])).toEqual(calls);
-    if (calls.length) expect(mock.mock.calls[0][2]).toEqual(reply);
+    if (calls.length)
+      expect(mock.mock.calls[0][2]).toMatchObject({ id: reply.id, text: reply.text });
   });
 
   test('a GIF from the picker goes out 300 ms later, with the typed text', async () => {
@@ -512,14 +515,24 @@ describe('rows', () => {
     expect(screen.getByLabelText('3 likes')).toBeTruthy();
   });
 
-  test('a failed like keeps the flipped mark', async () => {
-    fakeApi.fail('like/item');
+  test.each<[string, () => void, string | null]>([
+    ['a failed request', () => fakeApi.fail('like/item'), null],
+    [
+      'a refusal',
+      () => fakeApi.reply('like/item', { status: '0', message: 'Not allowed' }),
+      'Not allowed',
+    ],
+    ['a refusal without a message', () => fakeApi.reply('like/item', { status: 0 }), INTERNET],
+  ])('a like that meets %s puts the mark back', async (_case, arrange, text) => {
+    arrange();
     serveComments([comment(1, { has_like: true, like_count: 1 })]);
     await showComments();
     press('Unlike');
-    await flush();
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
     expect(screen.getByLabelText('1 like')).toBeTruthy();
+    expect(toastCalls()).toEqual(text === null ? [] : [['danger', text]]);
   });
 
   test('delete takes the row out at once and tells the service; the opener is not called', async () => {

@@ -18,20 +18,20 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { CommentBar } from '@/modules/comments/CommentBar';
 import { CommentRow } from '@/modules/comments/CommentRow';
-import {
-  attachment,
-  commentCount,
-  isComment,
-  sameId,
-  type Comment,
-} from '@/services/records/Comment';
 import { RecordDialog } from '@/modules/composer/RecordDialog';
-import type { Id } from '@/services/records/Post';
+import { attachment, commentCount, type Comment } from '@/services/records/Comment';
+import { sameId, type Id } from '@/services/records/decode';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { createPlayer, type PlayerEvent, type PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
-import { ApiClient, ApiForm } from '@/services/ApiClient';
+import {
+  addComment,
+  loadComments,
+  removeComment,
+  type AddCommentReply,
+} from '@/services/CommentData';
 import { doLike } from '@/services/FeedData';
+import { failureMessage, RefusedReply, replyMessageOr } from '@/services/replyMessage';
 import { fetchEmoticons } from '@/services/EmoticonData';
 import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
@@ -109,11 +109,6 @@ interface SentDraft {
   image: PickedImage | null;
   gif: string | null;
   record: string | null;
-}
-
-function replyMessage(reply: unknown): string | null {
-  const message = (reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScreenState> {
@@ -195,26 +190,20 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     }
     void this.paging.load(
       ({ offset, limit }) =>
-        ApiClient.get<unknown>('comment/load', {
-          offset,
-          userid: this.userid,
-          limit,
-          type: this.type,
-          type_id: this.typeId,
-        }),
+        loadComments({ userid: this.userid, type: this.type, typeId: this.typeId, offset, limit }),
       (reply) => this.pageArrived(reply, append),
       // A failed page changes nothing; before the first reply the spinner stays.
       () => this.setState({ refreshing: false }),
     );
   }
 
-  private pageArrived(reply: unknown, append: boolean): void {
-    const rows = Array.isArray(reply) ? reply.filter(isComment) : [];
-    if (rows.length === 0) {
+  /** `rows` is null when the reply was no list. */
+  private pageArrived(rows: Comment[] | null, append: boolean): void {
+    if (rows === null || rows.length === 0) {
       this.paging.markEnd();
       this.setState((prev) => ({
         // A restart that finds no comment at all empties the list.
-        itemLists: !append && Array.isArray(reply) ? [] : prev.itemLists,
+        itemLists: !append && rows !== null ? [] : prev.itemLists,
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
@@ -257,30 +246,27 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     const { text, image, gif, record, processing } = this.state;
     if (processing) return;
     if (text === '' && image === null && record === null && gif === null) return;
-    const form = new ApiForm()
-      .append('text', text)
-      .append('userid', this.userid)
-      .append('type', this.type)
-      .append('type_id', this.typeId)
-      .append('entity_type', this.entityType)
-      .append('entity_id', this.entityTypeId);
-    if (image) form.append('image', { uri: image.path, name: image.path, type: image.mime });
-    if (gif !== null) form.append('gif', gif);
-    if (record !== null) form.append('voice', { uri: record, name: record, type: 'audio/aac' });
     const sent: SentDraft = { text, image, gif, record };
     this.setState({ processing: true });
-    ApiClient.post<unknown>('comment/add', form).then(
+    addComment({
+      userid: this.userid,
+      type: this.type,
+      typeId: this.typeId,
+      entityType: this.entityType,
+      entityId: this.entityTypeId,
+      draft: sent,
+    }).then(
       (reply) => this.commentSent(reply, sent),
       // What was written stays for another try.
       () => this.setState({ processing: false }),
     );
   }
 
-  private commentSent(reply: unknown, sent: SentDraft): void {
-    if (!isComment(reply)) {
+  private commentSent({ comment: reply, message }: AddCommentReply, sent: SentDraft): void {
+    if (reply === null) {
       this.setState({ processing: false });
       if (this.mounted) {
-        showToast('danger', replyMessage(reply) ?? this.lang.t('something_went_wrong_try_again'));
+        showToast('danger', replyMessageOr({ message }, 'something_went_wrong_try_again'));
       }
       return;
     }
@@ -369,12 +355,18 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     const seq = ++this.likeSeq;
     this.likeTaps.set(String(id), seq);
     this.updateComment(id, (c) => ({ has_like: !c.has_like }));
+    const before = comment.has_like;
     doLike({ userid: this.userid, type: 'comment', typeId: id }).then(
       (reply) => {
         if (!this.mounted || this.likeTaps.get(String(id)) !== seq) return;
-        if (reply?.likes !== undefined) this.updateComment(id, () => ({ like_count: reply.likes }));
+        if (reply.likes !== undefined) this.updateComment(id, () => ({ like_count: reply.likes }));
       },
-      () => undefined,
+      (error: unknown) => {
+        // A failed or refused like puts the mark back, unless a later tap set it since.
+        if (!this.mounted || this.likeTaps.get(String(id)) !== seq) return;
+        this.updateComment(id, () => ({ has_like: before }));
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
+      },
     );
   }
 
@@ -383,7 +375,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     const id = comment.id;
     if (this.playerCommentId === String(id)) this.dropPlayer(true);
     this.setState((prev) => ({ itemLists: prev.itemLists.filter((c) => !sameId(c.id, id)) }));
-    ApiClient.get('comment/remove', { userid: this.userid, id }).catch(() => undefined);
+    removeComment({ userid: this.userid, id }).catch(() => undefined);
   }
 
   openReplies(comment: Comment): void {

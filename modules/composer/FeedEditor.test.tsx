@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import FeedEditor, { type FeedEditorParams } from '@/modules/composer/FeedEditor';
+import { decodePost } from '@/services/records/Post';
 import { fakeApi } from '@/test/FakeApiClient';
 import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { fakeRecorder } from '@/test/fakes/recorder';
@@ -214,7 +215,7 @@ describe('sending', () => {
     send();
     expect(busy()).not.toBeNull();
     await flush();
-    expect(owner.finishedPosting).toHaveBeenCalledWith(NEW_POST);
+    expect(owner.finishedPosting).toHaveBeenCalledWith(decodePost(NEW_POST));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(busy()).toBeNull();
   });

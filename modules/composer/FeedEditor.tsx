@@ -26,11 +26,14 @@ import {
   type PostDraft,
   type PostFeedReply,
 } from '@/services/FeedData';
+import { fetchEmoticons } from '@/services/EmoticonData';
+import { replyMessageOr } from '@/services/replyMessage';
+import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
-import { appendEmoticon, EmoticonPanel, fetchEmoticons, type Emoticon } from '@/ui/EmoticonPanel';
+import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { Icon } from '@/ui/Icon';
 import { ColorSwatch, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
@@ -326,13 +329,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
     }
     if (!this.mounted) return;
     this.setState({ posting: false });
-    const message = reply?.message;
-    showToast(
-      'danger',
-      typeof message === 'string' && message !== ''
-        ? message
-        : this.t('something_went_wrong_try_again'),
-    );
+    showToast('danger', replyMessageOr(reply, 'something_went_wrong_try_again'));
   }
 
   // ---- drawing ----------------------------------------------------------------------------

@@ -4,9 +4,10 @@ import { FlatList } from 'react-native';
 
 import FeedList, { type FeedListInstance, type FeedListOwnProps } from '@/modules/feed/FeedList';
 import { FeedPost } from '@/modules/feed/post/FeedPost';
-import type { Post } from '@/services/records/Post';
-import { clearCachedFeeds, setCachedFeeds } from '@/services/feedCache';
+import { decodePost, type Post } from '@/services/records/Post';
+import { clearCachedFeeds, getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { postRecord } from '@/test/records';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
@@ -25,7 +26,7 @@ const CACHE_KEY = '@quillnestAPP:newsfeed_cache';
 const ME = '1';
 
 function post(id: number, tag = 'Post'): Post {
-  return { id: String(id), message: `${tag} ${id}` } as unknown as Post;
+  return postRecord(id, { message: `${tag} ${id}` });
 }
 
 function page(from: number, count = 5, tag = 'Post'): Post[] {
@@ -214,6 +215,18 @@ describe('the stored first page', () => {
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
     expect(screen.queryByText('No posts to display')).toBeNull();
     expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
+  });
+
+  test('a first page with faulty rows is stored as its decoded posts only', async () => {
+    const faulty = { id: 3, message: 42, images: null };
+    fakeApi.reply('feeds', [null, faulty, { message: 'no id' }]);
+    await renderFeed();
+    expect(shownTexts()).toEqual(['42']);
+    const stored: unknown = JSON.parse(keyValueEntries()[CACHE_KEY]);
+    expect(stored).toEqual([JSON.parse(JSON.stringify(decodePost(faulty)))]);
+    // Read back at the next start, the stored page is a cache again.
+    setCachedFeeds(ME, keyValueEntries()[CACHE_KEY]);
+    expect(getCachedFeeds(ME)?.[0]).toMatchObject({ id: 3, message: '42', images: [] });
   });
 
   test('a failed refresh keeps the newer posts instead of the launch-time page', async () => {

@@ -208,11 +208,16 @@ class FeedList
     );
   }
 
-  private applyPage(reply: unknown, append: boolean, sort: string, generation: number): void {
+  /** `posts` is the decoded page, undefined when the request failed. */
+  private applyPage(
+    posts: Post[] | undefined,
+    append: boolean,
+    sort: string,
+    generation: number,
+  ): void {
     // The stored page belongs to the main feed without a filter.
     const mainFeed = this.props.type === 'feed' && sort === NO_FILTER;
-    if (Array.isArray(reply) && reply.length > 0) {
-      const posts = reply as Post[];
+    if (posts !== undefined && posts.length > 0) {
       if (append) {
         this.setState((prev) => ({
           itemLists: [...prev.itemLists, ...posts],
@@ -231,7 +236,7 @@ class FeedList
       });
       return;
     }
-    if (!Array.isArray(reply) && !append && mainFeed && this.state.itemLists.length === 0) {
+    if (posts === undefined && !append && mainFeed && this.state.itemLists.length === 0) {
       // A failed first page of the main feed shows the page stored at launch, but never
       // replaces posts already shown (they are newer than that page).
       const cached = getCachedFeeds(this.userid);

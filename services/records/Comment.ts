@@ -1,6 +1,20 @@
-// A comment (or a reply to a comment) exactly as `comment/load` lists it and `comment/add`
-// answers with it, plus the one field the comments screen writes into its own copy.
-import type { Id, Truthy } from '@/services/records/Post';
+// A comment (or a reply to a comment) as `comment/load` lists it and `comment/add` answers with
+// it, plus the one field the comments screen writes into its own copy, and its decoder.
+import {
+  decodeList,
+  decodeOne,
+  flag,
+  id,
+  num,
+  optionalBool,
+  optionalId,
+  optionalNum,
+  optionalText,
+  text,
+  z,
+  type Id,
+  type Truthy,
+} from '@/services/records/decode';
 
 export interface Comment {
   /** Row key; `type_id` of its replies and of likes on it; `id` of `comment/remove`. */
@@ -29,36 +43,46 @@ export interface Comment {
   entity_type?: string;
   entity_id?: Id;
   /** Only in the `comment/add` reply: the item's comment count after the new comment. */
-  comment_count?: unknown;
+  comment_count?: number;
   /** Written by the comments screen into its own list: the row's voice is playing. */
   voicePlaying?: boolean;
 }
 
-/** The reply of `comment/add` is taken as a new comment only when it is one, with an id. */
-export function isComment(reply: unknown): reply is Comment {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const id = (reply as { id?: unknown }).id;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+export const commentRecord = z.looseObject({
+  id,
+  avatar: text,
+  name: text,
+  time_ago: text,
+  text,
+  image: optionalText,
+  gif: optionalText,
+  voice: optionalText,
+  has_like: flag,
+  like_count: num,
+  replies: num,
+  can_edit: flag,
+  entity_type: optionalText,
+  entity_id: optionalId,
+  comment_count: optionalNum,
+  voicePlaying: optionalBool,
+});
+
+/** A page of comments: rows that cannot be comments are left out. */
+export function decodeComments(value: unknown): Comment[] {
+  return decodeList(commentRecord, value, 'comments');
 }
 
-/** The item's comment count of a `comment/add` reply, when it is a number. */
+/** The reply of `comment/add` as the new comment, or null when it is none (a refusal). */
+export function decodeComment(value: unknown): Comment | null {
+  return decodeOne(commentRecord, value, 'comment');
+}
+
+/** The item's comment count of a `comment/add` reply (a number or its text), else null. */
 export function commentCount(reply: Comment): number | null {
-  const value = reply.comment_count;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A count as the service sends it (a number or its text); anything else counts as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return reply.comment_count ?? null;
 }
 
 /** An attachment address, or null when the field says there is none. */
 export function attachment(value: string | null | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The same comment? Ids come as texts but may be numbers where the app built them. */
-export function sameId(a: Id, b: Id): boolean {
-  return String(a) === String(b);
 }

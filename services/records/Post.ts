@@ -1,13 +1,37 @@
-// A news-feed post exactly as the service sends it, plus the few fields the app writes into
-// it. Posts are never converted: the card replaces a post in its owner's list by a copy.
-import type { ReactionMember } from '@/services/FeedData';
+// A news-feed post as the service sends it, plus the few fields the app writes into it, and
+// its decoder. The card never edits a post in place: it replaces it in its owner's list by a
+// copy.
+import {
+  count,
+  decodeList,
+  decodeOne,
+  exact,
+  flag,
+  id,
+  listOf,
+  looseId,
+  num,
+  optionalBool,
+  optionalObject,
+  optionalRecord,
+  optionalText,
+  readText,
+  text,
+  textList,
+  z,
+  type Id,
+  type Truthy,
+} from '@/services/records/decode';
 import { WEBSITE } from '@/services/settings';
 
-/** Ids come as texts from the service; numbers are accepted where the app builds them. */
-export type Id = string | number;
+export type { Id, Truthy };
+export { count };
 
-/** A value the app reads only as true or false ("truthy when ..."). */
-export type Truthy = boolean | number | string | null;
+/**
+ * One member who reacted: [picture address, reaction code, display name, member id]. The code
+ * keeps the type it came in: the text "4" shows its picture, the number 4 none.
+ */
+export type ReactionMember = [avatar: string, code: string | number, name: string, id: Id];
 
 export interface PersonRef {
   id: Id;
@@ -139,7 +163,7 @@ export interface PostBlog extends PluginRecord {
   like_count: number;
   comments: number;
   /** The number 1 = featured. */
-  featured: number | string;
+  featured?: number | string;
 }
 
 export interface PostEvent extends PluginRecord {
@@ -216,6 +240,167 @@ export type Post = PostCore &
   PostPlugins &
   PostStats &
   PostLocalState;
+
+// ---- Decoders -----------------------------------------------------------------------------
+
+/** A reactor row: a list whose fourth element is the member's id; anything else is dropped. */
+export const reactionMember = z.pipe(
+  z.custom<unknown[]>((value) => Array.isArray(value) && id.safeParse(value[3]).success),
+  z.transform((row): ReactionMember => [
+    readText(row[0]),
+    typeof row[1] === 'string' || typeof row[1] === 'number' ? row[1] : '',
+    readText(row[2]),
+    row[3] as Id,
+  ]),
+);
+
+export const reactionMembers = listOf(reactionMember, 'reactors');
+
+/** The reactors of a `react/load` reply's `members`. */
+export function decodeReactionMembers(value: unknown): ReactionMember[] {
+  return decodeList(reactionMember, value, 'reactors');
+}
+
+const personRef = z.looseObject({ id, name: text });
+
+const postLink = z.looseObject({
+  image: text,
+  code: text,
+  link: text,
+  title: text,
+  description: text,
+});
+
+const pollAnswer = z.looseObject({
+  id,
+  poll_id: looseId,
+  text,
+  answered: flag,
+  percent: num,
+  users: listOf(z.looseObject({ avatar: text }), 'poll voters'),
+});
+
+const postSong = z.looseObject({ id, title: text, artist: text, play_count: num });
+
+const postFile = z.looseObject({ name: text, extension_icon: text });
+
+const pluginRecord = { id, title: text };
+
+const lastComment = z.looseObject({
+  text,
+  image: text,
+  gif: text,
+  voice: text,
+  avatar: text,
+  name: text,
+  time_ago: text,
+});
+
+const postAd = z.looseObject({ link: text, image: text, title: text, description: text });
+
+export const postRecord = z.looseObject({
+  id,
+  type: text,
+  entity_type: text,
+  entity_id: looseId,
+  avatar: text,
+  name: text,
+  time_ago: text,
+  privacy: text,
+  feed_title: text,
+  album: textList,
+  tag_users: listOf(personRef, 'tagged members'),
+  touser: listOf(personRef, 'timeline owners'),
+  full_message: text,
+  message: text,
+  background: text,
+
+  shared: optionalBool,
+  shared_name: optionalText,
+  shared_title: optionalText,
+  shared_avatar: optionalText,
+  shared_time: optionalText,
+
+  has_feeling: optionalBool,
+  feeling_type: optionalText,
+  feeling_text: optionalText,
+  feeling_image: optionalText,
+  link: listOf(postLink, 'link previews'),
+  musics: listOf(postSong, 'songs'),
+  video_embed: text,
+  video_photo: optionalText,
+  video_title: optionalText,
+  video_details: optionalObject,
+  answers: listOf(pollAnswer, 'poll answers'),
+  poll_type: optionalText,
+  files: listOf(postFile, 'files'),
+  images: textList,
+  location: text,
+
+  group: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, members: num })),
+  page: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, likes: num })),
+  listing: optionalRecord(z.looseObject({ ...pluginRecord, image: text, price: text })),
+  blog: optionalRecord(
+    z.looseObject({
+      ...pluginRecord,
+      image: text,
+      like_count: num,
+      comments: num,
+      featured: exact,
+    }),
+  ),
+  event: optionalRecord(
+    z.looseObject({
+      ...pluginRecord,
+      image: text,
+      start_time: num,
+      count_going: num,
+      count_maybe: num,
+      count_invited: num,
+    }),
+  ),
+  gif: text,
+  voice: text,
+
+  like_count: num,
+  react_members: reactionMembers,
+  comments: num,
+  last_comment: optionalRecord(lastComment),
+  has_react: flag,
+  has_like: flag,
+  has_subscribed: flag,
+  can_edit_post: flag,
+  is_pinned: flag,
+  ads: listOf(postAd, 'ads'),
+
+  show_react: optionalBool,
+  isPolling: optionalBool,
+  voicePlaying: optionalBool,
+  showAll: optionalBool,
+});
+
+/** One post of a reply, or null when it cannot be one (no id). */
+export function decodePost(value: unknown): Post | null {
+  return decodeOne(postRecord, value, 'post');
+}
+
+/** A page of posts: rows that cannot be posts are left out. */
+export function decodePosts(value: unknown): Post[] {
+  return decodeList(postRecord, value, 'posts');
+}
+
+// ---- Reading helpers ----------------------------------------------------------------------
+
+/** Which sides of an item's statistics row show; null when the row is hidden. */
+export function statsSides(item: {
+  like_count?: unknown;
+  react_members?: readonly unknown[] | null;
+  comments?: unknown;
+}): { likes: boolean; comments: boolean } | null {
+  const likes = count(item.like_count) > 0 || (item.react_members ?? []).length > 0;
+  const comments = count(item.comments) > 0;
+  return likes || comments ? { likes, comments } : null;
+}
 
 /** The numbers that have a packaged background picture, in the order the composer offers them. */
 export const BACKGROUND_PICTURES: readonly number[] = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12];

@@ -29,9 +29,12 @@ function isId(value: unknown): value is Id {
   );
 }
 
-/** The same record? Ids come as texts but may be numbers where the app built them. */
+/**
+ * The same record? Ids come as texts but may be numbers where the app built them, so the
+ * number 1 and the text "1" are one id. A missing or empty id is no id and matches nothing.
+ */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (!isId(a) || !isId(b)) return false;
   return String(a) === String(b);
 }
 
@@ -67,8 +70,22 @@ export const id = z.custom<Id>(isId, { message: 'not an id' });
 /** An id that may be missing or unreadable: undefined then. */
 export const optionalId = field((value): Id | undefined => (isId(value) ? value : undefined));
 
+/** An id the record needs but can do without: kept when usable, else ''. */
+export const looseId = field((value): Id => (isId(value) ? value : ''));
+
 /** A text field; see readText. */
 export const text = field(readText);
+
+/** A text the record cannot do without: a non-empty text (or a number); else not a record. */
+export const requiredText = z.pipe(
+  z.custom<unknown>((value) => readText(value) !== '', { message: 'no text' }),
+  z.transform(readText),
+);
+
+/** A count as the screens read it: numbers and numeric texts, 0 for anything else. */
+export function count(value: unknown): number {
+  return readNumber(value);
+}
 
 /** A text field that may be absent: stays undefined when missing or null, else as `text`. */
 export const optionalText = field((value): string | undefined =>
@@ -110,6 +127,18 @@ export const optionalObject = field((value): Record<string, unknown> | undefined
     ? (value as Record<string, unknown>)
     : undefined,
 );
+
+/**
+ * A nested record that may be absent: undefined when missing or when it does not decode (a
+ * text where an object stands); a nested record never makes its parent unreadable.
+ */
+export function optionalRecord<T extends z.ZodMiniType>(schema: T) {
+  return field((value): z.infer<T> | undefined => {
+    if (value === undefined || value === null) return undefined;
+    const result = schema.safeParse(value);
+    return result.success ? (result.data as z.infer<T>) : undefined;
+  });
+}
 
 /**
  * A list of `element`: missing, null or not a list reads as []; elements that do not decode

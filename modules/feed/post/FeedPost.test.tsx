@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { FeedPost } from '@/modules/feed/post/FeedPost';
-import type { Id, Post } from '@/services/records/Post';
+import { decodePost, type Id, type Post } from '@/services/records/Post';
 import type { PostOwner } from '@/modules/feed/post/postOwner';
 import type { PlaylistPlayer } from '@/platform/player';
 import { showActionSheet } from '@/platform/actionSheet';
@@ -821,7 +821,7 @@ describe('poll', () => {
     });
     held.resolve(updated);
     await settle();
-    expect(list()[0]).toBe(updated);
+    expect(list()[0]).toEqual(decodePost(updated));
     expect(screen.getByRole('checkbox', { name: 'Coffee' })).toBeChecked();
   });
 

@@ -49,7 +49,6 @@ import {
   cardText,
   feelingLabel,
   isMarked,
-  isPostWithId,
   menuEntries,
   pollAnswersText,
   showsLastComment,
@@ -63,15 +62,16 @@ import { alert } from '@/platform/dialog';
 import { createPlayer } from '@/platform/player';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
 import {
   doFeedAction,
   doLike,
   doReact,
   loadReactMembers,
+  submitPoll,
   type FeedActionName,
-  type ReactionMember,
 } from '@/services/FeedData';
+import { sameId } from '@/services/records/decode';
+import { failureMessage, RefusedReply } from '@/services/replyMessage';
 import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
@@ -230,15 +230,17 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
         if (!isLatest()) return;
         loadReactMembers(args).then(
           (reply) => {
-            if (isLatest() && Array.isArray(reply?.members)) {
-              updatePost(owner, listId, id, { react_members: reply.members as ReactionMember[] });
+            if (isLatest() && reply) {
+              updatePost(owner, listId, id, { react_members: reply.members });
             }
           },
           () => undefined,
         );
       },
-      () => {
-        if (isLatest()) updatePost(owner, listId, id, { has_react: before });
+      (error: unknown) => {
+        if (!isLatest()) return;
+        updatePost(owner, listId, id, { has_react: before });
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
       },
     );
   }
@@ -254,12 +256,14 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     updatePost(owner, listId, id, { has_like: !before });
     doLike({ userid: this.userid(), type: 'feed', typeId: id }).then(
       (reply) => {
-        if (isLatest() && reply?.likes !== undefined && reply?.likes !== null) {
+        if (isLatest() && reply.likes !== undefined) {
           updatePost(owner, listId, id, { like_count: reply.likes });
         }
       },
-      () => {
-        if (isLatest()) updatePost(owner, listId, id, { has_like: before });
+      (error: unknown) => {
+        if (!isLatest()) return;
+        updatePost(owner, listId, id, { has_like: before });
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
       },
     );
   }
@@ -565,16 +569,16 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
       updatePost(owner, listId, id, { isPolling: false });
       showToast('danger', this.lang.t('internet_problem'));
     };
-    const request = ApiClient.get('feed/submit/poll', {
+    const request = submitPoll({
       userid: this.userid(),
-      poll_id: answer.poll_id,
-      answer_id: answer.id,
+      pollId: answer.poll_id,
+      answerId: answer.id,
       answers: pollAnswersText(post.answers, answer, isMultipleChoicePoll(post)),
     });
     updatePost(owner, listId, id, { isPolling: true });
     request.then((reply) => {
       // Only the same post may take the place of the post: anything else counts as a failure.
-      if (!isPostWithId(reply, id) || !findPost(owner, listId, id)) {
+      if (reply === null || !sameId(reply.id, id) || !findPost(owner, listId, id)) {
         failed();
         return;
       }
@@ -588,11 +592,7 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     const owner = this.owner;
     const { listId } = this.props;
     const id = post.id;
-    const holdsThis =
-      owner.playerList != null &&
-      owner.playerListIndex !== null &&
-      owner.playerListIndex !== undefined &&
-      String(owner.playerListIndex) === String(id);
+    const holdsThis = owner.playerList != null && sameId(owner.playerListIndex, id);
     if (owner.playerList && !holdsThis) {
       owner.playerList.stop();
       owner.playerList.destroy();
@@ -616,7 +616,7 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
       const settleLater = () => {
         setTimeout(() => {
           // Played again meanwhile: the post keeps its pause mark.
-          const again = !!owner.playerList?.playing && String(owner.playerListIndex) === String(id);
+          const again = !!owner.playerList?.playing && sameId(owner.playerListIndex, id);
           if (!again) setPlaying(false);
         }, VOICE_STOP_DELAY_MS);
       };

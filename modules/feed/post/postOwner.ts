@@ -11,6 +11,7 @@
 // The owner also keeps the one voice player that all its cards share: `playerList` (null while
 // there is none) and `playerListIndex`, the `id` of the post whose voice that player holds (null
 // while there is none). Both start as null; an owner that closes calls `releasePlayer(this)`.
+import { sameId } from '@/services/records/decode';
 import type { Id, Post } from '@/services/records/Post';
 import type { PlaylistPlayer } from '@/platform/player';
 
@@ -42,10 +43,6 @@ interface Pending {
   lists: Map<string, Post[]>;
 }
 const pending = new WeakMap<PostOwner, Pending>();
-
-function sameId(a: Id, b: Id): boolean {
-  return String(a) === String(b);
-}
 
 /** The owner's current list named `listId` (an empty list when it holds none). */
 export function ownerPosts(owner: PostOwner, listId: string): readonly Post[] {

@@ -2,7 +2,6 @@ import type { PollAnswer, Post } from '@/services/records/Post';
 import {
   cardText,
   feelingLabel,
-  isPostWithId,
   listingPrice,
   menuEntries,
   pollAnswersText,
@@ -152,12 +151,4 @@ describe('menuEntries', () => {
       'view:View Post',
     ]);
   });
-});
-
-test('isPostWithId', () => {
-  expect(isPostWithId({ id: '5', answers: [] }, 5)).toBe(true);
-  expect(isPostWithId({ id: '6' }, 5)).toBe(false);
-  expect(isPostWithId({ status: 0 }, 5)).toBe(false);
-  expect(isPostWithId([{ id: 5 }], 5)).toBe(false);
-  expect(isPostWithId(null, 5)).toBe(false);
 });

@@ -4,15 +4,19 @@ import { EnglishTable } from '@/services/EnglishTable';
 import { GOOGLE_KEY, STATIC_MAP_URL } from '@/services/settings';
 import {
   backgroundPictureNumber,
+  count,
   feelingLabelKey,
   hasSharedTitle,
   isFreeListing,
   sharedTitleKey,
-  type Id,
   type PollAnswer,
   type Post,
   type PostListing,
 } from '@/services/records/Post';
+
+import { sameId } from '@/services/records/decode';
+
+export { count, statsSides } from '@/services/records/Post';
 
 export interface TextSource {
   t(key: string): string;
@@ -38,12 +42,6 @@ const TITLE_KEYS: Readonly<Record<string, string>> = {
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** A count field as a number (the service may send numbers as texts); 0 when unreadable. */
-export function count(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The phrase after the poster's name: what the post is about. */
@@ -136,7 +134,7 @@ export function pollAnswersText(
 ): string {
   let out = '';
   for (const answer of answers) {
-    if (answer !== tapped && String(answer.id) !== String(tapped.id) && answer.answered) {
+    if (answer !== tapped && !sameId(answer.id, tapped.id) && answer.answered) {
       out += `,${answer.id}`;
     }
   }
@@ -161,15 +159,6 @@ export function isMarked(
   reactionMode: boolean,
 ): boolean {
   return reactionMode ? !!post.has_react : !!post.has_like;
-}
-
-/** Which sides of the statistics row show; null when the row is hidden. */
-export function statsSides(
-  post: Pick<Post, 'like_count' | 'react_members' | 'comments'>,
-): { likes: boolean; comments: boolean } | null {
-  const likes = count(post.like_count) > 0 || (post.react_members ?? []).length > 0;
-  const comments = count(post.comments) > 0;
-  return likes || comments ? { likes, comments } : null;
 }
 
 /** The newest comment is previewed only when it is a plain text comment. */
@@ -211,15 +200,4 @@ export function menuEntries(post: Post, lang: TextSource): MenuEntry[] {
   }
   entries.push({ key: 'view', text: lang.t('view_post'), icon: 'ios-eye-outline' });
   return entries;
-}
-
-/** True when `reply` is a post record with the id `id` (a vote's reply must be the same post). */
-export function isPostWithId(reply: unknown, id: Id): reply is Post {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    !Array.isArray(reply) &&
-    'id' in reply &&
-    String((reply as { id: unknown }).id) === String(id)
-  );
 }
