@@ -109,7 +109,7 @@ test.each([
     'audio/webm;codecs=opus',
   ],
   ['leaves the choice to a browser that takes none of them', [], undefined],
-])('the format: %s', (_case, types, chosen) => {
+])('the format: %s', (_case, types: readonly string[], chosen) => {
   expect(recordingType((type) => types.includes(type))).toBe(chosen);
 });
 
