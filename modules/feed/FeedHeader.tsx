@@ -1,16 +1,7 @@
 // What stands above the posts of a feed: the entry to the composer, a greeting, the filter
 // chips and the banner ad.
 import React from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { Id, Truthy } from '@/services/records/Post';
@@ -22,6 +13,7 @@ import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { Images } from '@/ui/Images';
 import { theme } from '@/ui/theme';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** The filter chips in their order: label key and the value the service gets as `sortby`. */
 export const FEED_FILTERS = [
@@ -91,8 +83,6 @@ export type FeedHeaderProps = OwnProps & ConnectedProps<typeof connector>;
 interface FeedHeaderState {
   showWelcome: boolean;
 }
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
   /** Horizontal scroll position of the chip row. */

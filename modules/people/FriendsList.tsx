@@ -14,8 +14,6 @@ import {
   FlatList,
   Image,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -46,8 +44,7 @@ import { Icon } from '@/ui/Icon';
 import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 export const FRIENDS_PAGE_SIZE = 20;
 /** The search field takes the keyboard focus this long after it is shown. */

@@ -6,16 +6,7 @@
 // The two pages share the end mark and the spinner flag; each page has its own position, and
 // switching pages restarts the page shown and drops the other page's replies still out.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { Id } from '@/services/records/Post';
@@ -35,8 +26,7 @@ import { Icon } from '@/ui/Icon';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 export const PHOTOS_PAGE_SIZE = 10;
 /** Cells are at least this wide; photo cells are this high too. */

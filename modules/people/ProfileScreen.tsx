@@ -5,15 +5,7 @@
 // the busy overlay and then load the profile again: the buttons always show what the service
 // says, never a guess.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
@@ -59,6 +51,7 @@ import { BottomMenu, type BottomMenuEntry } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** How far the header block moves up when it collapses: the header less its 70-px bar. */
 export const PROFILE_COLLAPSE_SHIFT = PROFILE_HEADER_HEIGHT - PROFILE_BAR_HEIGHT;
@@ -67,7 +60,6 @@ export const PROFILE_SCROLL_STEP = 130;
 /** From this scroll position down, the header shows its 70-px bar instead of its content. */
 export const PROFILE_COMPACT_FROM = 130;
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type PictureKind = 'avatar' | 'cover';
 
 /** The reply of the picture and cover uploads: `data_one` is the new picture's address. */
