@@ -1,15 +1,8 @@
+import { originOf } from '@/platform/webAddress';
 import { API_KEY, WEBSITE } from '@/services/settings';
 
 /** Where a website link opens: the in-app web view (signed in) or the system browser. */
 export type WebLinkTarget = { kind: 'webview'; url: string } | { kind: 'browser'; url: string };
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Decides how a service menu link opens for the member `userid`.
