@@ -432,6 +432,13 @@ export const EnglishTable = {
   music_added_success: 'Music added successfully',
   try_again: 'Try again',
   no_service_address: 'This build names no service address (EXPO_PUBLIC_WEBSITE), so it cannot sign in',
+  reaction_like: 'Like',
+  reaction_love: 'Love',
+  reaction_haha: 'Haha',
+  reaction_yay: 'Yay',
+  reaction_wow: 'Wow',
+  reaction_sad: 'Sad',
+  reaction_angry: 'Angry',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ConnectedLikesScreen, { getLike, type LikesScreen } from '@/modules/feed/LikesScreen';
+import { fakeApi } from '@/test/FakeApiClient';
+import { mockNavigation, renderWithStore } from '@/test/render';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+
+const member = (id: number, code: unknown, name = `Member ${id}`) => [
+  `http://pics.test/${id}.png`,
+  code,
+  name,
+  String(id),
+];
+
+async function open(params: Record<string, unknown> = { type: 'photo', typeId: '42' }) {
+  const { navigation, route } = mockNavigation(params);
+  const ref = React.createRef<LikesScreen>();
+  renderWithStore(<ConnectedLikesScreen ref={ref} navigation={navigation} route={route} />);
+  await act(async () => undefined);
+  return { navigation, ref };
+}
+
+const names = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((l) => l?.startsWith('Member'));
+const refresh = (ref: React.RefObject<LikesScreen | null>) =>
+  act(async () => {
+    ref.current?.handlerRefresh();
+  });
+
+beforeEach(() => fakeApi.reset());
+
+test('asks once for up to 100 reactors of the item; each row shows its reaction and opens the profile', async () => {
+  fakeApi.reply('react/load', { members: [member(1, '1'), member(2, '4'), member(3, '9')] });
+  const { navigation } = await open();
+
+  expect(fakeApi.requests.map((r) => [r.path, r.params])).toEqual([
+    [
+      'react/load',
+      [
+        ['userid', '1'],
+        ['limit', 100],
+        ['type', 'photo'],
+        ['type_id', '42'],
+      ],
+    ],
+  ]);
+  expect(screen.getByText('People')).toBeTruthy();
+  expect(
+    ['reaction-like', 'reaction-love', 'reaction-angry'].map(
+      (id) => screen.getAllByTestId(id).length,
+    ),
+  ).toEqual([1, 1, 1]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Member 2' }));
+  expect(navigation.push).toHaveBeenCalledWith('profile', { id: '2' });
+});
+
+test.each([
+  ['the text "4"', '4', 'love'],
+  ['the text "5"', '5', 'haha'],
+  ['the number 4', 4, undefined],
+  ['code 0', '0', undefined],
+  ['"2", outside the table', '2', undefined],
+  ['" 4" with a blank', ' 4', undefined],
+  ['null', null, undefined],
+])(
+  'a reaction code of %s picks its picture only on an exact text match',
+  (_case, code, picture) => {
+    expect(getLike(code)?.id).toBe(picture);
+  },
+);
+
+test('lists only the first 100 members even when the service sends more', async () => {
+  fakeApi.reply('react/load', {
+    members: Array.from({ length: 120 }, (_, i) => member(i + 1, '1')),
+  });
+  const { ref } = await open();
+  expect(ref.current?.state.itemLists).toHaveLength(100);
+});
+
+test('an empty answer shows "No members found"; before any answer the spinner shows', async () => {
+  const held = fakeApi.hold('react/load');
+  await open();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No members found')).toBeNull();
+  await act(async () => held.resolve({ members: [] }));
+  expect(screen.getByText('No members found')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+describe('refresh', () => {
+  test('a non-empty answer replaces the list; an empty one empties it', async () => {
+    fakeApi.reply('react/load', { members: [member(1, '1'), member(2, '4')] });
+    const { ref } = await open();
+    expect(names()).toEqual(['Member 1', 'Member 2']);
+
+    fakeApi.reply('react/load', { members: [member(3, '7')] });
+    await refresh(ref);
+    expect(names()).toEqual(['Member 3']);
+
+    fakeApi.reply('react/load', { members: [] });
+    await refresh(ref);
+    expect(names()).toEqual([]);
+    expect(screen.getByText('No members found')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed request', null],
+    ['a refusal', { status: 0, message: 'no' }],
+    ['a reply without members', {}],
+    ['members that are no list', { members: 'x' }],
+  ])('%s leaves the list as it was', async (_case, reply) => {
+    fakeApi.reply('react/load', { members: [member(1, '1')] });
+    const { ref } = await open();
+    if (reply === null) fakeApi.fail('react/load');
+    else fakeApi.reply('react/load', reply);
+    await refresh(ref);
+    expect(names()).toEqual(['Member 1']);
+    expect(ref.current?.state.refreshing).toBe(false);
+  });
+
+  test('an answer overtaken by a later refresh is dropped', async () => {
+    fakeApi.reply('react/load', { members: [member(1, '1')] });
+    const { ref } = await open();
+    const first = fakeApi.hold('react/load');
+    const second = fakeApi.hold('react/load');
+    await refresh(ref);
+    await refresh(ref);
+    await act(async () => second.resolve({ members: [member(5, '1')] }));
+    await act(async () => first.resolve({ members: [member(4, '1')] }));
+    expect(names()).toEqual(['Member 5']);
+  });
+});
+
+test('before the first answer a failure keeps the spinner', async () => {
+  fakeApi.fail('react/load');
+  await open();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No members found')).toBeNull();
+});

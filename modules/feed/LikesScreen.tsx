@@ -1,0 +1,183 @@
+// The members who reacted to one item (a post, a photo, a blog, a video, a song), each with the
+// picture of their reaction; a tap opens the member's profile. One request for up to 100
+// members; pull-to-refresh asks again.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { loadReactors } from '@/services/LikesData';
+import type { Id, ReactionMember } from '@/services/records/Post';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { type Reaction, reactions } from '@/ui/reactions';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { theme } from '@/ui/theme';
+
+/**
+ * The reaction of a member's code: only a text equal to a code of the table matches, so the
+ * number 4, code 0 or a code outside the table show no picture.
+ */
+export function getLike(code: unknown): Reaction | undefined {
+  if (typeof code !== 'string') return undefined;
+  return reactions.find((reaction) => String(reaction.code) === code);
+}
+
+export interface LikesScreenOwnProps extends BaseScreenProps {
+  navigation: ScreenNavigation;
+  route?: { params?: { type?: string; typeId?: Id } };
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+const connector = connect(mapStateToProps);
+
+export type LikesScreenProps = LikesScreenOwnProps & ConnectedProps<typeof connector>;
+
+export interface LikesScreenState extends Omit<BaseScreenFields, 'itemLists'> {
+  itemLists: ReactionMember[];
+}
+
+export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> {
+  readonly type: string;
+  readonly typeId: Id;
+  /** Counts the requests; only the latest one's answer is applied. */
+  private requestSeq = 0;
+
+  constructor(props: LikesScreenProps) {
+    super(props);
+    this.type = props.route?.params?.type ?? 'type';
+    this.typeId = props.route?.params?.typeId ?? '';
+    this.state = { ...createBaseScreenState(), itemLists: [] };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.fetchLikes();
+  }
+
+  /** Loads the reactors; a failed or unreadable answer changes nothing. */
+  async fetchLikes(): Promise<void> {
+    const seq = ++this.requestSeq;
+    let members: ReactionMember[] | null;
+    try {
+      members = await loadReactors({
+        userid: this.props.userid,
+        type: this.type,
+        typeId: this.typeId,
+      });
+    } catch {
+      members = null;
+    }
+    if (!this.mounted || seq !== this.requestSeq) return;
+    if (members === null) {
+      this.setState({ refreshing: false });
+      return;
+    }
+    // An empty answer empties the list too: everyone shown may have taken their reaction back.
+    this.setState({
+      itemLists: members,
+      itemListNotEnd: members.length === 0,
+      fetchFinished: true,
+      refreshing: false,
+    });
+  }
+
+  handlerRefresh = (): void => {
+    this.setState({ refreshing: true });
+    void this.fetchLikes();
+  };
+
+  private openProfile(member: ReactionMember): void {
+    this.props.navigation.push('profile', { id: member[3] });
+  }
+
+  private renderRow = ({ item }: ListRenderItemInfo<ReactionMember>) => {
+    const [avatar, code, name] = item;
+    const reaction = getLike(code);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={styles.row}
+        onPress={() => this.openProfile(item)}
+      >
+        <Image source={{ uri: avatar }} style={styles.avatar} />
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{name}</Text>
+          {reaction ? (
+            <Image
+              source={reaction.picture}
+              style={styles.reaction}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={this.lang.t(`reaction_${reaction.id}`)}
+              testID={`reaction-${reaction.id}`}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  private keyOf = (item: ReactionMember, index: number): string => `${String(item[3])}-${index}`;
+
+  render() {
+    const { itemLists, fetchFinished, refreshing } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.lang.t('people')} onBack={() => this.props.navigation.goBack()} />
+        <FlatList
+          testID="likes-list"
+          data={itemLists}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderRow}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />
+          }
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            fetchFinished ? <EmptyState text={this.lang.t('no_people_found')} /> : null
+          }
+          ListFooterComponent={
+            fetchFinished ? null : (
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                style={styles.spinner}
+                accessibilityLabel="Loading"
+              />
+            )
+          }
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(LikesScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  content: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
+  nameBox: { flex: 1, marginLeft: 10 },
+  name: { fontSize: theme.fontSize.normal, color: theme.textColor },
+  reaction: { width: 20, height: 20, marginTop: 4 },
+  spinner: { marginVertical: 20 },
+});
