@@ -1,0 +1,289 @@
+// Posts by hashtag: a search field in the header, the tags trending in the last answer, and the
+// matching posts ten a page, each drawn by the post card with this screen as its owner. Every
+// keystroke and every tag tap starts a new search; an answer to an earlier search that comes
+// after a later one is dropped, so the posts always belong to the text in the field.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { FeedPost } from '@/modules/feed/post/FeedPost';
+import { releasePlayer, type PostOwner } from '@/modules/feed/post/postOwner';
+import type { PlaylistPlayer } from '@/platform/player';
+import { HASHTAG_PAGE_SIZE, searchHashtag, type TrendingTag } from '@/services/HashtagData';
+import type { Id, Post } from '@/services/records/Post';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { theme } from '@/ui/theme';
+
+/** The empty field takes the keyboard focus this long after the screen is drawn. */
+export const FIELD_FOCUS_MS = 200;
+
+export interface HashtagDiscoverOwnProps extends BaseScreenProps {
+  navigation: ScreenNavigation;
+  route?: { params?: { term?: string } };
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type HashtagDiscoverProps = HashtagDiscoverOwnProps & ConnectedProps<typeof connector>;
+
+export interface HashtagDiscoverState extends BaseScreenFields {
+  feedList: Post[];
+  /** The trending tags of the last answer that held posts. */
+  top: TrendingTag[];
+  term: string;
+}
+
+export class HashtagDiscoverScreen
+  extends BaseScreen<HashtagDiscoverProps, HashtagDiscoverState>
+  implements PostOwner
+{
+  readonly limit = HASHTAG_PAGE_SIZE;
+  /** The offset of the last page asked for. */
+  readonly pages = { feed: 0 };
+  readonly paging = new PagedList({ limit: HASHTAG_PAGE_SIZE });
+  playerList: PlaylistPlayer | null = null;
+  playerListIndex: Id | null = null;
+  readonly field = React.createRef<TextInput>();
+
+  constructor(props: HashtagDiscoverProps) {
+    super(props);
+    this.state = {
+      ...createBaseScreenState(),
+      feedList: [],
+      top: [],
+      term: props.route?.params?.term ?? '',
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.discover(false, this.state.term);
+    this.focusWhenEmpty();
+  }
+
+  componentDidUpdate(_prev: HashtagDiscoverProps, prevState: HashtagDiscoverState): void {
+    if (this.state.fetchFinished && !prevState.fetchFinished) this.focusWhenEmpty();
+  }
+
+  componentWillUnmount(): void {
+    this.paging.stop();
+    releasePlayer(this);
+    super.componentWillUnmount();
+  }
+
+  /** With no text and no post on show, the field takes the focus (the timer dies with the screen). */
+  private focusWhenEmpty(): void {
+    this.later(FIELD_FOCUS_MS, () => {
+      if (this.state.term === '' && this.state.feedList.length === 0) this.field.current?.focus();
+    });
+  }
+
+  /** A new search for `term` (`more` false) or its next page. */
+  discover(more: boolean, term: string): void {
+    if (!more) {
+      this.paging.restart();
+      this.setState({ itemListNotEnd: false });
+    }
+    this.setState({ fetchFinished: false });
+    const { userid } = this.props;
+    void this.paging.load(
+      ({ offset }) => {
+        this.pages.feed = offset;
+        return searchHashtag({ userid, offset, hashtag: term });
+      },
+      (page) => {
+        if (!this.mounted || page === null) return;
+        if (page.feeds.length > 0) {
+          this.setState((prev) => ({
+            feedList: more ? [...prev.feedList, ...page.feeds] : page.feeds,
+            top: page.hashtags,
+            fetchFinished: true,
+          }));
+          return;
+        }
+        this.paging.markEnd();
+        // A new term that finds nothing shows nothing: the posts of the earlier term go.
+        this.setState((prev) => ({
+          feedList: more ? prev.feedList : [],
+          fetchFinished: true,
+          itemListNotEnd: true,
+        }));
+      },
+      // A failed request is ignored: the spinner stays until the next search.
+      () => undefined,
+    );
+  }
+
+  changeTerm = (term: string): void => {
+    this.setState({ term });
+    this.discover(false, term);
+  };
+
+  private onEndReached = (): void => {
+    const { feedList, itemListNotEnd } = this.state;
+    if (feedList.length === 0 || itemListNotEnd || this.paging.loading) return;
+    this.discover(true, this.state.term);
+  };
+
+  private renderHeader() {
+    const hint = this.lang.t('discover_hashtags');
+    return (
+      <HeaderBar>
+        <HeaderButton
+          label="Back"
+          icon="ios-arrow-round-back"
+          iconSize={26}
+          onPress={() => this.props.navigation.goBack()}
+        />
+        <View style={styles.searchField}>
+          <TextInput
+            ref={this.field}
+            accessibilityLabel={hint}
+            placeholder={hint}
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            value={this.state.term}
+            onChangeText={this.changeTerm}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+          <Icon name="ios-search" size={18} color={theme.white} />
+        </View>
+      </HeaderBar>
+    );
+  }
+
+  private renderTags = () => {
+    const { top } = this.state;
+    if (top.length === 0) return null;
+    return (
+      <View style={styles.tagsCard}>
+        <View style={styles.tagsTitleRow}>
+          <View style={styles.badge}>
+            <Icon name="ios-compass" size={18} color={theme.white} />
+          </View>
+          <Text style={styles.tagsTitle}>{this.lang.t('discover')}</Text>
+        </View>
+        <View style={styles.tagsRow}>
+          {top.map((tag, index) => (
+            <Pressable
+              key={`${tag.tag}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={tag.tag}
+              onPress={() => this.changeTerm(tag.tag)}
+              style={styles.tag}
+            >
+              <Text style={styles.tagText}>{tag.tag}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  private renderPost = ({ item, index }: ListRenderItemInfo<Post>) => (
+    <FeedPost
+      item={item}
+      index={index}
+      listId="feedList"
+      component={this}
+      navigation={this.props.navigation}
+      userid={this.props.userid}
+      entityType="user"
+      entityTypeId={this.props.userid}
+    />
+  );
+
+  private keyOf = (post: Post): string => String(post.id);
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        {this.renderHeader()}
+        <FlatList
+          testID="hashtag-list"
+          data={this.state.feedList}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderPost}
+          ListHeaderComponent={this.renderTags()}
+          ListFooterComponent={
+            this.state.fetchFinished ? null : (
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                style={styles.spinner}
+                accessibilityLabel="Loading"
+              />
+            )
+          }
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.5}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(HashtagDiscoverScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    paddingHorizontal: 10,
+    height: 38,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.headerSearchBg,
+  },
+  searchInput: {
+    flex: 1,
+    marginRight: 8,
+    paddingVertical: 0,
+    color: theme.white,
+    fontSize: theme.fontSize.normal,
+  },
+  tagsCard: {
+    margin: 10,
+    padding: 10,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.white,
+  },
+  tagsTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.warning,
+  },
+  tagsTitle: { marginLeft: 10, fontWeight: 'bold', color: theme.textColor },
+  tagsRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tag: { marginRight: 10, marginTop: 4 },
+  tagText: { color: theme.brandPrimary, fontSize: theme.fontSize.normal },
+  spinner: { marginVertical: 20 },
+});
