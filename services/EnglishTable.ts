@@ -439,6 +439,16 @@ export const EnglishTable = {
   reaction_wow: 'Wow',
   reaction_sad: 'Sad',
   reaction_angry: 'Angry',
+  // Chat, GIF picker and report.
+  not_sent: 'Not sent',
+  go_back: 'Back',
+  open_profile: 'Open profile',
+  add_picture: 'Add a picture',
+  open_picture: 'Open picture',
+  play_voice: 'Play voice record',
+  pause_voice: 'Pause voice record',
+  loading_messages: 'Loading messages',
+  loading_gifs: 'Loading GIFs',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

@@ -1,0 +1,639 @@
+// One conversation, with one member or with several at once. It shows the messages five at a
+// time with the newest at the bottom, loads older pages when the reader scrolls to the top,
+// reloads the newest page on a push while it is in front, plays voice messages, and sends text,
+// pictures, GIFs, voice recordings, emoticons and stickers, each first shown as a provisional
+// message marked "Sending" until the service answers.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  type ListRenderItemInfo,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { RecordDialog } from '@/modules/composer/RecordDialog';
+import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import * as localNotifications from '@/platform/localNotifications';
+import { createPlayer, type PlayerEvent, type PlaylistPlayer } from '@/platform/player';
+import { showToast } from '@/platform/toast';
+import { CHAT_PAGE_SIZE, getMessages, sendMessage, type ChatDraft } from '@/services/ChatData';
+import { fetchEmoticons } from '@/services/EmoticonData';
+import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
+import type { ChatMessage } from '@/services/records/ChatMessage';
+import type { Id } from '@/services/records/decode';
+import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  createBaseScreenState,
+  type BaseScreenFields,
+  type BaseScreenProps,
+} from '@/ui/BaseScreen';
+import { EmoticonPanel } from '@/ui/EmoticonPanel';
+import { EmptyState } from '@/ui/EmptyState';
+import { PagedList } from '@/ui/PagedList';
+import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { theme } from '@/ui/theme';
+import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
+
+import { ChatComposer } from './ChatComposer';
+import { ChatMessageRow } from './ChatMessageRow';
+import { holds, withChanged, withNewestPage, withOlderPage, withSentMessage } from './chatList';
+
+/** The tray id of the chat notification. */
+export const MESSAGE_NOTIFICATION = 'message';
+/** The older-page trigger: the list is less than this far from its top. */
+export const TOP_TRIGGER_PX = 5;
+/** After an older page: the wait before the jump, and before the trigger listens again. */
+export const OLDER_JUMP_MS = 200;
+/** After the newest page: the wait before the list goes to its end. */
+export const NEWEST_SCROLL_MS = 300;
+/** The screen's own scroll to the end keeps the trigger quiet this long. */
+export const SCROLL_END_MS = 300;
+/** A picked GIF and a finished recording are sent this long after they arrive. */
+export const AUTO_SEND_MS = 300;
+/** A stopped or finished voice loses its pause mark this long after. */
+export const VOICE_RESET_MS = 300;
+/**
+ * A push also reaches the home screen, which shows its chat notification a moment after the
+ * push arrives; the chat takes it out of the tray once more after this wait.
+ */
+export const TRAY_SETTLE_MS = 300;
+/** Height of the emoticon panel under the composer. */
+export const EMOTICON_PANEL_HEIGHT = 200;
+
+/** The index the list jumps to after an older page: the page size less 2. */
+const JUMP_INDEX = CHAT_PAGE_SIZE - 2;
+
+export interface ChatRouteParams {
+  /** The other member's id, or the ids of several members joined by ",". */
+  userid: Id;
+  cid?: Id;
+  avatar?: string;
+  name?: string;
+}
+
+/** The navigator calls the chat makes besides opening routes. */
+interface ChatNavigation {
+  isFocused?(): boolean;
+  addListener?(event: 'focus', callback: () => void): () => void;
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userid: state.auth.userid ?? '',
+  avatar: state.auth.avatar ?? '',
+});
+
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type ChatScreenProps = Omit<BaseScreenProps, 'navigation'> &
+  ConnectedProps<typeof connector> & {
+    navigation?: NonNullable<BaseScreenProps['navigation']> & ChatNavigation;
+    route?: { params?: Partial<ChatRouteParams> };
+  };
+
+export interface ChatScreenState extends BaseScreenFields {
+  itemLists: ChatMessage[];
+  /** A page request has answered at least once (an empty answer included). */
+  answered: boolean;
+  text: string;
+  image: PickedImage | null;
+  gif: string | null;
+  /** The address of a finished recording. */
+  record: string | null;
+  recording: boolean;
+  showRecordDialog: boolean;
+  showEmoticon: boolean;
+  emoticons: Emoticon[];
+  stickers: Emoticon[];
+}
+
+export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
+  readonly limit = CHAT_PAGE_SIZE;
+  readonly theUserid: Id;
+  /** Sent with every request; a successful send gives the conversation's id. */
+  cid: Id;
+  readonly avatar: string;
+  readonly name: string;
+
+  /** Set when an older page is first asked for; the footer then shows no spinner. */
+  justPaginate = false;
+  /** True while the screen moves the list itself: the older-page trigger waits. */
+  scrolling = false;
+
+  /** The one voice player, and the id of the message whose voice it holds. */
+  player: PlaylistPlayer | null = null;
+  playerMessageId: string | null = null;
+  private playerSubscriptions: (() => void)[] = [];
+
+  private paging = new PagedList({ limit: CHAT_PAGE_SIZE });
+  private recorder = new VoiceRecorder(MESSAGE_VOICE);
+  private list = React.createRef<FlatList<ChatMessage>>();
+  private subscriptions: (() => void)[] = [];
+  /** Set while a send empties the composer, so that a second press in the meantime sends nothing. */
+  private draining = false;
+  private localSeq = 0;
+
+  constructor(props: ChatScreenProps) {
+    super(props);
+    const params = props.route?.params ?? {};
+    this.theUserid = params.userid ?? '';
+    this.cid = params.cid ?? '';
+    this.avatar = params.avatar ?? '';
+    this.name = params.name ?? '';
+    this.state = {
+      ...createBaseScreenState(),
+      itemLists: [],
+      answered: false,
+      text: '',
+      image: null,
+      gif: null,
+      record: null,
+      recording: false,
+      showRecordDialog: false,
+      showEmoticon: false,
+      emoticons: [],
+      stickers: [],
+    };
+    this.receiveGif = this.receiveGif.bind(this);
+    this.sendChat = this.sendChat.bind(this);
+    this.scrollToEnd = this.scrollToEnd.bind(this);
+    this.handlerRefresh = this.handlerRefresh.bind(this);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.fetchMessages(false);
+    this.loadEmoticons();
+    this.clearTray();
+    this.subscriptions.push(EventBus.on(PUSH_NOTIFICATION, this.onPush));
+    const off = this.props.navigation?.addListener?.('focus', this.clearTray);
+    if (off) this.subscriptions.push(off);
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.paging.stop();
+    this.subscriptions.forEach((end) => end());
+    this.subscriptions = [];
+    // A recording still running is stopped and thrown away: closing the chat sends nothing.
+    void this.recorder.close();
+    // A voice that plays goes on to its end; its events no longer change anything.
+    this.unbindPlayer();
+  }
+
+  private get userid(): string {
+    return this.props.userid;
+  }
+
+  private clearTray = (): void => {
+    void localNotifications.remove(MESSAGE_NOTIFICATION);
+  };
+
+  private onPush = (): void => {
+    this.clearTray();
+    this.later(TRAY_SETTLE_MS, this.clearTray);
+    if (this.props.navigation?.isFocused?.() ?? true) this.handlerRefresh();
+  };
+
+  // ---- Loading ---------------------------------------------------------------------------------
+
+  /** Loads the newest page (`older` false) or the page before the oldest shown. */
+  fetchMessages(older: boolean): void {
+    this.setState({ fetchFinished: false });
+    void this.paging.load(
+      ({ offset, limit }) =>
+        getMessages({
+          userid: this.userid,
+          theUserid: this.theUserid,
+          cid: this.cid,
+          limit,
+          offset,
+        }),
+      (rows) => this.pageArrived(rows, older),
+      // A failed page counts as the end of the list until the next reload.
+      () => this.pageEnded(false),
+    );
+  }
+
+  private pageArrived(rows: ChatMessage[], older: boolean): void {
+    if (rows.length === 0) {
+      this.pageEnded(true);
+      return;
+    }
+    if (older) {
+      this.justPaginate = true;
+      this.setState((prev) => ({
+        itemLists: withOlderPage(prev.itemLists, rows),
+        fetchFinished: true,
+        answered: true,
+      }));
+      // Keeps the reader near the message that was at the top.
+      this.later(OLDER_JUMP_MS, () => {
+        this.scrolling = true;
+        this.jumpTo(JUMP_INDEX);
+        this.later(OLDER_JUMP_MS, () => {
+          this.scrolling = false;
+        });
+      });
+      return;
+    }
+    this.setState((prev) => ({
+      itemLists: withNewestPage(prev.itemLists, rows),
+      fetchFinished: true,
+      answered: true,
+    }));
+    this.later(NEWEST_SCROLL_MS, this.scrollToEnd);
+  }
+
+  private pageEnded(answered: boolean): void {
+    this.paging.markEnd();
+    this.setState((prev) => ({
+      fetchFinished: true,
+      itemListNotEnd: true,
+      answered: prev.answered || answered,
+    }));
+  }
+
+  /** Back to the newest page; older pages shown before leave the list with the reload. */
+  handlerRefresh(): void {
+    this.paging.restart();
+    this.setState({ itemListNotEnd: false, refreshing: false });
+    this.fetchMessages(false);
+  }
+
+  onScroll(event: ScrollEvent): void {
+    const y = event.nativeEvent.contentOffset.y;
+    if (y >= TOP_TRIGGER_PX || this.scrolling || this.paging.loading) return;
+    if (!this.state.fetchFinished || this.state.itemListNotEnd) return;
+    this.justPaginate = true;
+    this.fetchMessages(true);
+  }
+
+  /** Moves the list to its end without animation; the trigger is quiet meanwhile. */
+  scrollToEnd(): void {
+    this.scrolling = true;
+    if (this.state.itemLists.length > 0) this.list.current?.scrollToEnd({ animated: false });
+    this.later(SCROLL_END_MS, () => {
+      this.scrolling = false;
+    });
+  }
+
+  private jumpTo(index: number): void {
+    const count = this.state.itemLists.length;
+    if (count === 0) return;
+    this.list.current?.scrollToIndex({ index: Math.min(index, count - 1), animated: false });
+  }
+
+  /** A row not measured yet: the list goes near it by the rows' average height. */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }): void => {
+    this.list.current?.scrollToOffset({
+      offset: info.index * info.averageItemLength,
+      animated: false,
+    });
+  };
+
+  loadEmoticons(): void {
+    void fetchEmoticons(this.userid).then((lists) => {
+      if (lists && this.mounted) this.setState(lists);
+    });
+  }
+
+  // ---- Sending ---------------------------------------------------------------------------------
+
+  /** A fresh id for a provisional message: no service id looks like it. */
+  private newLocalId(): string {
+    let localId: string;
+    do {
+      this.localSeq += 1;
+      localId = `local-${this.localSeq}`;
+    } while (holds(this.state.itemLists, localId));
+    return localId;
+  }
+
+  sendChat(): void {
+    if (this.draining) return;
+    const { text, image, gif, record } = this.state;
+    if (text === '' && image === null && gif === null && record === null) return;
+    this.draining = true;
+    const draft: ChatDraft = {
+      text,
+      image: image ? { path: image.path, mime: image.mime } : null,
+      gif,
+      record,
+    };
+    const localId = this.newLocalId();
+    const provisional: ChatMessage = {
+      id: localId,
+      from_me: true,
+      text,
+      image: image?.path ?? '',
+      gif: gif ?? '',
+      voice: record ?? '',
+      avatar: this.props.avatar,
+      time_ago: '',
+      sending: true,
+    };
+    this.setState(
+      (prev) => ({
+        itemLists: [...prev.itemLists, provisional],
+        text: '',
+        image: null,
+        gif: null,
+        record: null,
+        showEmoticon: false,
+      }),
+      () => {
+        this.draining = false;
+      },
+    );
+    this.later(AUTO_SEND_MS, this.scrollToEnd);
+    void sendMessage({
+      userid: this.userid,
+      theUserid: this.theUserid,
+      cid: this.cid,
+      draft,
+    }).then((result) => {
+      if (!this.mounted) return;
+      if (result.sent) this.messageSent(localId, draft, result.message, result.cid);
+      else this.messageNotSent(localId, draft, image, result.message);
+    });
+  }
+
+  private messageSent(
+    localId: string,
+    draft: ChatDraft,
+    stored: ChatMessage | null,
+    cid: string,
+  ): void {
+    if (cid !== '') this.cid = cid;
+    this.setState((prev) => ({
+      itemLists: stored
+        ? withSentMessage(prev.itemLists, localId, { ...stored, gif: draft.gif ?? '' })
+        : withChanged(prev.itemLists, localId, () => ({ sending: false })),
+    }));
+  }
+
+  /** The row is marked; what it carried goes back into the composer where nothing took its place. */
+  private messageNotSent(
+    localId: string,
+    draft: ChatDraft,
+    image: PickedImage | null,
+    message: string,
+  ): void {
+    this.setState((prev) => ({
+      itemLists: withChanged(prev.itemLists, localId, () => ({ sending: false, notSent: true })),
+      text: prev.text === '' ? draft.text : prev.text,
+      image: prev.image ?? image,
+      gif: prev.gif ?? draft.gif,
+      record: prev.record ?? draft.record,
+    }));
+    showToast('danger', message !== '' ? message : this.lang.t('internet_problem'));
+  }
+
+  /** Called by the GIF picker: the GIF goes out a moment later, with whatever the composer holds. */
+  receiveGif(url: string): void {
+    this.setState({ gif: url });
+    this.later(AUTO_SEND_MS, this.sendChat);
+  }
+
+  private pickPicture = (): void => {
+    void pickImage().then((picked) => {
+      if (picked && this.mounted) this.setState({ image: picked });
+    });
+  };
+
+  private openGifPicker = (): void => {
+    this.props.navigation?.navigate('gif', { component: this });
+  };
+
+  private openEmoticons = (): void => {
+    if (this.state.emoticons.length === 0) this.loadEmoticons();
+    Keyboard.dismiss();
+    this.setState({ showEmoticon: true });
+  };
+
+  private pickEmoticon = (item: Emoticon): void => {
+    this.setState((prev) => ({ text: appendEmoticon(prev.text, item) }));
+  };
+
+  // ---- Voice recording -------------------------------------------------------------------------
+
+  /** The dialog's round button: asks for the microphone each time, then starts or ends. */
+  doRecord = async (): Promise<void> => {
+    const granted = await this.recorder.permitted();
+    if (granted && this.mounted) await this.youCanRecordNow();
+  };
+
+  youCanRecordNow = async (): Promise<void> => {
+    if (this.state.recording) {
+      this.setState({ recording: false, showRecordDialog: false });
+      const address = await this.recorder.stop();
+      if (address === null || !this.mounted) return;
+      this.setState({ record: address });
+      this.later(AUTO_SEND_MS, this.sendChat);
+      return;
+    }
+    if ((await this.recorder.start()) && this.mounted) this.setState({ recording: true });
+  };
+
+  /** Cancel only closes the dialog: a running recording goes on until the button ends it. */
+  private closeRecordDialog = (): void => {
+    this.setState({ showRecordDialog: false });
+  };
+
+  // ---- Voice playback --------------------------------------------------------------------------
+
+  togglePlayVoice(message: ChatMessage): void {
+    if (message.voice === '' || message.sending) return;
+    const id = String(message.id);
+    if (this.player && this.playerMessageId !== id) {
+      const previous = this.playerMessageId;
+      const player = this.player;
+      this.unbindPlayer();
+      try {
+        player.stop();
+        player.destroy();
+      } catch {
+        // a player that cannot stop is let go all the same
+      }
+      if (previous !== null) this.later(VOICE_RESET_MS, () => this.setPlaying(previous, false));
+    }
+    if (!this.player) {
+      const player = createPlayer();
+      const kinds: PlayerEvent[] = ['play', 'pause', 'next', 'stop', 'end'];
+      this.playerSubscriptions = kinds.map((kind) => player.on(kind, () => this.event(kind, id)));
+      player.add({
+        id: 1,
+        url: message.voice,
+        title: this.lang.t('voice_record'),
+        album: '',
+        artist: '',
+        genre: '',
+        artwork: message.from_me && message.avatar === '' ? this.props.avatar : message.avatar,
+      });
+      this.player = player;
+    }
+    this.playerMessageId = id;
+    this.setState((prev) => ({
+      itemLists: withChanged(prev.itemLists, id, (row) => ({ voicePlaying: !row.voicePlaying })),
+    }));
+    this.player.togglePlay();
+  }
+
+  /** What the player reports, for the message whose voice it holds (by id, wherever it stands). */
+  event(kind: PlayerEvent, messageId: string): void {
+    if (kind === 'play') this.setPlaying(messageId, true);
+    else if (kind === 'pause') this.setPlaying(messageId, false);
+    else if (kind === 'stop' || kind === 'end') {
+      this.later(VOICE_RESET_MS, () => this.setPlaying(messageId, false));
+    }
+  }
+
+  /** Marks a message playing or not; a message no longer listed is left alone. */
+  private setPlaying(messageId: string, playing: boolean): void {
+    this.setState((prev) =>
+      holds(prev.itemLists, messageId)
+        ? { itemLists: withChanged(prev.itemLists, messageId, () => ({ voicePlaying: playing })) }
+        : null,
+    );
+  }
+
+  private unbindPlayer(): void {
+    this.playerSubscriptions.forEach((off) => off());
+    this.playerSubscriptions = [];
+    this.player = null;
+    this.playerMessageId = null;
+  }
+
+  // ---- Drawing ---------------------------------------------------------------------------------
+
+  private openPicture = (address: string): void => {
+    this.props.navigation?.push('photoViewer', { photos: [address], selected: address });
+  };
+
+  private openProfile = (): void => {
+    this.props.navigation?.push('profile', { id: this.theUserid });
+  };
+
+  private renderItem = ({ item }: ListRenderItemInfo<ChatMessage>) => (
+    <ChatMessageRow
+      message={item}
+      ownAvatar={this.props.avatar}
+      onOpenPicture={this.openPicture}
+      onToggleVoice={(message) => this.togglePlayVoice(message)}
+    />
+  );
+
+  private keyOf = (item: ChatMessage): string => String(item.id);
+
+  private renderEmpty(): React.ReactElement | null {
+    const { fetchFinished, answered } = this.state;
+    if (!fetchFinished) return null;
+    if (answered) return <EmptyState icon="speech" iconType="SimpleLineIcons" />;
+    return <Text style={styles.problem}>{this.lang.t('internet_problem')}</Text>;
+  }
+
+  render() {
+    const t = (key: string) => this.lang.t(key);
+    const group = String(this.theUserid).includes(',');
+    const spinner = !this.state.fetchFinished && !this.justPaginate;
+    return (
+      <View style={styles.screen} testID="chat-screen">
+        <HeaderBar>
+          <HeaderButton
+            label={t('go_back')}
+            icon="ios-arrow-round-back"
+            iconSize={26}
+            onPress={() => this.props.navigation?.goBack()}
+          />
+          {this.avatar !== '' ? (
+            <Image source={{ uri: this.avatar }} style={styles.headerAvatar} />
+          ) : null}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {this.name}
+          </Text>
+          {group ? null : (
+            <HeaderButton
+              label={t('open_profile')}
+              icon="ios-contact-outline"
+              iconSize={26}
+              onPress={this.openProfile}
+            />
+          )}
+        </HeaderBar>
+        <FlatList
+          ref={this.list}
+          style={styles.list}
+          data={this.state.itemLists}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderItem}
+          keyboardShouldPersistTaps="handled"
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          onScrollToIndexFailed={this.onScrollToIndexFailed}
+          refreshing={false}
+          onRefresh={this.handlerRefresh}
+          ListEmptyComponent={this.renderEmpty()}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {spinner ? (
+                <ActivityIndicator
+                  size="large"
+                  color={theme.brandPrimary}
+                  accessibilityRole="progressbar"
+                  accessibilityLabel={t('loading_messages')}
+                />
+              ) : null}
+            </View>
+          }
+        />
+        <ChatComposer
+          text={this.state.text}
+          onChangeText={(text) => this.setState({ text })}
+          onFocus={() => this.setState({ showEmoticon: false })}
+          onPickPicture={this.pickPicture}
+          onRecord={() => this.setState({ showRecordDialog: true })}
+          onGif={this.openGifPicker}
+          onEmoticons={this.openEmoticons}
+          onSend={this.sendChat}
+        />
+        {this.state.showEmoticon ? (
+          <EmoticonPanel
+            emoticons={this.state.emoticons}
+            stickers={this.state.stickers}
+            height={EMOTICON_PANEL_HEIGHT}
+            emoticonCell={40}
+            emoticonSize={25}
+            stickerCell={60}
+            stickerSize={40}
+            onPick={this.pickEmoticon}
+            onClose={() => this.setState({ showEmoticon: false })}
+          />
+        ) : null}
+        <RecordDialog
+          visible={this.state.showRecordDialog}
+          recording={this.state.recording}
+          onRecord={() => void this.doRecord()}
+          onCancel={this.closeRecordDialog}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  headerAvatar: { width: 30, height: 30, borderRadius: 15, marginLeft: 15 },
+  title: { flex: 1, marginLeft: 10, color: theme.white, fontSize: 17, fontWeight: 'bold' },
+  list: { flex: 1 },
+  footer: { height: 20, justifyContent: 'center' },
+  problem: { paddingTop: 150, textAlign: 'center', color: theme.grey, paddingHorizontal: 30 },
+});
+
+export default connector(ChatScreen);
