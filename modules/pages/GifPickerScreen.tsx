@@ -1,0 +1,142 @@
+// Searches the public GIF service and hands the GIF the member taps to the screen that opened
+// the picker (its `receiveGif`), then goes back. One search with an empty text runs when the
+// picker opens, and one more with each change of the search text.
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { searchGifs } from '@/services/ChatData';
+import type { GifResult } from '@/services/records/GifResult';
+import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
+import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { Icon } from '@/ui/Icon';
+import { theme } from '@/ui/theme';
+
+/** The least width of a grid cell, and its height. */
+export const GIF_CELL = 130;
+
+/** The screen that opened the picker. */
+export interface GifOpener {
+  receiveGif(url: string): void;
+}
+
+export type GifPickerScreenProps = BaseScreenProps & {
+  route?: { params?: { component?: GifOpener | null } };
+};
+
+export interface GifPickerScreenState {
+  itemLists: GifResult[];
+  fetchFinished: boolean;
+  term: string;
+  width: number;
+}
+
+export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerScreenState> {
+  /** Counts the searches sent; only the answer to the latest one is shown. */
+  private searchSeq = 0;
+
+  constructor(props: GifPickerScreenProps) {
+    super(props);
+    this.state = { itemLists: [], fetchFinished: false, term: '', width: 0 };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.fetchGifs('');
+  }
+
+  fetchGifs(term: string): void {
+    const seq = ++this.searchSeq;
+    void searchGifs(term).then((results) => {
+      // A failure is silent; an answer overtaken by a newer search is dropped.
+      if (results === null || !this.mounted || seq !== this.searchSeq) return;
+      this.setState({ itemLists: results, fetchFinished: true });
+    });
+  }
+
+  private onChangeTerm = (term: string): void => {
+    this.setState({ term });
+    this.fetchGifs(term);
+  };
+
+  submitToRequestor(url: string): void {
+    this.props.route?.params?.component?.receiveGif(url);
+    this.props.navigation?.goBack();
+  }
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    this.setState({ width: event.nativeEvent.layout.width });
+  };
+
+  render() {
+    const t = (key: string) => this.lang.t(key);
+    const { width, itemLists, fetchFinished } = this.state;
+    const columns = Math.max(1, Math.floor(width / GIF_CELL));
+    const cellWidth = width > 0 ? width / columns : GIF_CELL;
+    return (
+      <View style={styles.screen}>
+        <HeaderBar>
+          <HeaderButton
+            label={t('go_back')}
+            icon="ios-arrow-round-back"
+            iconSize={26}
+            onPress={() => this.props.navigation?.goBack()}
+          />
+          <View style={styles.search}>
+            <TextInput
+              accessibilityLabel={t('search_gif')}
+              placeholder={t('search_gif')}
+              placeholderTextColor="rgba(255,255,255,0.7)"
+              value={this.state.term}
+              onChangeText={this.onChangeTerm}
+              autoCorrect={false}
+              style={styles.input}
+            />
+            <Icon name="ios-search" size={20} color={theme.white} />
+          </View>
+        </HeaderBar>
+        <ScrollView onLayout={this.onLayout} contentContainerStyle={styles.grid}>
+          {itemLists.map((gif) => (
+            <Pressable
+              key={String(gif.id)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={t('gif')}
+              onPress={() => this.submitToRequestor(gif.url)}
+              style={{ width: cellWidth, height: GIF_CELL }}
+            >
+              <Image source={{ uri: gif.url }} resizeMode="cover" style={styles.gif} />
+            </Pressable>
+          ))}
+          {fetchFinished ? null : (
+            <ActivityIndicator
+              size="large"
+              color={theme.brandPrimary}
+              style={styles.spinner}
+              accessibilityRole="progressbar"
+              accessibilityLabel={t('loading_gifs')}
+            />
+          )}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+  input: { flex: 1, color: theme.white, fontSize: 16, paddingVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gif: { width: '100%', height: '100%' },
+  spinner: { width: '100%', marginTop: 20 },
+});
+
+export default GifPickerScreen;
