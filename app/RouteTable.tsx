@@ -35,8 +35,11 @@ export const RouteTable: RouteEntry[] = [
   { name: 'feedEditor', getComponent: () => require('@/modules/composer/FeedEditor').default },
   { name: 'selectFeelings', getComponent: () => require('@/modules/composer/SelectFeelingsScreen').default },
   { name: 'selectFriends', getComponent: () => require('@/modules/people/FriendsList').default },
+  { name: 'report', getComponent: () => require('@/modules/pages/ReportScreen').default },
   { name: 'comments', getComponent: () => require('@/modules/comments/CommentsScreen').default },
+  { name: 'chat', getComponent: () => require('@/modules/chat/ChatScreen').default },
   { name: 'push', getComponent: () => require('@/modules/pages/PushMessageScreen').default },
+  { name: 'gif', getComponent: () => require('@/modules/pages/GifPickerScreen').default },
   { name: 'webview', getComponent: () => require('@/modules/pages/WebViewScreen').default },
 ];
 
