@@ -149,7 +149,7 @@ export class HashtagDiscoverScreen
     return (
       <HeaderBar>
         <HeaderButton
-          label="Back"
+          label={this.lang.t('go_back')}
           icon="ios-arrow-round-back"
           iconSize={26}
           onPress={() => this.props.navigation.goBack()}
@@ -232,7 +232,7 @@ export class HashtagDiscoverScreen
                 size="large"
                 color={theme.brandPrimary}
                 style={styles.spinner}
-                accessibilityLabel="Loading"
+                accessibilityLabel={this.lang.t('loading')}
               />
             )
           }

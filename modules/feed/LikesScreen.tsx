@@ -25,9 +25,20 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
-import { type Reaction, reactions } from '@/ui/reactions';
+import { type Reaction, type ReactionId, reactions } from '@/ui/reactions';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
+
+/** The translation key that names each reaction to screen readers. */
+const REACTION_LABELS: Readonly<Record<ReactionId, string>> = {
+  like: 'reaction_like',
+  love: 'reaction_love',
+  haha: 'reaction_haha',
+  yay: 'reaction_yay',
+  wow: 'reaction_wow',
+  sad: 'reaction_sad',
+  angry: 'reaction_angry',
+};
 
 /**
  * The reaction of a member's code: only a text equal to a code of the table matches, so the
@@ -125,7 +136,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
               style={styles.reaction}
               accessible
               accessibilityRole="image"
-              accessibilityLabel={this.lang.t(`reaction_${reaction.id}`)}
+              accessibilityLabel={this.lang.t(REACTION_LABELS[reaction.id])}
               testID={`reaction-${reaction.id}`}
             />
           ) : null}
@@ -159,7 +170,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
                 size="large"
                 color={theme.brandPrimary}
                 style={styles.spinner}
-                accessibilityLabel="Loading"
+                accessibilityLabel={this.lang.t('loading')}
               />
             )
           }

@@ -375,7 +375,7 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
             size="large"
             color={theme.brandPrimary}
             style={styles.spinner}
-            accessibilityLabel="Loading"
+            accessibilityLabel={this.lang.t('loading')}
           />
         )}
       </View>
