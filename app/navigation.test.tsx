@@ -62,7 +62,7 @@ describe('navigation', () => {
   it('draws the drawer and the stack without a nested screen of the same name', async () => {
     render(<AppRoot store={createStore()} />);
     expect(await screen.findByText('main screen')).toBeTruthy();
-    expect(navigationRef.getRootState().routeNames).not.toContain('main');
+    expect(navigationRef.getRootState()?.routeNames).not.toContain('main');
     expect(warnings(warn).filter((text) => /same name/i.test(text))).toEqual([]);
   });
 

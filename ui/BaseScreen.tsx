@@ -3,13 +3,7 @@
 // scrolls down and comes back when they scroll up; the reaction picker with the requests behind
 // it; and the row of reactor pictures, like count and comment count under an item.
 import React from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type LayoutRectangle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 import { showToast } from '@/platform/toast';
 import { doLike, doReact, type ItemType, loadReactMembers } from '@/services/FeedData';
@@ -27,6 +21,8 @@ import {
   RISE_STAGGER_MS,
 } from '@/ui/ReactionPicker';
 import { NO_REACTION, type ReactionId } from '@/ui/reactions';
+import type { ScreenNavigation } from '@/ui/routeParams';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** A scroll move of more than this many px from the last change turns the header. */
 export const HEADER_TURN_DISTANCE = 60;
@@ -37,14 +33,7 @@ export const RESET_HEADER_MS = 500;
 /** The screen's reaction picker closes by itself this long after it opened. */
 export const PICKER_CLOSE_MS = 3000;
 
-/** The navigator as the screens use it (a stack navigator's navigation prop fits). */
-export interface ScreenNavigation {
-  push(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  reset?(state: object): void;
-  dispatch?(action: object): void;
-}
+export type { ScreenNavigation };
 
 export interface BaseScreenProps {
   /** The signed-in member (subclasses connect it from the store). */
@@ -81,8 +70,6 @@ export interface BaseScreenFields {
  * base field out; the operations that need one check that it is there.
  */
 export type BaseScreenState = Partial<BaseScreenFields> & object;
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 interface TapArgs {
   userid: Id;

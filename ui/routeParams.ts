@@ -44,7 +44,7 @@ export interface AlbumListOwner {
 }
 
 /** An item of a content section as a view screen is handed it (read by the view itself). */
-export type SectionItem = Readonly<Record<string, unknown>>;
+export type SectionItem = object;
 
 interface ItemViewParams {
   itemId?: Id;
@@ -99,7 +99,7 @@ export interface RouteParams {
   hash_discover: { term?: string } | undefined;
   settings: undefined;
   blog: undefined;
-  blogView: { itemId: Id };
+  blogView: ItemViewParams;
   event: undefined;
   eventView: ItemViewParams;
   group: undefined;

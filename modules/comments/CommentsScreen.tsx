@@ -389,7 +389,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   }
 
   openProfile(comment: Comment): void {
-    if (comment.entity_type !== 'user') return;
+    if (comment.entity_type !== 'user' || comment.entity_id === undefined) return;
     this.props.navigation?.push('profile', { id: comment.entity_id });
   }
 

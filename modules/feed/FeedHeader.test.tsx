@@ -21,7 +21,7 @@ const editorParams: FeedEditorParams = {
   entityId: '1',
   entityType: 'user',
   toUserid: '7',
-  component: 'the list',
+  component: { finishedPosting: () => undefined },
 };
 
 async function renderHeader(

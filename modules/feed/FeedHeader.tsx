@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id, Truthy } from '@/services/records/Post';
+import type { Truthy } from '@/services/records/Post';
 import { BannerAd } from '@/platform/BannerAd';
 import { ADMOB_ID } from '@/services/settings';
 import type { RootState } from '@/services/store';
@@ -13,6 +13,7 @@ import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { Images } from '@/ui/Images';
 import { theme } from '@/ui/theme';
+import type { RouteParams } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** The filter chips in their order: label key and the value the service gets as `sortby`. */
@@ -34,16 +35,8 @@ export const CHIP_COLOR = '#F5F4F5';
 const SCROLL_BACK = 70;
 const SCROLL_FORWARD = 100;
 
-/** What the composer (`feedEditor`) is opened with. */
-export interface FeedEditorParams {
-  type: string;
-  typeId: Id;
-  entityId: Id;
-  entityType: string;
-  toUserid: Id;
-  /** The feed list, which gets the new post through `finishedPosting`. */
-  component: unknown;
-}
+/** What the composer (`feedEditor`) is opened with; the feed list is its `component`. */
+export type FeedEditorParams = RouteParams['feedEditor'];
 
 /** What the header needs of its feed list. */
 export interface FeedHeaderOwner {

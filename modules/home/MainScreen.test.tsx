@@ -346,7 +346,7 @@ describe('tapped notifications', () => {
     [
       'notification',
       { type: 'notification', user, notification },
-      ['viewFeed', { item: { id: 'f9' } }],
+      ['viewFeed', { item: expect.objectContaining({ id: 'f9' }) }],
     ],
     ['push', { type: 'push-notification', message: 'Hello' }, ['push', { message: 'Hello' }]],
   ])('a tapped %s notification is removed and opens its screen', async (id, payload, expected) => {

@@ -34,6 +34,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { Icon, type IconType } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { pushTarget } from '@/ui/routeParams';
 
 /** Delay before the screen turns to the tab its route names. */
 export const PAGE_SWITCH_MS = 100;
@@ -287,7 +288,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
     if (target.kind === 'notification') {
       NotificationHelper.action(target.notification, this.props.navigation);
     } else {
-      this.props.navigation.push(target.route, target.params);
+      pushTarget(this.props.navigation, target);
     }
   };
 

@@ -33,7 +33,8 @@ const expected: Record<List, [string, object]> = {
   photo: ['photoViewer', { photos: [targets.photo.path], selected: targets.photo.path }],
   page: ['pageView', { itemId: 'pg1' }],
   group: ['groupView', view('group')],
-  feed: ['viewFeed', { item: targets.feed }],
+  // The post is handed on as read by its decoder: its own fields, the missing ones filled in.
+  feed: ['viewFeed', { item: expect.objectContaining(targets.feed) }],
   event: ['eventView', view('event')],
   blog: ['blogView', view('blog')],
 };

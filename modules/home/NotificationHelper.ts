@@ -1,12 +1,13 @@
 // The phrase of a notification and the screen it opens; shared by the notifications tab and the
 // main screen (push messages and tapped system notifications).
+import type { Id } from '@/services/records/decode';
 import type { Notification } from '@/services/records/Notification';
+import { decodePost } from '@/services/records/Post';
 import { Translator } from '@/services/Translator';
+import { pushTarget, type RouteTarget, type ScreenNavigation } from '@/ui/routeParams';
 
 /** The one navigator call that routing needs. */
-export interface PushNavigator {
-  push(name: string, params?: object): void;
-}
+export type PushNavigator = Pick<ScreenNavigation, 'push'>;
 
 type TargetList =
   'music' | 'listing' | 'video' | 'photo' | 'page' | 'group' | 'feed' | 'event' | 'blog';
@@ -17,11 +18,21 @@ interface RouteGroup {
   list: TargetList;
   /** The target's field the route needs; a target without it counts as missing. */
   key: 'id' | 'path';
-  route: string;
-  params(target: Record<string, unknown>): object;
+  /** The route opened for the target, with its parameters; null when the target cannot be read. */
+  open(target: Record<string, unknown>): RouteTarget | null;
 }
 
-const viewOf = (target: Record<string, unknown>) => ({ itemId: target.id, item: target });
+const idOf = (value: unknown): Id =>
+  typeof value === 'string' || typeof value === 'number' ? value : '';
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A content section's view, handed the target as its item. */
+const viewOf =
+  (route: 'musicView' | 'listingView' | 'videoView' | 'groupView' | 'eventView' | 'blogView') =>
+  (target: Record<string, unknown>): RouteTarget => ({
+    route,
+    params: { itemId: idOf(target.id), item: target },
+  });
 
 /** Looked up in this order; the first group holding the type decides. */
 export const ROUTE_GROUPS: readonly RouteGroup[] = [
@@ -36,10 +47,9 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
     ],
     list: 'music',
     key: 'id',
-    route: 'musicView',
-    params: viewOf,
+    open: viewOf('musicView'),
   },
-  { types: ['listing.comment'], list: 'listing', key: 'id', route: 'listingView', params: viewOf },
+  { types: ['listing.comment'], list: 'listing', key: 'id', open: viewOf('listingView') },
   {
     types: [
       'video.processing',
@@ -54,8 +64,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
     ],
     list: 'video',
     key: 'id',
-    route: 'videoView',
-    params: viewOf,
+    open: viewOf('videoView'),
   },
   {
     types: [
@@ -69,23 +78,23 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
     ],
     list: 'photo',
     key: 'path',
-    route: 'photoViewer',
-    params: (target) => ({ photos: [target.path], selected: target.path }),
+    open: (target) => {
+      const path = textOf(target.path);
+      return { route: 'photoViewer', params: { photos: [path], selected: path } };
+    },
   },
   {
     types: ['page.new.role', 'page.invite'],
     list: 'page',
     key: 'id',
-    route: 'pageView',
     // The page view loads the page itself from its id.
-    params: (target) => ({ itemId: target.id }),
+    open: (target) => ({ route: 'pageView', params: { itemId: idOf(target.id) } }),
   },
   {
     types: ['group.role', 'group.add.member'],
     list: 'group',
     key: 'id',
-    route: 'groupView',
-    params: viewOf,
+    open: viewOf('groupView'),
   },
   {
     types: [
@@ -102,22 +111,22 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
     ],
     list: 'feed',
     key: 'id',
-    route: 'viewFeed',
-    params: (target) => ({ item: target }),
+    open: (target) => {
+      const item = decodePost(target);
+      return item ? { route: 'viewFeed', params: { item } } : null;
+    },
   },
   {
     types: ['event.rsvp', 'event.events', 'event.invite', 'event.post'],
     list: 'event',
     key: 'id',
-    route: 'eventView',
-    params: viewOf,
+    open: viewOf('eventView'),
   },
   {
     types: ['blog.like', 'blog.like.comment', 'blog.comment'],
     list: 'blog',
     key: 'id',
-    route: 'blogView',
-    params: viewOf,
+    open: viewOf('blogView'),
   },
 ];
 
@@ -146,8 +155,9 @@ export const NotificationHelper = {
   action(notification: Notification, navigation: PushNavigator): void {
     const group = ROUTE_GROUPS.find((entry) => entry.types.includes(notification.type));
     const target = group ? firstTarget(notification, group) : null;
-    if (group && target) {
-      navigation.push(group.route, group.params(target));
+    const opened = group && target ? group.open(target) : null;
+    if (opened) {
+      pushTarget(navigation, opened);
     } else {
       navigation.push('profile', { id: notification.userid });
     }

@@ -67,7 +67,12 @@ describe('rows', () => {
   });
 
   test.each<[string, Partial<Notification>, string, object]>([
-    ['a post', { type: 'post-on-timeline' }, 'viewFeed', { item: { id: 'p1' } }],
+    [
+      'a post',
+      { type: 'post-on-timeline' },
+      'viewFeed',
+      { item: expect.objectContaining({ id: 'p1' }) },
+    ],
     [
       'a photo comment',
       { type: 'photo.comment', photo: [{ path: 'https://pics.test/ph.jpg' }] },

@@ -9,7 +9,9 @@ import type {
 } from '@/services/records/Notification';
 import { NotificationHelper } from '@/modules/home/NotificationHelper';
 import { DEFAULT_CHANNEL_ID } from '@/platform/localNotifications';
+import { readText } from '@/services/records/decode';
 import { Translator } from '@/services/Translator';
+import type { RouteTarget } from '@/ui/routeParams';
 
 /** Body of a chat push that carries a picture. */
 export const IMAGE_BODY = 'Image';
@@ -117,8 +119,7 @@ export function localNotificationFor(payload: PushPayload): LocalNotificationSpe
 
 /** Where a tapped notification leads. */
 export type TapTarget =
-  | { kind: 'route'; route: string; params: object }
-  | { kind: 'notification'; notification: Notification };
+  ({ kind: 'route' } & RouteTarget) | { kind: 'notification'; notification: Notification };
 
 /**
  * The tray id of a tapped notification and where it leads; null for data that none of the
@@ -155,7 +156,7 @@ export function tapTargetFor(
     case 'push':
       return {
         id,
-        target: { kind: 'route', route: 'push', params: { message: payload.message } },
+        target: { kind: 'route', route: 'push', params: { message: readText(payload.message) } },
       };
     default:
       return null;

@@ -80,6 +80,7 @@ import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import { postBackground } from '@/ui/Images';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
+import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
 
 export type { PostOwner } from '@/modules/feed/post/postOwner';
@@ -167,8 +168,8 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     updatePost(this.owner, this.props.listId, id, patch);
   }
 
-  private push(route: string, params?: object): void {
-    this.props.navigation.push(route, params);
+  private push<R extends RouteName>(route: R, ...params: RouteArgs<R>): void {
+    this.props.navigation.push(route, ...params);
   }
 
   private t(key: string): string {
@@ -404,8 +405,8 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     if (song) this.push('musicView', { itemId: song.id, item: song });
   };
 
-  private openSection = (route: string, params: object): void => {
-    this.push(route, params);
+  private openSection = (target: RouteTarget): void => {
+    pushTarget(this.props.navigation, target);
   };
 
   private openWebLink = (url: string): void => {

@@ -9,12 +9,13 @@ import { BASE_CURRENCY } from '@/services/settings';
 import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import type { RouteTarget } from '@/ui/routeParams';
 
 export interface PostSectionsProps {
   post: Post;
   lang: TextSource;
   /** Opens a view screen: its route and parameters. */
-  onOpen: (route: string, params: object) => void;
+  onOpen: (target: RouteTarget) => void;
 }
 
 function SectionCard({
@@ -54,7 +55,7 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
         <SectionCard
           picture={group.logo}
           title={group.title}
-          onPress={() => onOpen('groupView', { itemId: group.id, item: group })}
+          onPress={() => onOpen({ route: 'groupView', params: { itemId: group.id, item: group } })}
         >
           <Text style={styles.detail}>{`${group.members} ${lang.t('members')}`}</Text>
         </SectionCard>
@@ -63,7 +64,7 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
         <SectionCard
           picture={page.logo}
           title={page.title}
-          onPress={() => onOpen('pageView', { itemId: page.id, item: page })}
+          onPress={() => onOpen({ route: 'pageView', params: { itemId: page.id, item: page } })}
         >
           <Text style={styles.detail}>
             <Text style={styles.bold}>{page.likes}</Text> {lang.t('people_likes_page')}
@@ -74,7 +75,9 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
         <SectionCard
           picture={listing.image}
           title={listing.title}
-          onPress={() => onOpen('listingView', { itemId: listing.id, item: listing })}
+          onPress={() =>
+            onOpen({ route: 'listingView', params: { itemId: listing.id, item: listing } })
+          }
         >
           <Text style={styles.detail}>
             <Text style={styles.bold}>{lang.t('price')}</Text>
@@ -86,7 +89,7 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
         <SectionCard
           picture={blog.image}
           title={blog.title}
-          onPress={() => onOpen('blogView', { itemId: blog.id, item: blog })}
+          onPress={() => onOpen({ route: 'blogView', params: { itemId: blog.id, item: blog } })}
         >
           <View style={styles.counts}>
             <Icon type="SimpleLineIcons" name="like" size={13} color={theme.grey} />
@@ -108,7 +111,7 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={event.title}
-          onPress={() => onOpen('eventView', { itemId: event.id, item: event })}
+          onPress={() => onOpen({ route: 'eventView', params: { itemId: event.id, item: event } })}
           style={styles.card}
         >
           <Image source={{ uri: event.image }} style={styles.picture} />
