@@ -1,6 +1,7 @@
-import { beforeEach, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 
 import { fakeApi } from '@/test/FakeApiClient';
+import { RefusedReply } from '@/services/replyMessage';
 import { UserData } from '@/services/UserData';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -19,8 +20,8 @@ type Row = [
 
 const photoFile = { uri: 'file:///pics/a.jpg', type: 'image/jpeg', name: 'file:///pics/a.jpg' };
 
-// Each operation: the request it sends (parameters or form parts in their order), that it
-// completes with the reply, and what it does when the request fails.
+// Each operation: the request it sends (parameters or form parts in their order), and what it
+// does when the request fails.
 test.each<Row>([
   [
     'getFriends',
@@ -40,8 +41,8 @@ test.each<Row>([
     'GET',
     'friend/confirm',
     [
-      ['to_userid', 9],
       ['userid', 7],
+      ['to_userid', 9],
     ],
   ],
   [
@@ -221,11 +222,10 @@ test.each<Row>([
       ['to_userid', 9],
     ],
   ],
-])('%s: its request, its reply and its failure', async (...row) => {
+])('%s: its request and its failure', async (...row) => {
   const [operation, call, method, path, sent] = row;
-  const reply = { status: 1, from: path };
-  fakeApi.reply(path, reply);
-  await expect(call()).resolves.toEqual(reply);
+  fakeApi.reply(path, { status: 1 });
+  await call();
   expect(fakeApi.requests).toHaveLength(1);
   const request = fakeApi.requests[0];
   expect(request).toMatchObject({ method, path });
@@ -238,4 +238,87 @@ test.each<Row>([
   } else {
     await expect(call()).rejects.toBe(offline);
   }
+});
+
+describe('replies are decoded', () => {
+  test('lists keep their readable rows, with ids and exact codes as they came', async () => {
+    fakeApi.reply('profile/friends', [
+      { id: 1, userid: '8', first_name: 7, friend_status: '0' },
+      { id: 2, userid: 9, friend_status: 2 },
+      null,
+      { userid: '10' },
+    ]);
+    await expect(
+      UserData.getFriends({ userid: 7, theUserid: 9, term: '', page: 1 }),
+    ).resolves.toEqual([
+      { id: 1, userid: '8', first_name: '7', friend_status: '0' },
+      { id: 2, userid: 9, friend_status: 2 },
+    ]);
+    fakeApi.reply('profile/friends', { status: 0 });
+    await expect(
+      UserData.getFriends({ userid: 7, theUserid: 9, term: '', page: 1 }),
+    ).resolves.toBeUndefined();
+
+    fakeApi.reply('profile/photos', [
+      { id: '5', path: 'https://x.test/5.jpg', like_count: '3' },
+      4,
+    ]);
+    await expect(
+      UserData.getProfilePhotos({ userid: 7, theUserid: 9, offset: 0, limit: 10 }),
+    ).resolves.toEqual([
+      {
+        id: '5',
+        path: 'https://x.test/5.jpg',
+        like_count: 3,
+        comments: 0,
+        react_members: [],
+      },
+    ]);
+    fakeApi.reply('profile/albums', null);
+    await expect(
+      UserData.getProfileAlbums({ userid: 7, theUserid: 9, offset: 0, limit: 10 }),
+    ).resolves.toEqual([]);
+  });
+
+  test('the profile: texts read as texts, friend_status and a missing list as they should', async () => {
+    fakeApi.reply('profile/details', {
+      name: 12,
+      avatar: null,
+      cover: 'c.png',
+      friend_status: '0',
+      can_post_timeline: '1',
+      profile_info: [{ name: 'city', value: 5 }, 'x'],
+    });
+    await expect(UserData.loadProfile({ userid: 7, theUserid: 9 })).resolves.toEqual({
+      name: '12',
+      avatar: '',
+      cover: 'c.png',
+      friend_status: '0',
+      can_post_timeline: '1',
+      profile_info: [{ name: 'city', value: '5' }],
+    });
+    fakeApi.reply('profile/details', 'oops');
+    await expect(UserData.loadProfile({ userid: 7, theUserid: 9 })).resolves.toBeNull();
+  });
+
+  test('writes keep the reply fields their callers read', async () => {
+    fakeApi.reply('photo/album/add', { status: '1', album_id: 44, message: ' ' });
+    await expect(
+      UserData.createAlbum({ userid: 7, name: 'T', description: '', privacy: '1' }),
+    ).resolves.toEqual({ status: '1', album_id: 44, message: '' });
+    fakeApi.reply('photo/album/add', { status: 0, message: 'Too many', album_id: {} });
+    await expect(
+      UserData.createAlbum({ userid: 7, name: 'T', description: '', privacy: '1' }),
+    ).resolves.toEqual({ status: 0, album_id: undefined, message: 'Too many' });
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['acceptRequests', () => UserData.acceptRequests({ userid: 7, toUserid: 9 }), 'friend/confirm'],
+    ['deleteRequests', () => UserData.deleteRequests({ userid: 7, toUserid: 9 }), 'friend/remove'],
+  ])('%s rejects a refusal with its message', async (_name, call, path) => {
+    fakeApi.reply(path, { status: '0', message: 'Not now' });
+    await expect(call()).rejects.toEqual(new RefusedReply('Not now'));
+    fakeApi.reply(path, {});
+    await expect(call()).resolves.toEqual({ message: '', status: undefined });
+  });
 });

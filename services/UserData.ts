@@ -1,73 +1,29 @@
 // Requests about members, friendships, albums and photos that the people screens share. Each
 // operation takes named arguments and sends them under the service's names, in the order the
-// service expects them; the order differs between some neighbours (`acceptRequests` sends the
-// other party first, `getFriends` the shown member first), so keep each one as it is.
-import type { Id } from '@/services/records/Post';
+// service expects them (`getFriends` sends the shown member first), and completes with the
+// decoded records of the reply.
 import { ApiClient, ApiForm } from '@/services/ApiClient';
-import type { ReactionMember } from '@/services/FeedData';
+import {
+  decodeAlbum,
+  decodeAlbums,
+  type Album,
+  type AlbumDetails,
+  type CreateAlbumReply,
+} from '@/services/records/Album';
+import {
+  optionalId,
+  readActionReply,
+  z,
+  type ActionReply,
+  type Id,
+} from '@/services/records/decode';
+import { decodePhoto, decodePhotos, type Photo } from '@/services/records/Photo';
+import { decodeProfile, type Profile } from '@/services/records/Profile';
+import { decodeUsers, type User } from '@/services/records/User';
+import { unlessRefused } from '@/services/replyMessage';
 
-/** A member as the people lists show one. */
-export interface User {
-  id: Id;
-  /** The picker's identity, and the id the receivers of a picked list use. */
-  userid: Id;
-  first_name?: string;
-  last_name?: string;
-  name?: string;
-  avatar?: string;
-  /** "0" (text) none; 1 request sent; 2 friends; 3 request received. */
-  friend_status?: string | number;
-}
-
-/** One row of the About tab: `name` is a translation key, `value` the text to show. */
-export interface ProfileInfo {
-  name: string;
-  value: string;
-}
-
-/** The reply of `profile/details`. */
-export interface Profile {
-  name: string;
-  avatar: string;
-  cover: string;
-  verified?: unknown;
-  friend_status?: string | number;
-  follow_status?: unknown;
-  can_post_timeline?: unknown;
-  profile_info?: ProfileInfo[];
-}
-
-export interface Album {
-  id: Id;
-  title: string;
-  image?: string;
-  description?: string;
-  /** "1" public, "2" friends and followers, "3" only me. */
-  privacy?: string;
-}
-
-export interface Photo {
-  id: Id;
-  /** The picture's address. */
-  path: string;
-  userid?: Id;
-  has_react?: unknown;
-  has_like?: unknown;
-  like_count?: number;
-  react_members?: ReactionMember[];
-  comments?: number;
-}
-
-/** The reply of a write: `status` 1 on success, otherwise a `message` to show. */
-export interface ActionReply {
-  status?: number | string;
-  message?: string;
-  [field: string]: unknown;
-}
-
-export interface CreateAlbumReply extends ActionReply {
-  album_id?: Id;
-}
+export type { ActionReply, Album, CreateAlbumReply, Photo, Profile, User };
+export type { ProfileInfo } from '@/services/records/Profile';
 
 export type FollowType = 'follow' | 'unfollow';
 
@@ -78,8 +34,9 @@ export async function getFriends(args: {
   term: string;
   page: number;
 }): Promise<User[] | undefined> {
+  let reply: unknown;
   try {
-    return await ApiClient.get<User[]>('profile/friends', {
+    reply = await ApiClient.get('profile/friends', {
       the_userid: args.theUserid,
       userid: args.userid,
       term: args.term,
@@ -88,146 +45,192 @@ export async function getFriends(args: {
   } catch {
     return undefined;
   }
+  return Array.isArray(reply) ? decodeUsers(reply) : undefined;
 }
 
-/** Accepts the friend request of `toUserid`. */
-export function acceptRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
-  return ApiClient.get('friend/confirm', { to_userid: args.toUserid, userid: args.userid });
+/**
+ * Accepts the friend request of `toUserid` (from the friend requests tab and the profile). A
+ * refusal (`status` 0 or "0") rejects like a failed request.
+ */
+export async function acceptRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
+  const reply = await ApiClient.get('friend/confirm', {
+    userid: args.userid,
+    to_userid: args.toUserid,
+  });
+  unlessRefused(reply);
+  return readActionReply(reply);
 }
 
-/** Unfriends `toUserid`, or cancels or rejects a request between the two. */
-export function deleteRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
-  return ApiClient.get('friend/remove', { userid: args.userid, to_userid: args.toUserid });
+/**
+ * Unfriends `toUserid`, or cancels or rejects a request between the two. A refusal (`status` 0
+ * or "0") rejects like a failed request.
+ */
+export async function deleteRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
+  const reply = await ApiClient.get('friend/remove', {
+    userid: args.userid,
+    to_userid: args.toUserid,
+  });
+  unlessRefused(reply);
+  return readActionReply(reply);
 }
 
-export function loadProfile(args: { userid: Id; theUserid: Id }): Promise<Profile> {
-  return ApiClient.get('profile/details', { userid: args.userid, the_userid: args.theUserid });
+/** The profile of `theUserid`, or null when the reply is no profile. */
+export async function loadProfile(args: { userid: Id; theUserid: Id }): Promise<Profile | null> {
+  return decodeProfile(
+    await ApiClient.get('profile/details', { userid: args.userid, the_userid: args.theUserid }),
+  );
 }
 
-export function getProfilePhotos(args: {
+export async function getProfilePhotos(args: {
   userid: Id;
   theUserid: Id;
   offset: number;
   limit: number;
 }): Promise<Photo[]> {
-  return ApiClient.get('profile/photos', {
+  const reply = await ApiClient.get('profile/photos', {
     userid: args.userid,
     the_userid: args.theUserid,
     offset: args.offset,
     limit: args.limit,
   });
+  return decodePhotos(reply);
 }
 
-export function getProfileAlbums(args: {
+export async function getProfileAlbums(args: {
   userid: Id;
   theUserid: Id;
   offset: number;
   limit: number;
 }): Promise<Album[]> {
-  return ApiClient.get('profile/albums', {
+  const reply = await ApiClient.get('profile/albums', {
     userid: args.userid,
     the_userid: args.theUserid,
     offset: args.offset,
     limit: args.limit,
   });
+  return decodeAlbums(reply);
 }
 
-export function getAlbumPhotos(args: {
+export async function getAlbumPhotos(args: {
   userid: Id;
   theUserid: Id;
   albumId: Id;
   offset: number;
   limit: number;
 }): Promise<Photo[]> {
-  return ApiClient.get('photo/album/photos', {
+  const reply = await ApiClient.get('photo/album/photos', {
     userid: args.userid,
     the_userid: args.theUserid,
     album_id: args.albumId,
     offset: args.offset,
     limit: args.limit,
   });
+  return decodePhotos(reply);
 }
 
-export function loadAlbumDetails(args: { userid: Id; albumId: Id }): Promise<Album> {
-  return ApiClient.get('photo/album/details', { userid: args.userid, album_id: args.albumId });
+/** The album's record, or null when the reply is none. */
+export async function loadAlbumDetails(args: {
+  userid: Id;
+  albumId: Id;
+}): Promise<AlbumDetails | null> {
+  return decodeAlbum(
+    await ApiClient.get('photo/album/details', { userid: args.userid, album_id: args.albumId }),
+  );
 }
 
-export function createAlbum(args: {
+export async function createAlbum(args: {
   userid: Id;
   name: string;
   description: string;
   privacy: string;
 }): Promise<CreateAlbumReply> {
-  return ApiClient.get('photo/album/add', {
+  const reply = await ApiClient.get('photo/album/add', {
     userid: args.userid,
     title: args.name,
     desc: args.description,
     privacy: args.privacy,
   });
+  const created = z.looseObject({ album_id: optionalId }).safeParse(reply);
+  return {
+    ...readActionReply(reply),
+    album_id: created.success ? created.data.album_id : undefined,
+  };
 }
 
-export function saveAlbum(args: {
+export async function saveAlbum(args: {
   userid: Id;
   name: string;
   albumId: Id;
   description: string;
   privacy: string;
 }): Promise<ActionReply> {
-  return ApiClient.get('photo/album/edit', {
+  const reply = await ApiClient.get('photo/album/edit', {
     userid: args.userid,
     title: args.name,
     album_id: args.albumId,
     desc: args.description,
     privacy: args.privacy,
   });
+  return readActionReply(reply);
 }
 
-export function deleteAlbum(args: { userid: Id; albumId: Id }): Promise<ActionReply> {
-  return ApiClient.get('photo/album/delete', { userid: args.userid, album_id: args.albumId });
+export async function deleteAlbum(args: { userid: Id; albumId: Id }): Promise<ActionReply> {
+  return readActionReply(
+    await ApiClient.get('photo/album/delete', { userid: args.userid, album_id: args.albumId }),
+  );
 }
 
 /** Uploads the picture at the local `path` into the album; completes with the new photo. */
-export function uploadPhotoAlbum(args: {
+export async function uploadPhotoAlbum(args: {
   userid: Id;
   albumId: Id;
   path: string;
   mime: string;
-}): Promise<Photo> {
+}): Promise<Photo | null> {
   const form = new ApiForm()
     .append('userid', args.userid)
     .append('album_id', args.albumId)
     .append('photo', { uri: args.path, type: args.mime, name: args.path });
-  return ApiClient.post('photo/album/upload', form);
+  return decodePhoto(await ApiClient.post('photo/album/upload', form));
 }
 
-/** The whole record of the photo at the picture address `photo`. */
-export function loadPhotoDetails(args: { userid: Id; photo: string }): Promise<Photo> {
-  return ApiClient.get('photo/details', { userid: args.userid, photo: args.photo });
+/** The whole record of the photo at the picture address `photo`, or null when there is none. */
+export async function loadPhotoDetails(args: { userid: Id; photo: string }): Promise<Photo | null> {
+  return decodePhoto(
+    await ApiClient.get('photo/details', { userid: args.userid, photo: args.photo }),
+  );
 }
 
-export function deletePhoto(args: { userid: Id; photoId: Id }): Promise<ActionReply> {
-  return ApiClient.get('photo/delete', { userid: args.userid, photo_id: args.photoId });
+export async function deletePhoto(args: { userid: Id; photoId: Id }): Promise<ActionReply> {
+  return readActionReply(
+    await ApiClient.get('photo/delete', { userid: args.userid, photo_id: args.photoId }),
+  );
 }
 
 /** Makes the photo the member's picture; the argument keeps the service's name. */
-export function setPhoto(args: { userid: Id; photo_id: Id }): Promise<ActionReply> {
-  return ApiClient.get('photo/set/dp', { userid: args.userid, photo_id: args.photo_id });
+export async function setPhoto(args: { userid: Id; photo_id: Id }): Promise<ActionReply> {
+  return readActionReply(
+    await ApiClient.get('photo/set/dp', { userid: args.userid, photo_id: args.photo_id }),
+  );
 }
 
-export function follow(args: {
+export async function follow(args: {
   userid: Id;
   theUserid: Id;
   type: FollowType;
 }): Promise<ActionReply> {
-  return ApiClient.get('friend/follow', {
+  const reply = await ApiClient.get('friend/follow', {
     userid: args.userid,
     to_userid: args.theUserid,
     type: args.type,
   });
+  return readActionReply(reply);
 }
 
-export function addFriend(args: { userid: Id; theUserid: Id }): Promise<ActionReply> {
-  return ApiClient.get('friend/add', { userid: args.userid, to_userid: args.theUserid });
+export async function addFriend(args: { userid: Id; theUserid: Id }): Promise<ActionReply> {
+  return readActionReply(
+    await ApiClient.get('friend/add', { userid: args.userid, to_userid: args.theUserid }),
+  );
 }
 
 /** The module as one object, for callers that prefer `UserData.loadProfile(...)`. */

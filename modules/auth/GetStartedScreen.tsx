@@ -6,22 +6,12 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { pickImage } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
-import { ApiClient, ApiForm } from '@/services/ApiClient';
+import { changePicture, type PictureReply } from '@/services/ProfileData';
 import { Storage } from '@/services/Storage';
 import { setAuthDetails, type RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { theme } from '@/ui/theme';
-
-/** The reply of `profile/change/avatar`. */
-export interface AvatarReply {
-  /** 1 on success. */
-  status?: number | string;
-  /** The address of the new picture. */
-  data_one?: string;
-  /** The text to show otherwise. */
-  message?: string;
-}
 
 const mapStateToProps = (state: RootState) => ({
   userid: state.auth.userid,
@@ -55,12 +45,14 @@ class GetStartedScreen extends BaseScreen<GetStartedScreenProps, GetStartedScree
     const picked = await pickImage();
     if (!picked || !this.mounted) return;
     this.setState({ avatar: picked.path, processing: true });
-    const form = new ApiForm()
-      .append('userid', this.props.userid ?? '')
-      .append('avatar', { uri: picked.path, type: picked.mime, name: picked.path });
-    let reply: AvatarReply | null;
+    let reply: PictureReply;
     try {
-      reply = await ApiClient.post<AvatarReply | null>('profile/change/avatar', form);
+      reply = await changePicture({
+        userid: this.props.userid ?? '',
+        kind: 'avatar',
+        path: picked.path,
+        mime: picked.mime,
+      });
     } catch {
       // The picked picture stays on show; the member may try again.
       if (this.mounted) this.setState({ processing: false });
@@ -68,14 +60,13 @@ class GetStartedScreen extends BaseScreen<GetStartedScreenProps, GetStartedScree
     }
     if (!this.mounted) return;
     this.setState({ processing: false });
-    this.uploaded(reply ?? {});
+    this.uploaded(reply);
   };
 
-  private uploaded(reply: AvatarReply): void {
+  private uploaded(reply: PictureReply): void {
     if (reply.status !== 1) {
-      if (typeof reply.message === 'string' && reply.message !== '') {
-        showToast('danger', reply.message);
-      }
+      // A refusal without a message of its own shows nothing.
+      if (reply.message !== '') showToast('danger', reply.message);
       return;
     }
     const avatar = reply.data_one ?? '';

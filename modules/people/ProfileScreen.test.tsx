@@ -163,7 +163,7 @@ describe('friend button', () => {
       shown: 'the number 3',
       text: 'Respond request',
       path: 'friend/confirm',
-      params: [...forward].reverse(),
+      params: forward,
     },
   ])(
     'friend_status $shown shows "$text"; a tap sends $path under the overlay and reloads',
@@ -184,6 +184,16 @@ describe('friend button', () => {
       expect(screen.getByRole('button', { name: 'Friends' })).toBeTruthy();
     },
   );
+
+  test('a refused accept shows its message and leaves the profile as it was', async () => {
+    await openProfile(OTHER_ID, profile({ friend_status: 3 }));
+    fakeApi.reply('friend/confirm', { status: 0, message: 'Request withdrawn' });
+    fireEvent.press(screen.getByRole('button', { name: 'Respond request' }));
+    await waitFor(() => expect(busy()).toBeNull());
+    expect(toastCalls()).toEqual([['danger', 'Request withdrawn']]);
+    expect(requestsTo('profile/details')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Respond request' })).toBeTruthy();
+  });
 
   test.each([
     ['the number 0', 0],

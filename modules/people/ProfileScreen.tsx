@@ -29,12 +29,12 @@ import ConnectedProfilePhotosTab from '@/modules/people/ProfilePhotosTab';
 import { ProfileTabs, type ProfileTabKey } from '@/modules/people/ProfileTabs';
 import { pickImage } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
-import { ApiClient, ApiForm } from '@/services/ApiClient';
+import { changePicture, type PictureKind, type PictureReply } from '@/services/ProfileData';
+import { failureMessage, RefusedReply, replyMessageOr } from '@/services/replyMessage';
 import { Storage } from '@/services/Storage';
 import { setAuthDetails, type RootState } from '@/services/store';
 import {
   acceptRequests,
-  type ActionReply,
   addFriend,
   deleteRequests,
   follow,
@@ -59,13 +59,6 @@ export const PROFILE_COLLAPSE_SHIFT = PROFILE_HEADER_HEIGHT - PROFILE_BAR_HEIGHT
 export const PROFILE_SCROLL_STEP = 130;
 /** From this scroll position down, the header shows its 70-px bar instead of its content. */
 export const PROFILE_COMPACT_FROM = 130;
-
-type PictureKind = 'avatar' | 'cover';
-
-/** The reply of the picture and cover uploads: `data_one` is the new picture's address. */
-interface PictureReply extends ActionReply {
-  data_one?: string;
-}
 
 const PICTURE_TEXTS: Record<PictureKind, string> = {
   avatar: 'avatar_changed',
@@ -190,8 +183,10 @@ export class ProfileScreen
       () => {
         if (this.mounted) void this.updateProfile();
       },
-      () => {
-        if (this.mounted) this.setState({ processing: false });
+      (error: unknown) => {
+        if (!this.mounted) return;
+        this.setState({ processing: false });
+        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
       },
     );
   }
@@ -250,24 +245,26 @@ export class ProfileScreen
     this.closeMenu();
     const picked = await pickImage();
     if (!picked || !this.mounted) return;
-    const form = new ApiForm()
-      .append('userid', this.props.userid)
-      .append(kind, { uri: picked.path, type: picked.mime, name: picked.path });
     this.setState({ processing: true });
-    let reply: PictureReply | null | undefined;
+    let reply: PictureReply;
     try {
-      reply = await ApiClient.post<PictureReply | null>(`profile/change/${kind}`, form);
+      reply = await changePicture({
+        userid: this.props.userid,
+        kind,
+        path: picked.path,
+        mime: picked.mime,
+      });
     } catch {
       if (this.mounted) this.setState({ processing: false });
       return;
     }
     if (!this.mounted) return;
     this.setState({ processing: false });
-    if (reply?.status !== 1 || reply.data_one === undefined) {
-      showToast('danger', reply?.message || this.lang.t('something_went_wrong_try_again'));
+    if (reply.status !== 1 || reply.data_one === undefined) {
+      showToast('danger', replyMessageOr(reply, 'something_went_wrong_try_again'));
       return;
     }
-    const picture = String(reply.data_one);
+    const picture = reply.data_one;
     this.setState((prev) =>
       prev.itemDetails ? { itemDetails: { ...prev.itemDetails, [kind]: picture } } : null,
     );
@@ -384,7 +381,7 @@ export class ProfileScreen
               color={theme.brandPrimary}
               accessible
               accessibilityRole="progressbar"
-              accessibilityLabel="Loading"
+              accessibilityLabel={this.lang.t('loading')}
             />
           </View>
         )}

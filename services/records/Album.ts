@@ -1,9 +1,62 @@
-// The album record, its privacy codes, and how the album form reads the service's replies.
-import type { Id } from '@/services/records/Post';
-import { Translator } from '@/services/Translator';
-import type { ActionReply, CreateAlbumReply } from '@/services/UserData';
+// The album record with its decoder, its privacy codes, and how the album form reads the
+// service's replies.
+import {
+  accepted,
+  decodeList,
+  decodeOne,
+  exact,
+  id,
+  optionalId,
+  optionalText,
+  readWriteReply,
+  text,
+  z,
+  type ActionReply,
+  type Id,
+} from '@/services/records/decode';
+import { replyMessageOr } from '@/services/replyMessage';
 
-export type { Album, CreateAlbumReply } from '@/services/UserData';
+export interface Album {
+  id: Id;
+  title: string;
+  image?: string;
+  description?: string;
+  /** "1" public, "2" friends and followers, "3" only me; sent back as loaded. */
+  privacy?: string | number;
+}
+
+export interface CreateAlbumReply extends ActionReply {
+  album_id?: Id;
+}
+
+export const albumRecord = z.looseObject({
+  id,
+  title: text,
+  image: optionalText,
+  description: optionalText,
+  privacy: exact,
+});
+
+/** A page of albums: rows that cannot be albums are left out. */
+export function decodeAlbums(value: unknown): Album[] {
+  return decodeList(albumRecord, value, 'albums');
+}
+
+/** An album's details as `photo/album/details` gives them: the album's own id may be absent. */
+export type AlbumDetails = Omit<Album, 'id'> & { id?: Id };
+
+const albumDetailsRecord = z.looseObject({
+  id: optionalId,
+  title: text,
+  image: optionalText,
+  description: optionalText,
+  privacy: exact,
+});
+
+/** An album's details, or null when the reply is no record. */
+export function decodeAlbum(value: unknown): AlbumDetails | null {
+  return decodeOne(albumDetailsRecord, value, 'album');
+}
 
 /** "1" public, "2" friends and followers, "3" only the owner. */
 export type AlbumPrivacy = '1' | '2' | '3';
@@ -25,20 +78,17 @@ export function albumPrivacy(value: unknown): AlbumPrivacy {
 
 /** The id of the album a create made, or undefined when the reply names none (a refusal). */
 export function createdAlbumId(reply: CreateAlbumReply | null | undefined): Id | undefined {
-  const id = reply?.album_id;
-  if (id === undefined || id === null || id === '') return undefined;
-  return id;
+  const albumId = reply?.album_id;
+  if (albumId === undefined || albumId === null || albumId === '') return undefined;
+  return albumId;
 }
 
 /** Whether an edit was taken: the reply's `status` is 1 (as a number or a text). */
 export function albumSaved(reply: ActionReply | null | undefined): boolean {
-  return reply?.status === 1 || reply?.status === '1';
+  return accepted(readWriteReply(reply));
 }
 
 /** What a refused create or edit shows: the service's message, or a general text. */
 export function refusalText(reply: ActionReply | null | undefined): string {
-  const message = reply?.message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : Translator.t('something_went_wrong_try_again');
+  return replyMessageOr(reply, 'something_went_wrong_try_again');
 }

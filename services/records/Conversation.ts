@@ -1,6 +1,6 @@
 // One conversation of the signed-in member, an element of the `conversations` list of the
-// `chat/conversations` reply.
-import type { Id } from '@/services/records/Post';
+// `chat/conversations` reply, and its decoder.
+import { count, decodeList, id, looseId, num, text, z, type Id } from '@/services/records/decode';
 
 export interface Conversation {
   /** List key. */
@@ -27,6 +27,27 @@ export interface ConversationsReply {
 
 /** The unread count as a number; 0 for read and for anything that is no count. */
 export function unreadCount(conversation: Pick<Conversation, 'unread'>): number {
-  const count = Number(conversation.unread);
-  return Number.isFinite(count) && count > 0 ? count : 0;
+  const unread = count(conversation.unread);
+  return unread > 0 ? unread : 0;
+}
+
+export const conversationRecord = z.looseObject({
+  id,
+  cid: looseId,
+  userid: text,
+  title: text,
+  avatar: text,
+  message: text,
+  time_ago: text,
+  unread: num,
+});
+
+/**
+ * The conversations of a `chat/conversations` reply; undefined when the reply holds no list of
+ * them (the list then ends).
+ */
+export function decodeConversations(value: unknown): Conversation[] | undefined {
+  const reply = z.looseObject({ conversations: z.optional(z.unknown()) }).safeParse(value);
+  if (!reply.success || !Array.isArray(reply.data.conversations)) return undefined;
+  return decodeList(conversationRecord, reply.data.conversations, 'conversations');
 }

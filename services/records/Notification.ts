@@ -1,6 +1,18 @@
 // A notification as the service sends it (in the `notifications` list and inside push messages),
-// the push payload carried by a data message, and the sign-in check's reply.
-import type { Id, Post } from '@/services/records/Post';
+// the push payload carried by a data message, and the sign-in check's reply, with their decoders.
+import {
+  decodeList,
+  decodeOne,
+  exact,
+  id,
+  listOf,
+  looseId,
+  optionalText,
+  text,
+  z,
+  type Id,
+} from '@/services/records/decode';
+import { postRecord, type Post } from '@/services/records/Post';
 
 /** A content item a notification is about; its view screen takes the whole record. */
 export interface NotificationItem {
@@ -78,10 +90,56 @@ export interface LocalNotificationSpec {
 
 /** The reply of `check/login`; the whole reply goes to the store as it came. */
 export interface CheckLoginReply {
-  /** The service's current password value for the member. */
-  password?: string;
+  /** The service's current password value for the member; '' when the reply has none. */
+  password: string;
   notifications?: number | string;
   friend_requests?: number | string;
   messages?: number | string;
   [field: string]: unknown;
+}
+
+// ---- Decoders -----------------------------------------------------------------------------
+
+const item = z.looseObject({ id });
+
+export const notificationRecord = z.looseObject({
+  id,
+  type: text,
+  userid: looseId,
+  name: optionalText,
+  avatar: optionalText,
+  title_spec: optionalText,
+  time_ago: optionalText,
+  music: listOf(item, 'notification songs'),
+  listing: listOf(item, 'notification listings'),
+  video: listOf(item, 'notification videos'),
+  event: listOf(item, 'notification events'),
+  blog: listOf(item, 'notification blogs'),
+  photo: listOf(z.looseObject({ path: optionalText }), 'notification photos'),
+  page: listOf(item, 'notification pages'),
+  group: listOf(item, 'notification groups'),
+  feed: listOf(postRecord, 'notification posts'),
+});
+
+/** A page of notifications: rows that cannot be notifications are left out. */
+export function decodeNotifications(value: unknown): Notification[] {
+  return decodeList(notificationRecord, value, 'notifications');
+}
+
+/** One notification (inside a push message), or null when it cannot be one. */
+export function decodeNotification(value: unknown): Notification | null {
+  return decodeOne(notificationRecord, value, 'notification');
+}
+
+/** The badge counts go to the store as they came (a number or its text). */
+const checkLoginRecord = z.looseObject({
+  password: text,
+  notifications: exact,
+  friend_requests: exact,
+  messages: exact,
+});
+
+/** The sign-in check's reply, or null when it is no record (as good as a failed request). */
+export function decodeCheckLogin(value: unknown): CheckLoginReply | null {
+  return decodeOne(checkLoginRecord, value, 'sign-in check');
 }

@@ -1,7 +1,54 @@
-// The profile record and the friend codes that decide which friend button a member sees.
-import type { Id } from '@/services/records/Post';
+// The profile record with its decoder, and the friend codes that decide which friend button a
+// member sees.
+import {
+  decodeOne,
+  exact,
+  field,
+  flag,
+  listOf,
+  sameId,
+  text,
+  z,
+  type Id,
+} from '@/services/records/decode';
 
-export type { Profile, ProfileInfo } from '@/services/UserData';
+/** One row of the About tab: `name` is a translation key, `value` the text to show. */
+export interface ProfileInfo {
+  name: string;
+  value: string;
+}
+
+/** The reply of `profile/details`. */
+export interface Profile {
+  name: string;
+  avatar: string;
+  cover: string;
+  verified?: unknown;
+  /** Kept as it came: see FriendStatus. */
+  friend_status?: string | number;
+  follow_status?: unknown;
+  can_post_timeline?: unknown;
+  profile_info?: ProfileInfo[];
+}
+
+/** Kept as they came: the screens test them by exact value. */
+const asItCame = field((value) => value);
+
+export const profileRecord = z.looseObject({
+  name: text,
+  avatar: text,
+  cover: text,
+  verified: flag,
+  friend_status: exact,
+  follow_status: asItCame,
+  can_post_timeline: asItCame,
+  profile_info: listOf(z.looseObject({ name: text, value: text }), 'profile details'),
+});
+
+/** The profile of a `profile/details` reply, or null when the reply is no record. */
+export function decodeProfile(value: unknown): Profile | null {
+  return decodeOne(profileRecord, value, 'profile');
+}
 
 /**
  * How the signed-in member stands to another member, as the service sends it in
@@ -46,7 +93,7 @@ export function canPostTimeline(value: unknown): boolean | undefined {
 
 /** True when the profile of `shownId` is the signed-in member's own (ids may be texts or numbers). */
 export function isOwnProfile(shownId: Id | undefined, userid: Id | undefined): boolean {
-  return shownId !== undefined && userid !== undefined && String(shownId) === String(userid);
+  return sameId(shownId, userid);
 }
 
 /** What the profile screen offers the tabs and the album form it holds. */

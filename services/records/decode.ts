@@ -218,3 +218,20 @@ export function accepted(reply: WriteReply): boolean {
 export function refused(reply: WriteReply): boolean {
   return reply.status === 0 || reply.status === '0';
 }
+
+/**
+ * A write's reply with its other fields kept beside `status` and `message` (for the writes
+ * whose callers read more, such as the new album's id or the new picture's address).
+ */
+export interface ActionReply {
+  /** The reply's `status` as it came (undefined when it has none). */
+  status?: string | number;
+  /** The reply's `message`, '' when it has none. */
+  message: string;
+  [field: string]: unknown;
+}
+
+export function readActionReply(value: unknown): ActionReply {
+  const reply = readWriteReply(value);
+  return { ...reply.raw, status: reply.status, message: reply.message };
+}

@@ -1,0 +1,48 @@
+// A photo as the profile's photos, an album's photos and the photo viewer read it, and its
+// decoder.
+import {
+  decodeList,
+  decodeOne,
+  flag,
+  id,
+  num,
+  optionalId,
+  text,
+  z,
+  type Id,
+  type Truthy,
+} from '@/services/records/decode';
+import { reactionMembers, type ReactionMember } from '@/services/records/Post';
+
+export interface Photo {
+  id: Id;
+  /** The picture's address. */
+  path: string;
+  userid?: Id;
+  has_react?: Truthy;
+  has_like?: Truthy;
+  like_count?: number;
+  react_members?: ReactionMember[];
+  comments?: number;
+}
+
+export const photoRecord = z.looseObject({
+  id,
+  path: text,
+  userid: optionalId,
+  has_react: flag,
+  has_like: flag,
+  like_count: num,
+  react_members: reactionMembers,
+  comments: num,
+});
+
+/** A page of photos: rows that cannot be photos are left out. */
+export function decodePhotos(value: unknown): Photo[] {
+  return decodeList(photoRecord, value, 'photos');
+}
+
+/** One photo, or null when the reply is none. */
+export function decodePhoto(value: unknown): Photo | null {
+  return decodeOne(photoRecord, value, 'photo');
+}
