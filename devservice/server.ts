@@ -20,6 +20,8 @@ import { chatRoutes } from './chatApi';
 import { commentRoutes } from './commentApi';
 import { composerRoutes } from './composerApi';
 import { feedRoutes } from './feedApi';
+import { findFriendsRoutes } from './findFriendsApi';
+import { hashtagRoutes } from './hashtagApi';
 import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
 import { settingsRoutes } from './settingsApi';
@@ -109,6 +111,8 @@ const ROUTES: RouteTable = {
   ...commentRoutes,
   ...composerRoutes,
   ...feedRoutes,
+  ...findFriendsRoutes,
+  ...hashtagRoutes,
   ...homeRoutes,
   ...profileRoutes,
   ...settingsRoutes,

@@ -286,7 +286,11 @@ export class ServiceState {
     this.nextId = 1000;
 
     type SeedMember = Omit<Member, 'counts'> & { counts?: Partial<Member['counts']> };
-    for (const m of readSeed<SeedMember[]>(this.seedDir, 'members.json', [], this.site)) {
+    // directory.json: members known to nobody yet, whom find-friends suggests.
+    const seeded = ['members.json', 'directory.json'].flatMap((file) =>
+      readSeed<SeedMember[]>(this.seedDir, file, [], this.site),
+    );
+    for (const m of seeded) {
       this.members.set(m.id, {
         ...m,
         counts: { notifications: 0, friend_requests: 0, messages: 0, ...m.counts },

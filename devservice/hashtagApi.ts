@@ -1,0 +1,39 @@
+// The hashtag search: posts the member may see whose text carries the tag, newest first, by
+// offset, with the tags most used across the posts the member may see. An empty term finds no
+// post, only the trending tags.
+import { intParam, type ApiRequest, type RouteTable } from './request';
+import type { PostRecord } from './state';
+
+const TAG = /(^|[^\p{L}\p{N}_&])#([\p{L}\p{N}_]+)/gu;
+const TRENDING = 10;
+
+function tagsOf(post: PostRecord): string[] {
+  const text = post.content.html ?? post.content.text;
+  return [...text.matchAll(TAG)].map((m) => m[2].toLowerCase());
+}
+
+function hashtagGet(req: ApiRequest): unknown {
+  const { state } = req;
+  const viewer = req.text('userid');
+  const wanted = req.text('hashtag').trim().replace(/^#/, '').toLowerCase();
+  const offset = intParam(req.text('offset'), 0, 0, 1_000_000);
+  const limit = intParam(req.text('limit'), 10, 1, 50);
+  const visible = state.posts.filter((p) => state.canSee(p, viewer));
+
+  const counts = new Map<string, number>();
+  for (const post of visible) {
+    for (const tag of new Set(tagsOf(post))) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  }
+  const hashtags = [...counts]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .slice(0, TRENDING)
+    .map(([tag]) => ({ tag: `#${tag}` }));
+
+  const found = wanted === '' ? [] : visible.filter((p) => tagsOf(p).includes(wanted));
+  return {
+    feeds: found.slice(offset, offset + limit).map((p) => state.renderPost(p, viewer)),
+    hashtags,
+  };
+}
+
+export const hashtagRoutes: RouteTable = { 'hashtag/get': hashtagGet };
