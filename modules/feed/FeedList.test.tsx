@@ -158,14 +158,16 @@ describe('loading pages', () => {
     expect(shownTexts()).toHaveLength(10);
   });
 
-  test('a failed next page ends the list and keeps the posts', async () => {
+  test('a failed next page keeps the posts and is asked for again at the next end', async () => {
     fakeApi.reply('feeds', page(1));
     await renderFeed();
     fakeApi.fail('feeds');
     await scrollToEnd();
-    await scrollToEnd();
-    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5]);
     expect(shownTexts()).toHaveLength(5);
+    serveFeeds({ 'all@0': page(1), 'all@5': page(6) });
+    await scrollToEnd();
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5, 5]);
+    expect(shownTexts()).toHaveLength(10);
   });
 
   test('a refresh loads the first page again and clears the end mark', async () => {
@@ -215,6 +217,21 @@ describe('the stored first page', () => {
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
     expect(screen.queryByText('No posts to display')).toBeNull();
     expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
+  });
+
+  test('offline at launch with a cache: the list does not end, the next end loads the feed', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 3, 'Cached')));
+    fakeApi.fail('feeds');
+    await renderFeed();
+    expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
+    // The connection is back: the first page replaces the stored one, then page 2 follows.
+    serveFeeds({ 'all@0': page(1), 'all@5': page(6) });
+    await scrollToEnd();
+    await settle();
+    expect(shownTexts()).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4', 'Post 5']);
+    await scrollToEnd();
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 0, 5]);
+    expect(shownTexts()).toHaveLength(10);
   });
 
   test('a first page with faulty rows is stored as its decoded posts only', async () => {

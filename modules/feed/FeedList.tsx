@@ -44,7 +44,7 @@ import BaseScreen, {
 import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
-import { PagedList } from '@/ui/PagedList';
+import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 
 /** Posts per page (the feed request always asks for five). */
@@ -203,51 +203,58 @@ class FeedList
     const { userid } = this;
     this.setState({ fetchFinished: false });
     await this.paging.load(
-      ({ offset }) => fetchFeeds({ userid, offset, feedType, feedTypeId, sortBy: sort }),
-      (reply, page) => this.applyPage(reply, append, sort, page.generation),
+      ({ offset }) => pageOf(fetchFeeds({ userid, offset, feedType, feedTypeId, sortBy: sort })),
+      (posts, page) => this.applyPage(posts, sort, page),
+      (_error, page) => this.pageFailed(sort, page),
     );
   }
 
-  /** `posts` is the decoded page, undefined when the request failed. */
-  private applyPage(
-    posts: Post[] | undefined,
-    append: boolean,
-    sort: string,
-    generation: number,
-  ): void {
-    // The stored page belongs to the main feed without a filter.
-    const mainFeed = this.props.type === 'feed' && sort === NO_FILTER;
-    if (posts !== undefined && posts.length > 0) {
-      if (append) {
-        this.setState((prev) => ({
-          itemLists: [...prev.itemLists, ...posts],
-          fetchFinished: true,
-        }));
-        return;
-      }
-      if (mainFeed) {
-        void Storage.set(FEED_CACHE_KEY, JSON.stringify(posts)).catch(() => undefined);
-      }
-      // Emptied first, so that every card is built anew for the new page.
-      this.setState({ itemLists: [] }, () => {
-        if (this.mounted && this.paging.isCurrent(generation)) {
-          this.setState({ itemLists: posts, fetchFinished: true });
-        }
-      });
+  /** The stored page belongs to the main feed without a filter. */
+  private usesStoredPage(sort: string): boolean {
+    return this.props.type === 'feed' && sort === NO_FILTER;
+  }
+
+  private applyPage(posts: Post[], sort: string, page: OffsetPage): void {
+    if (posts.length === 0) {
+      // An empty page ends the list; the posts shown stay.
+      this.paging.markEnd();
+      this.setState({ itemListNotEnd: true, fetchFinished: true });
       return;
     }
-    if (posts === undefined && !append && mainFeed && this.state.itemLists.length === 0) {
-      // A failed first page of the main feed shows the page stored at launch, but never
-      // replaces posts already shown (they are newer than that page).
+    if (!page.first) {
+      this.setState((prev) => ({
+        itemLists: PagedList.merge(prev.itemLists, posts, page),
+        fetchFinished: true,
+      }));
+      return;
+    }
+    if (this.usesStoredPage(sort)) {
+      void Storage.set(FEED_CACHE_KEY, JSON.stringify(posts)).catch(() => undefined);
+    }
+    // Emptied first, so that every card is built anew for the new page (the stored page it
+    // replaces included).
+    this.setState({ itemLists: [] }, () => {
+      if (this.mounted && this.paging.isCurrent(page.generation)) {
+        this.setState({ itemLists: posts, fetchFinished: true });
+      }
+    });
+  }
+
+  /**
+   * A failed page shows nothing and does not end the list: its next end asks for the same page
+   * again (after a failed first page that is the first page, which then replaces what shows).
+   * A failed first page of the main feed shows the page stored at launch, but never replaces
+   * posts already shown (they are newer than that page).
+   */
+  private pageFailed(sort: string, page: OffsetPage): void {
+    if (page.first && this.usesStoredPage(sort) && this.state.itemLists.length === 0) {
       const cached = getCachedFeeds(this.userid);
       if (cached) {
         this.setState({ itemLists: cached, fetchFinished: true });
         return;
       }
     }
-    // An empty or failed page ends the list; the posts shown stay.
-    this.paging.markEnd();
-    this.setState({ itemListNotEnd: true, fetchFinished: true });
+    this.setState({ fetchFinished: true });
   }
 
   private onEndReached = (): void => {
