@@ -449,6 +449,12 @@ export const EnglishTable = {
   pause_voice: 'Pause voice record',
   loading_messages: 'Loading messages',
   loading_gifs: 'Loading GIFs',
+  // Content sections.
+  open_menu: 'Open menu',
+  close_menu: 'Close menu',
+  loading: 'Loading',
+  page_not_found: 'Page not found',
+  verified: 'Verified',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

@@ -1,0 +1,320 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ConnectedGroupView, { type GroupView } from '@/modules/sections/GroupView';
+import { dialogCalls, pressDialogButton, resetDialogs } from '@/test/fakes/dialog';
+import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
+import { resetShare, sharedLinks } from '@/test/fakes/share';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { fakeApi } from '@/test/FakeApiClient';
+import { mockNavigation, renderWithStore } from '@/test/render';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
+jest.mock('@/platform/dialog', () => require('@/test/fakes/dialog'));
+jest.mock('@/platform/share', () => require('@/test/fakes/share'));
+jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
+
+// The timeline is drawn as a stand-in that keeps its props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in takes any props
+const mockFeedProps: { current: Record<string, any> | null } = { current: null };
+jest.mock('@/modules/feed/FeedList', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockFeedProps.current = props;
+      return React.createElement(Text, null, 'timeline stand-in');
+    },
+  };
+});
+
+const GROUP = {
+  id: 'g1',
+  title: 'Hikers',
+  cover: 'https://pics.test/cover.jpg',
+  logo: 'https://pics.test/logo.png',
+  members: '45',
+  is_member: 0,
+  is_admin: '0',
+  privacy: 1,
+  link: 'https://site.test/group/hikers',
+};
+
+function setup(item: object | null = GROUP) {
+  const { navigation } = mockNavigation();
+  const ref = React.createRef<GroupView>();
+  const view = renderWithStore(
+    <ConnectedGroupView
+      ref={ref}
+      navigation={navigation}
+      route={{ params: { itemId: 'g1', item: item ?? undefined } }}
+    />,
+  );
+  return { navigation, ref, ...view };
+}
+
+const settle = () => act(async () => {});
+const members = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: String(from + i),
+    first_name: `M${from + i}`,
+    last_name: 'Test',
+    avatar: '',
+  }));
+const asked = (path: string) =>
+  fakeApi.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.params));
+
+beforeEach(() => {
+  fakeApi.reset();
+  resetToasts();
+  resetDialogs();
+  resetShare();
+  resetImagePicker();
+  fakeApi.reply('group/members', []);
+});
+
+describe('the view base', () => {
+  test('without a record the view shows the loading state with a back arrow and asks nothing', () => {
+    const { navigation } = setup(null);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(fakeApi.requests).toEqual([]);
+  });
+
+  test('the header jumps only past 130 px or at the top, and turns into its bar at 130 px', async () => {
+    const { ref } = setup();
+    await settle();
+    const scroll = (y: number) =>
+      act(() => ref.current?.onScroll({ nativeEvent: { contentOffset: { y } } }));
+    const scrollValue = () => (ref.current?.state.scrollY as unknown as { _value: number })._value;
+    scroll(100);
+    expect(scrollValue()).toBe(0);
+    expect(screen.getByTestId('item-header-full')).toBeTruthy();
+    scroll(140);
+    expect(scrollValue()).toBe(140);
+    expect(screen.getByTestId('item-header-bar')).toBeTruthy();
+    expect(screen.getByText('Hikers')).toBeTruthy();
+    scroll(120);
+    expect(scrollValue()).toBe(140);
+    expect(screen.getByTestId('item-header-full')).toBeTruthy();
+    scroll(0);
+    expect(scrollValue()).toBe(0);
+  });
+
+  test('a member who is not admin gets Report and, for a public group, Share', async () => {
+    const { navigation } = setup();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Report',
+      'Share',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+    expect(navigation.push).toHaveBeenCalledWith('report', {
+      link: 'https://site.test/group/hikers',
+      type: 'group',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    expect(sharedLinks()).toEqual([{ title: 'Share via', url: 'https://site.test/group/hikers' }]);
+  });
+
+  test('the admin of a private group: pictures and delete, no edit until the editor exists, no share', async () => {
+    setup({ ...GROUP, is_admin: '1', privacy: '6' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Change profile picture',
+      'Change Profile cover',
+      'Delete Group',
+      'Report',
+    ]);
+  });
+
+  test.each([
+    [{ status: 1 }, []],
+    [{ status: 0, message: 'Not yours' }, [['danger', 'Not yours']]],
+    [
+      new Error('Network Error'),
+      [['danger', 'There was a problem, check your internet connection']],
+    ],
+  ])(
+    'Delete asks, sends the group first and goes back at once; reply %p toasts %p',
+    async (reply, toasts) => {
+      const { navigation } = setup({ ...GROUP, is_admin: 1 });
+      await settle();
+      const held = fakeApi.hold('group/delete');
+      fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Group' }));
+      expect(dialogCalls()[0]).toMatchObject({
+        title: 'Are you sure you want to delete this?',
+        message: '',
+        buttons: [{ text: 'Cancel' }, { text: 'Delete' }],
+      });
+      pressDialogButton('Delete');
+      expect(navigation.goBack).toHaveBeenCalled();
+      expect(fakeApi.last('group/delete')?.params).toEqual([
+        ['group_id', 'g1'],
+        ['userid', '1'],
+      ]);
+      await act(async () => (reply instanceof Error ? held.reject(reply) : held.resolve(reply)));
+      expect(toastCalls()).toEqual(toasts);
+    },
+  );
+
+  test('a cover upload sends userid, group_id, image and shows the new cover; a refusal keeps the old', async () => {
+    const { ref } = setup({ ...GROUP, is_admin: true });
+    await settle();
+    queuePicks({ path: 'file:///c.png', mime: 'image/png' });
+    fakeApi.reply('group/cover', { status: 1, data_one: 'https://pics.test/new.jpg' });
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Change Profile cover' }));
+    await settle();
+    expect(fakeApi.last('group/cover')?.parts.map(([name]) => name)).toEqual([
+      'userid',
+      'group_id',
+      'image',
+    ]);
+    expect(ref.current?.state.itemDetails?.cover).toBe('https://pics.test/new.jpg');
+    expect(toastCalls()).toEqual([['success', 'Profile cover changed successfully']]);
+
+    queuePicks({ path: 'file:///l.png', mime: 'image/png' });
+    fakeApi.reply('group/logo', { status: 0, message: 'Too big' });
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Change profile picture' }));
+    await settle();
+    expect(ref.current?.state.itemDetails?.logo).toBe('https://pics.test/logo.png');
+    expect(toastCalls().at(-1)).toEqual(['danger', 'Too big']);
+  });
+
+  test('an edit reply without a record keeps the shown one', async () => {
+    const { ref } = setup();
+    await settle();
+    act(() => ref.current?.finishedEdit({ status: 1 }));
+    expect(screen.getByText('Hikers')).toBeTruthy();
+    act(() => ref.current?.finishedEdit({ ...GROUP, title: 'Mountain Hikers' }));
+    expect(screen.getByText('Mountain Hikers')).toBeTruthy();
+  });
+});
+
+describe('joining', () => {
+  test('Join sends status 0, then Leave sends status 1; the button follows each reply', async () => {
+    fakeApi.reply('group/join', { status: 1 });
+    setup();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave Group' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Join Group' })).toBeTruthy();
+    expect(asked('group/join')).toEqual([
+      { userid: '1', group_id: 'g1', status: 0 },
+      { userid: '1', group_id: 'g1', status: 1 },
+    ]);
+  });
+
+  test.each([
+    [{ status: 0, message: 'Group is full' }, [['danger', 'Group is full']]],
+    [{ status: '0' }, [['danger', 'There was a problem, check your internet connection']]],
+    [new Error('Network Error'), []],
+  ])('a join answered %p changes nothing and toasts %p', async (reply, toasts) => {
+    if (reply instanceof Error) fakeApi.fail('group/join', reply);
+    else fakeApi.reply('group/join', reply);
+    setup();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Join Group' })).toBeTruthy();
+    expect(toastCalls()).toEqual(toasts);
+  });
+
+  test('a second tap while the first is under way sends nothing more', async () => {
+    const held = fakeApi.hold('group/join');
+    setup();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
+    await act(async () => held.resolve({}));
+    expect(asked('group/join')).toHaveLength(1);
+  });
+
+  test('the timeline posts as the member on the group feed', async () => {
+    setup();
+    await settle();
+    expect(mockFeedProps.current).toMatchObject({
+      type: 'profile',
+      feedType: 'group',
+      feedTypeId: 'g1',
+      entityId: '1',
+      entityType: 'user',
+      toUserid: '',
+      canPost: true,
+      showWelcome: false,
+    });
+  });
+});
+
+describe('members', () => {
+  const openMembers = async () => {
+    fireEvent.press(screen.getByRole('tab', { name: 'Members (45)' }));
+    await settle();
+  };
+
+  test('pages of 20 up to an empty page; refresh starts again and clears the end', async () => {
+    fakeApi.reply('group/members', ({ params }: { params: [string, unknown][] }) => {
+      const n = Number(Object.fromEntries(params).page);
+      return n === 1 ? members(1, 20) : n === 2 ? members(21, 20) : n === 3 ? members(41, 5) : [];
+    });
+    setup();
+    await settle();
+    await openMembers();
+    const list = () => screen.getByTestId('group-members');
+    for (let i = 0; i < 4; i += 1) {
+      fireEvent(list(), 'endReached');
+      await settle();
+    }
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(asked('group/members').map((p) => p.page)).toEqual([1, 2, 3, 4]);
+    expect(asked('group/members')[0]).toEqual({ userid: '1', group_id: 'g1', page: 1, limit: 20 });
+    fireEvent(list(), 'refresh');
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(asked('group/members').map((p) => p.page)).toEqual([1, 2, 3, 4, 1, 2]);
+  });
+
+  test('a failed page does not end the list; a failed first page says so', async () => {
+    fakeApi.fail('group/members');
+    setup();
+    await settle();
+    await openMembers();
+    expect(screen.getByText('There was a problem, check your internet connection')).toBeTruthy();
+    fakeApi.reply('group/members', members(1, 20));
+    fireEvent(screen.getByTestId('group-members'), 'refresh');
+    await settle();
+    fakeApi.fail('group/members');
+    fireEvent(screen.getByTestId('group-members'), 'endReached');
+    await settle();
+    fakeApi.reply('group/members', []);
+    fireEvent(screen.getByTestId('group-members'), 'endReached');
+    await settle();
+    expect(asked('group/members').map((p) => p.page)).toEqual([1, 1, 2, 2]);
+  });
+
+  test('an empty group says so; a row opens the member', async () => {
+    fakeApi.reply('group/members', []);
+    const { navigation } = setup();
+    await settle();
+    await openMembers();
+    expect(screen.getByText('No members found')).toBeTruthy();
+    fakeApi.reply('group/members', members(7, 1));
+    fireEvent(screen.getByTestId('group-members'), 'refresh');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'M7 Test' }));
+    expect(navigation.push).toHaveBeenCalledWith('profile', { id: '7' });
+  });
+});

@@ -1,0 +1,38 @@
+// A song in the music grid: its cover with the play mark and the title over the cover's foot.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { cardStyles } from '@/modules/sections/cardStyles';
+import { PlayMark } from '@/modules/sections/PlayMark';
+import type { Music } from '@/services/records/Music';
+import { theme } from '@/ui/theme';
+
+export interface MusicCardProps {
+  item: Music;
+  onOpen(): void;
+}
+
+export function MusicCard({ item, onOpen }: MusicCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onOpen}
+      style={styles.cell}
+    >
+      <Image source={{ uri: item.cover }} style={styles.cover} />
+      <PlayMark />
+      <Text style={[cardStyles.shadowed, styles.title]} numberOfLines={1}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default MusicCard;
+
+const styles = StyleSheet.create({
+  cell: { height: 150, overflow: 'hidden' },
+  cover: { width: '100%', height: 150, backgroundColor: theme.lightGrey },
+  title: { position: 'absolute', left: 5, right: 5, bottom: 10, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ConnectedPageView from '@/modules/sections/PageView';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { fakeApi } from '@/test/FakeApiClient';
+import { mockNavigation, renderWithStore } from '@/test/render';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in takes any props
+const mockFeedProps: { current: Record<string, any> | null } = { current: null };
+jest.mock('@/modules/feed/FeedList', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockFeedProps.current = props;
+      return React.createElement(Text, null, 'timeline stand-in');
+    },
+  };
+});
+
+const PAGE = {
+  id: 'p3',
+  title: 'Corner Cafe',
+  cover: '',
+  logo: '',
+  likes: '5',
+  has_like: '0',
+  is_admin: '0',
+  verified: 1,
+  privacy: '1',
+  description: 'Coffee and cake',
+  link: 'https://site.test/page/cafe',
+};
+
+function setup(params: { itemId: string; item?: object }) {
+  const { navigation } = mockNavigation();
+  renderWithStore(<ConnectedPageView navigation={navigation} route={{ params }} />);
+  return { navigation };
+}
+
+const settle = () => act(async () => {});
+const asked = (path: string) =>
+  fakeApi.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.params));
+
+beforeEach(() => {
+  fakeApi.reset();
+  resetToasts();
+  mockFeedProps.current = null;
+});
+
+test('a page opened by id alone is asked for with page/details', async () => {
+  fakeApi.reply('page/details', { status: 1, ...PAGE });
+  setup({ itemId: 'p3' });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await settle();
+  expect(asked('page/details')).toEqual([{ userid: '1', page_id: 'p3' }]);
+  expect(screen.getByText('5 People likes')).toBeTruthy();
+  expect(screen.getByLabelText('Verified')).toBeTruthy();
+});
+
+test.each([
+  [{ status: 0 }, [['danger', 'Page not found']]],
+  [new Error('Network Error'), []],
+])('page/details answered %p goes back with %p', async (reply, toasts) => {
+  if (reply instanceof Error) fakeApi.fail('page/details', reply);
+  else fakeApi.reply('page/details', reply);
+  const { navigation } = setup({ itemId: 'p3' });
+  await settle();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(toastCalls()).toEqual(toasts);
+});
+
+test('Like sends action 1 and adds one to a count sent as text; Unlike sends 0 and takes it off', async () => {
+  fakeApi.reply('page/like', { status: 1 });
+  setup({ itemId: 'p3', item: PAGE });
+  await settle();
+  expect(fakeApi.requests.map((r) => r.path)).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+  await settle();
+  expect(screen.getByText('6 People likes')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+  await settle();
+  expect(screen.getByText('5 People likes')).toBeTruthy();
+  expect(asked('page/like').map((p) => p.action)).toEqual([1, 0]);
+  expect(asked('page/like')[0]).toEqual({ userid: '1', page_id: 'p3', action: 1 });
+});
+
+test('a refused like changes nothing and says why', async () => {
+  fakeApi.reply('page/like', { status: 0, message: 'Try later' });
+  setup({ itemId: 'p3', item: PAGE });
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+  await settle();
+  expect(screen.getByText('5 People likes')).toBeTruthy();
+  expect(toastCalls()).toEqual([['danger', 'Try later']]);
+});
+
+test.each([
+  ['0', false],
+  ['1', true],
+  [true, true],
+])('a page with is_admin %p: the timeline lets post as the page: %p', async (isAdmin, canPost) => {
+  setup({ itemId: 'p3', item: { ...PAGE, is_admin: isAdmin } });
+  await settle();
+  expect(mockFeedProps.current).toMatchObject({
+    feedType: 'page',
+    feedTypeId: 'p3',
+    entityId: 'p3',
+    entityType: 'page',
+    canPost,
+  });
+});
+
+test('the about tab shows the description', async () => {
+  setup({ itemId: 'p3', item: PAGE });
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+  await settle();
+  expect(screen.getByText('Page Description')).toBeTruthy();
+  expect(screen.getByText('Coffee and cake')).toBeTruthy();
+});

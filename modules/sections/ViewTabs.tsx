@@ -1,0 +1,50 @@
+// The two tabs under a group's or a page's header, opening on the first; a tab's content is
+// built the first time it is shown and then kept.
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { theme } from '@/ui/theme';
+
+export interface ViewTab {
+  key: string;
+  title: string;
+}
+
+export interface ViewTabsProps {
+  tabs: ViewTab[];
+  renderTab(key: string): React.ReactNode;
+}
+
+export function ViewTabs({ tabs, renderTab }: ViewTabsProps) {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const routes = useMemo(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
+  return (
+    <TabView
+      lazy
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderScene={({ route }: SceneRendererProps & { route: ViewTab }) => renderTab(route.key)}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          activeColor={theme.brandPrimary}
+          inactiveColor={theme.grey}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+        />
+      )}
+      style={styles.view}
+    />
+  );
+}
+
+export default ViewTabs;
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  bar: { backgroundColor: theme.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: theme.brandPrimary },
+});
