@@ -5,6 +5,80 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
 
+// ---- Which way imports run ----------------------------------------------------------------------
+// modules/ and app/ use services/, ui/ and platform/; ui/ uses services/ and platform/; platform/
+// uses only services/Log and services/settings; services/ uses platform/ and nothing above.
+
+const APP_CODE = ['index.ts', 'app/**', 'modules/**', 'ui/**', 'services/**', 'platform/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const LAYER_ZONES = [
+  {
+    target: ['./ui', './services'],
+    from: ['./modules', './app'],
+    message:
+      'ui/ and services/ sit below the screens and import nothing from modules/ or app/: move what both need into services/ (records, requests) or ui/ (widgets).',
+  },
+  {
+    target: './platform',
+    from: ['./modules', './app', './ui'],
+    message:
+      'platform/ sits below everything else: it imports nothing from modules/, app/ or ui/ (pass what it needs in as arguments).',
+  },
+  {
+    target: './platform',
+    from: './services',
+    except: ['./Log.ts', './settings.ts'],
+    message:
+      'platform/ uses only services/Log and services/settings: everything else in services/ builds on platform/, not the other way round.',
+  },
+];
+
+const API_CLIENT_ZONE = {
+  target: ['./index.ts', './app', './modules', './ui', './platform'],
+  from: './services/ApiClient.ts',
+  message:
+    "Every request lives in its area's data module in services/ (such as services/CommentData.ts), which decodes the reply: screens, widgets and platform/ call that module, never ApiClient.",
+};
+
+// The device libraries of package.json; each sits behind its module in platform/.
+const DEVICE_LIBRARIES = [
+  '@expo/react-native-action-sheet',
+  '@react-native-async-storage/async-storage',
+  'expo-audio',
+  'expo-auth-session',
+  'expo-constants',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-task-manager',
+  'expo-web-browser',
+  'react-native-google-mobile-ads',
+  'react-native-popup-menu',
+  'react-native-toast-message',
+  'react-native-webview',
+];
+
+// ---- Accessibility labels -----------------------------------------------------------------------
+const LABEL = '/^(accessibilityLabel|aria-label)$/';
+const LABEL_MESSAGE =
+  "A screen reader reads this label: take it from the English table (Translator.t('key'); add a key to services/EnglishTable.ts where none fits), never an inline text.";
+const LABEL_LITERALS = [
+  `JSXAttribute[name.name=${LABEL}] > Literal`,
+  `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > LogicalExpression > Literal[value=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > TemplateLiteral > ConditionalExpression > Literal[value=/[A-Za-z]/]`,
+  `Property[key.name=${LABEL}] > Literal[value=/[A-Za-z]/]`,
+  `Property[key.value=${LABEL}] > Literal[value=/[A-Za-z]/]`,
+].map((selector) => ({ selector, message: LABEL_MESSAGE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +89,8 @@ module.exports = defineConfig([
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
+      // JSON, though Expo's rules for "*.web.*" files would read it as code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -47,6 +123,45 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-console': 'error',
+    },
+  },
+  {
+    files: APP_CODE,
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, API_CLIENT_ZONE] }],
+      'no-restricted-syntax': ['error', ...LABEL_LITERALS],
+    },
+  },
+  {
+    // Tests keep to the layers too; they may name ApiClient's types and mock device libraries.
+    files: TESTS.map((glob) => `{index.ts,app,modules,ui,services,platform}/${glob}`),
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: ['index.ts', 'app/**', 'modules/**', 'ui/**', 'services/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: DEVICE_LIBRARIES.flatMap((name) => [name, `${name}/**`]),
+              message:
+                'Only platform/ imports a device library: use its module in platform/ (which the browser build and the tests can stand in for).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [...APP_CODE, 'devservice/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

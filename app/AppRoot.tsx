@@ -220,7 +220,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
                 </MenuProvider>
               </ThemeProvider>
               <DialogHost />
-              <ToastHost />
+              <ToastHost colours={theme} />
             </View>
           </ActionSheetRoot>
         </SafeAreaProvider>

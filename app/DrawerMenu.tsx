@@ -15,6 +15,7 @@ import { webLinkFor } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 /** One row of the drawer. */
 export interface DrawerEntry {
@@ -239,7 +240,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Profile"
+            accessibilityLabel={Translator.t('profile')}
             onPress={this.openProfile}
             style={styles.headerButton}
           >

@@ -7,7 +7,7 @@ import type {
   DialogApi,
   DialogButton,
 } from '@/platform/dialog.types';
-import { DialogCard } from '@/ui/DialogCard';
+import { DialogCard } from '@/platform/DialogCard';
 
 export type { AlertOptions, ConfirmOptions, DialogButton } from '@/platform/dialog.types';
 

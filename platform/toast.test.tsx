@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TOAST_COLOURS, ToastHost, showToast, type ToastKind } from '@/platform/toast';
+import { ToastHost, showToast, type ToastColours, type ToastKind } from '@/platform/toast';
+
+const COLOURS: ToastColours = {
+  danger: '#E0203F',
+  success: '#2E9E5B',
+  info: '#1FA2C9',
+  warning: '#F0A020',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,21 +28,17 @@ const kinds: [ToastKind, string][] = [
 test.each(kinds)(
   'a %s toast shows its text as an alert in white on its own colour',
   (kind, text) => {
-    render(<ToastHost />);
+    render(<ToastHost colours={COLOURS} />);
     act(() => showToast(kind, text));
 
     const toast = screen.getByRole('alert', { name: text });
-    expect(toast).toHaveStyle({ backgroundColor: TOAST_COLOURS[kind] });
+    expect(toast).toHaveStyle({ backgroundColor: COLOURS[kind] });
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF' });
   },
 );
 
-test('the four kinds have four different colours', () => {
-  expect(new Set(Object.values(TOAST_COLOURS)).size).toBe(4);
-});
-
 test('a newer toast replaces the one on show', () => {
-  render(<ToastHost />);
+  render(<ToastHost colours={COLOURS} />);
   act(() => showToast('info', 'First'));
   act(() => showToast('danger', 'Second'));
   expect(screen.queryByText('First')).toBeNull();

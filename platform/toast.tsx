@@ -1,7 +1,6 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-
-import { theme } from '@/ui/theme';
 
 export type ToastKind = 'danger' | 'success' | 'info' | 'warning';
 
@@ -12,13 +11,10 @@ export interface ToastOptions {
   position?: 'top' | 'bottom';
 }
 
-/** Background of each kind; the text is white on all of them. */
-export const TOAST_COLOURS: Readonly<Record<ToastKind, string>> = {
-  danger: theme.danger,
-  success: theme.success,
-  info: theme.info,
-  warning: theme.warning,
-};
+/** Background of each kind (the app's theme gives them); the text is white on all of them. */
+export type ToastColours = Readonly<Record<ToastKind, string>>;
+
+const KINDS: readonly ToastKind[] = ['danger', 'success', 'info', 'warning'];
 
 /** Shows a short message of the given kind; a newer toast replaces the one on show. */
 export function showToast(kind: ToastKind, text: string, options: ToastOptions = {}): void {
@@ -30,29 +26,34 @@ export function showToast(kind: ToastKind, text: string, options: ToastOptions =
   });
 }
 
-function KindToast({ kind, text1, hide }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+function KindToast({ colour, text1, hide }: ToastConfigParams<unknown> & { colour: string }) {
   return (
     <Pressable
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={text1}
       onPress={() => hide()}
-      style={[styles.toast, { backgroundColor: TOAST_COLOURS[kind] }]}
+      style={[styles.toast, { backgroundColor: colour }]}
     >
       <Text style={styles.text}>{text1}</Text>
     </Pressable>
   );
 }
 
-const config: ToastConfig = {
-  danger: (params) => <KindToast kind="danger" {...params} />,
-  success: (params) => <KindToast kind="success" {...params} />,
-  info: (params) => <KindToast kind="info" {...params} />,
-  warning: (params) => <KindToast kind="warning" {...params} />,
-};
-
 /** Mount once, at the root, above everything else. */
-export function ToastHost() {
+export function ToastHost({ colours }: { colours: ToastColours }) {
+  const config = useMemo(
+    (): ToastConfig =>
+      Object.fromEntries(
+        KINDS.map((kind) => [
+          kind,
+          (params: ToastConfigParams<unknown>) => (
+            <KindToast colour={colours[kind]} {...params} />
+          ),
+        ]),
+      ),
+    [colours],
+  );
   return <Toast config={config} />;
 }
 

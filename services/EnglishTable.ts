@@ -455,6 +455,25 @@ export const EnglishTable = {
   loading: 'Loading',
   page_not_found: 'Page not found',
   verified: 'Verified',
+  // Accessibility labels.
+  profile: 'Profile',
+  picture: 'Picture',
+  photo: 'Photo',
+  like_count_one: 'like',
+  like_count_other: 'likes',
+  loading_comments: 'Loading comments',
+  remove_poll: 'Remove poll',
+  no_background: 'No background',
+  background: 'Background',
+  see_more_options: 'See more options',
+  start_recording: 'Start recording',
+  stop_recording: 'Stop recording',
+  close: 'Close',
+  scroll_left: 'Scroll left',
+  scroll_right: 'Scroll right',
+  remove_link_preview: 'Remove link preview',
+  follow: 'Follow',
+  following: 'Following',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

@@ -6,6 +6,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 
 import { Icon, type IconType } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 /** How long the menu takes to slide in. */
 export const BOTTOM_MENU_SLIDE_MS = 250;
@@ -57,7 +58,7 @@ export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={Translator.t('close_menu')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

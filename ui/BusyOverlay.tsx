@@ -4,6 +4,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 export interface BusyOverlayProps {
   /** Shown while true. */
@@ -23,7 +24,7 @@ export function BusyOverlay({ visible, text }: BusyOverlayProps) {
             color={theme.white}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel={text || 'Loading'}
+            accessibilityLabel={text || Translator.t('loading')}
           />
           {text ? <Text style={styles.text}>{text}</Text> : null}
         </View>

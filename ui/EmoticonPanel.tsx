@@ -115,7 +115,7 @@ export function EmoticonPanel({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={Translator.t('close')}
           hitSlop={10}
           onPress={onClose}
           style={styles.close}

@@ -92,7 +92,7 @@ function CommentRowView({
           {image ? (
             <Pressable
               accessibilityRole="imagebutton"
-              accessibilityLabel="Picture"
+              accessibilityLabel={t('picture')}
               onPress={() => onOpenPicture(image)}
             >
               <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} />
@@ -112,9 +112,7 @@ function CommentRowView({
               <Icon name="play-skip-back" size={20} color={GREY} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={
-                  comment.voicePlaying ? 'Pause voice record' : 'Play voice record'
-                }
+                accessibilityLabel={comment.voicePlaying ? t('pause_voice') : t('play_voice')}
                 onPress={() => onToggleVoice(comment)}
                 style={[styles.voiceButton, { backgroundColor: theme.brandPrimary }]}
               >
@@ -158,7 +156,7 @@ function CommentRowView({
             <View
               style={styles.count}
               accessible
-              accessibilityLabel={`${likes} ${likes === 1 ? 'like' : 'likes'}`}
+              accessibilityLabel={`${likes} ${t(likes === 1 ? 'like_count_one' : 'like_count_other')}`}
             >
               <Icon name="thumbs-up" size={14} color={theme.brandPrimary} />
               <Text style={styles.countText}>{likes}</Text>

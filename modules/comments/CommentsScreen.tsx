@@ -48,6 +48,7 @@ import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
+import { Translator } from '@/services/Translator';
 
 /** Comments per page. */
 export const COMMENTS_PAGE = 20;
@@ -472,7 +473,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={Translator.t('go_back')}
             hitSlop={10}
             onPress={() => this.props.navigation?.goBack()}
           >
@@ -511,7 +512,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
                 color={theme.brandPrimary}
                 style={styles.spinner}
                 accessibilityRole="progressbar"
-                accessibilityLabel="Loading comments"
+                accessibilityLabel={Translator.t('loading_comments')}
               />
             )
           }

@@ -126,7 +126,7 @@ export function ComposerAttachments({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Remove poll"
+              accessibilityLabel={t('remove_poll')}
               hitSlop={10}
               onPress={() => onChange({ showPollOptions: false })}
             >

@@ -44,7 +44,7 @@ export function ComposerMenu({ visible, onPick, onClose }: ComposerMenuProps) {
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={Translator.t('close_menu')}
           style={styles.backdrop}
           onPress={onClose}
         />

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogCard } from '@/ui/DialogCard';
+import { DialogCard } from '@/platform/DialogCard';
 import { useTheme } from '@/ui/ThemeContext';
 
 export interface DialogAction {

@@ -47,6 +47,7 @@ import { ComposerMenu, type ComposerOption } from './ComposerMenu';
 import { draftOf, isEmptyPost, MAX_POST_PHOTOS, tagsText, type TaggedUser } from './composerRules';
 import { feelingLabel } from './feelings';
 import { RecordDialog } from './RecordDialog';
+import { Translator } from '@/services/Translator';
 
 /** The screen that opened the composer: it takes the new post. */
 export interface PostingOwner {
@@ -415,7 +416,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="No background"
+              accessibilityLabel={Translator.t('no_background')}
               onPress={() => this.setBackground(0)}
               style={[styles.swatch, { backgroundColor: NO_BACKGROUND_COLOUR }]}
             />
@@ -423,7 +424,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
               <Pressable
                 key={n}
                 accessibilityRole="button"
-                accessibilityLabel={`Background ${n}`}
+                accessibilityLabel={`${Translator.t('background')} ${n}`}
                 onPress={() => this.setBackground(n)}
               >
                 <Image source={PostBackgrounds[n]} style={styles.swatch} />
@@ -433,7 +434,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="See more options"
+          accessibilityLabel={Translator.t('see_more_options')}
           onPress={this.openMenu}
           style={styles.moreRow}
         >

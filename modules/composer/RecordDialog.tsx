@@ -31,7 +31,7 @@ export function RecordDialog({ visible, recording, onRecord, onCancel }: RecordD
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
+          accessibilityLabel={Translator.t(recording ? 'stop_recording' : 'start_recording')}
           onPress={onRecord}
           style={[
             styles.button,

@@ -15,6 +15,7 @@ import { Images } from '@/ui/Images';
 import { theme } from '@/ui/theme';
 import type { RouteParams } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { Translator } from '@/services/Translator';
 
 /** The filter chips in their order: label key and the value the service gets as `sortby`. */
 export const FEED_FILTERS = [
@@ -148,7 +149,7 @@ class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
         <Text style={styles.welcomeText}>{text}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={Translator.t('close')}
           hitSlop={8}
           onPress={this.closeWelcome}
         >
@@ -164,7 +165,7 @@ class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
       <View style={styles.filters}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scroll left"
+          accessibilityLabel={Translator.t('scroll_left')}
           style={styles.arrow}
           onPress={this.scrollBack}
         >
@@ -200,7 +201,7 @@ class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scroll right"
+          accessibilityLabel={Translator.t('scroll_right')}
           style={styles.arrow}
           onPress={this.scrollForward}
         >

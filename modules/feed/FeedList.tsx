@@ -46,6 +46,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 /** Posts per page (the feed request always asks for five). */
 export const FEED_PAGE_LIMIT = 5;
@@ -286,7 +287,11 @@ class FeedList
     if (this.state.fetchFinished) return null;
     return (
       <View style={styles.footer}>
-        <ActivityIndicator size="large" color={theme.brandPrimary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={theme.brandPrimary}
+          accessibilityLabel={Translator.t('loading')}
+        />
       </View>
     );
   }

@@ -14,9 +14,8 @@ import {
   type TabHost,
   type TabNavigation,
 } from '@/modules/home/HomeListTab';
-import { loadFriendRequests } from '@/services/HomeData';
-import { sameId, type Id } from '@/services/records/decode';
-import { acceptRequests, deleteRequests } from '@/services/UserData';
+import type { Id } from '@/services/records/Post';
+import { ApiClient } from '@/services/ApiClient';
 import type { RootState } from '@/services/store';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
@@ -31,9 +30,9 @@ export const REQUESTS_PAGE_SIZE = 10;
 /** The next page loads once the end is within this many screen heights. */
 export const REQUESTS_END_THRESHOLD = 0.5;
 
-const SETTINGS: HomeListSettings<FriendRequest> = {
+const SETTINGS: HomeListSettings = {
   testID: 'friend-requests',
-  load: loadFriendRequests,
+  path: 'friend/requests',
   pageSize: REQUESTS_PAGE_SIZE,
   trayId: REQUEST_NOTIFICATION_ID,
   reloadOnPush: 'focused',
@@ -59,7 +58,7 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   acceptRequest(request: FriendRequest, _index?: number): void {
     this.replaceRow(request.id, { ...request, accepted: true });
     this.sendForRow(
-      () => acceptRequests({ userid: this.props.userid, toUserid: request.id }),
+      () => ApiClient.get('friend/confirm', { userid: this.props.userid, to_userid: request.id }),
       () => this.replaceRow(request.id, request),
     );
   }
@@ -67,13 +66,13 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   /** The row goes at once; when the request fails it comes back where it was. */
   deleteRequest(request: FriendRequest, _index?: number): void {
     this.removeRow(request, () =>
-      deleteRequests({ userid: this.props.userid, toUserid: request.id }),
+      ApiClient.get('friend/remove', { userid: this.props.userid, to_userid: request.id }),
     );
   }
 
   private replaceRow(id: Id, row: FriendRequest): void {
     this.setState((prev) => ({
-      itemLists: prev.itemLists.map((item) => (sameId(item.id, id) ? row : item)),
+      itemLists: prev.itemLists.map((item) => (item.id === id ? row : item)),
     }));
   }
 

@@ -6,16 +6,19 @@ import React from 'react';
 import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { unreadCount, type Conversation } from '@/services/records/Conversation';
+import {
+  unreadCount,
+  type Conversation,
+  type ConversationsReply,
+} from '@/services/records/Conversation';
 import {
   HomeListTab,
   type HomeListSettings,
   type HomeListTabProps,
   type TabNavigation,
 } from '@/modules/home/HomeListTab';
-import { loadConversations } from '@/services/HomeData';
 import type { RootState } from '@/services/store';
-import type { User } from '@/services/records/User';
+import type { User } from '@/services/UserData';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { FloatingButton } from '@/ui/FloatingButton';
@@ -36,9 +39,9 @@ const FRIEND_PICKER = 'selectFriends';
 
 // The tab asks for first pages only, and every push reloads it, whatever lies over the main
 // screen.
-const SETTINGS: HomeListSettings<Conversation> = {
+const SETTINGS: HomeListSettings = {
   testID: 'conversations',
-  load: loadConversations,
+  path: 'chat/conversations',
   pageSize: CONVERSATIONS_PAGE_SIZE,
   trayId: MESSAGE_NOTIFICATION_ID,
   reloadOnPush: 'always',
@@ -48,10 +51,14 @@ const SETTINGS: HomeListSettings<Conversation> = {
   bottomSpace: true,
 };
 
-export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
+export class MessagesTab extends HomeListTab<Conversation, ConversationsReply, MessagesTabProps> {
   constructor(props: MessagesTabProps) {
     super(props, SETTINGS);
     this.receiveUsers = this.receiveUsers.bind(this);
+  }
+
+  protected rowsOf(reply: ConversationsReply): Conversation[] | undefined {
+    return reply?.conversations;
   }
 
   /** Loads one page; the tab asks for first pages only. */

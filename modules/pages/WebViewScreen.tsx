@@ -14,6 +14,7 @@ import { webLinkFor, type WebLinkTarget } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 /** The user agent the website's pages see. */
 export const WEB_VIEW_USER_AGENT =
@@ -139,7 +140,7 @@ class WebViewScreen extends BaseScreen<WebViewScreenProps, WebViewScreenState> {
                 color={theme.brandPrimary}
                 accessible
                 accessibilityRole="progressbar"
-                accessibilityLabel="Loading"
+                accessibilityLabel={Translator.t('loading')}
               />
             </View>
           ) : null}

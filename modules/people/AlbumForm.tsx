@@ -27,6 +27,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
+import { Translator } from '@/services/Translator';
 
 /** After a create, the new album's screen opens this long after the form was told to close. */
 export const OPEN_ALBUM_DELAY_MS = 300;
@@ -181,7 +182,11 @@ export class AlbumForm extends BaseScreen<AlbumFormProps, AlbumFormState> {
     if (this.editing && !this.state.dataLoaded) {
       return (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={theme.brandPrimary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={theme.brandPrimary}
+            accessibilityLabel={Translator.t('loading')}
+          />
         </View>
       );
     }

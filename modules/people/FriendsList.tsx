@@ -45,6 +45,7 @@ import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { Translator } from '@/services/Translator';
 
 export const FRIENDS_PAGE_SIZE = 20;
 /** The search field takes the keyboard focus this long after it is shown. */
@@ -346,7 +347,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
               size="large"
               color={theme.brandPrimary}
               style={styles.spinner}
-              accessibilityLabel="Loading"
+              accessibilityLabel={Translator.t('loading')}
             />
           )
         }

@@ -46,7 +46,12 @@ function TopBar({
 }) {
   return (
     <View style={styles.topBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('go_back')}
+        hitSlop={10}
+        onPress={onBack}
+      >
         <Icon name="ios-arrow-round-back" size={34} color={theme.white} />
       </Pressable>
       {compact ? (
@@ -126,7 +131,7 @@ function ButtonRow({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={following ? 'Following' : 'Follow'}
+        accessibilityLabel={t(following ? 'following' : 'follow')}
         aria-selected={following}
         onPress={onFollow}
         style={[styles.button, following ? styles.info : styles.light]}
@@ -188,7 +193,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
                     name="ios-checkmark-circle"
                     size={16}
                     color={theme.white}
-                    accessibilityLabel="Verified"
+                    accessibilityLabel={t('verified')}
                     style={styles.verified}
                   />
                 ) : null}

@@ -27,6 +27,7 @@ import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { Translator } from '@/services/Translator';
 
 export const PHOTOS_PAGE_SIZE = 10;
 /** Cells are at least this wide; photo cells are this high too. */
@@ -214,7 +215,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Photo ${index + 1}`}
+      accessibilityLabel={`${Translator.t('photo')} ${index + 1}`}
       onPress={() => this.openPhoto(item)}
     >
       <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
@@ -285,7 +286,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
         size="large"
         color={theme.brandPrimary}
         style={styles.spinner}
-        accessibilityLabel="Loading"
+        accessibilityLabel={Translator.t('loading')}
       />
     );
   }

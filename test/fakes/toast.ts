@@ -4,16 +4,8 @@
 import { createElement, Fragment } from 'react';
 
 import type * as Real from '@/platform/toast';
-import { theme } from '@/ui/theme';
 
-export type { ToastKind, ToastOptions } from '@/platform/toast';
-
-export const TOAST_COLOURS: Readonly<Record<Real.ToastKind, string>> = {
-  danger: theme.danger,
-  success: theme.success,
-  info: theme.info,
-  warning: theme.warning,
-};
+export type { ToastColours, ToastKind, ToastOptions } from '@/platform/toast';
 
 const calls: [Real.ToastKind, string][] = [];
 
@@ -39,4 +31,4 @@ export function resetToasts(): void {
   calls.length = 0;
 }
 
-const _sameCalls: typeof Real = { TOAST_COLOURS, showToast, ToastHost };
+const _sameCalls: typeof Real = { showToast, ToastHost };

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LinkPreview } from '@/services/FeedData';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
+import { Translator } from '@/services/Translator';
 
 export const PREVIEW_PICTURE_SIZE = 70;
 
@@ -31,7 +32,7 @@ export function LinkPreviewCard({ preview, onClose }: LinkPreviewCardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove link preview"
+        accessibilityLabel={Translator.t('remove_link_preview')}
         hitSlop={10}
         onPress={onClose}
         style={styles.close}
