@@ -176,7 +176,7 @@ export default class BaseScreen<
   }
 
   /** Runs `fn` after `ms`, unless the screen has been closed by then. */
-  protected later(ms: number, fn: () => void): void {
+  later(ms: number, fn: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.mounted) fn();

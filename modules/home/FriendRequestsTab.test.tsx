@@ -4,7 +4,7 @@ import React from 'react';
 import type { FriendRequest } from '@/services/records/FriendRequest';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
-import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
 import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
 import { toastCalls } from '@/test/fakes/toast';
 import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
@@ -148,21 +148,29 @@ describe('answering', () => {
     ]);
   });
 
-  test.each([
-    ['accept', 'Accept Lukas', 'friend/confirm'],
-    ['reject', 'Reject Lukas', 'friend/remove'],
-  ])('a failed %s puts the row back as it was and says so', async (_label, button, path) => {
+  const INTERNET = 'There was a problem, check your internet connection';
+  test.each<[string, string, string, (held: HeldReply) => void, string]>([
+    ['accept', 'Accept Lukas', 'friend/confirm', (held) => held.reject(), INTERNET],
+    ['reject', 'Reject Lukas', 'friend/remove', (held) => held.reject(), INTERNET],
+    [
+      'accept',
+      'Accept Lukas',
+      'friend/confirm',
+      (held) => held.resolve({ status: 0, message: 'Already friends' }),
+      'Already friends',
+    ],
+    ['reject', 'Reject Lukas', 'friend/remove', (held) => held.resolve({ status: '0' }), INTERNET],
+  ])('a failed or refused %s puts the row back as it was and says so', async (...row) => {
+    const [, button, path, answer, text] = row;
     setup();
     const held = fakeApi.hold(path);
     fireEvent.press(await screen.findByRole('button', { name: button }));
     expect(screen.queryByRole('button', { name: button })).toBeNull();
-    await act(async () => held.reject(new Error('Network Error')));
+    await act(async () => answer(held));
     expect(names()).toEqual(['Zoe', 'Lukas', 'Amara']);
     expect(screen.getByRole('button', { name: 'Accept Lukas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reject Lukas' })).toBeTruthy();
-    expect(toastCalls()).toEqual([
-      ['danger', 'There was a problem, check your internet connection'],
-    ]);
+    expect(toastCalls()).toEqual([['danger', text]]);
   });
 });
 

@@ -14,8 +14,9 @@ import {
   type TabHost,
   type TabNavigation,
 } from '@/modules/home/HomeListTab';
-import type { Id } from '@/services/records/Post';
-import { ApiClient } from '@/services/ApiClient';
+import { loadFriendRequests } from '@/services/HomeData';
+import { sameId, type Id } from '@/services/records/decode';
+import { acceptRequests, deleteRequests } from '@/services/UserData';
 import type { RootState } from '@/services/store';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
@@ -30,9 +31,9 @@ export const REQUESTS_PAGE_SIZE = 10;
 /** The next page loads once the end is within this many screen heights. */
 export const REQUESTS_END_THRESHOLD = 0.5;
 
-const SETTINGS: HomeListSettings = {
+const SETTINGS: HomeListSettings<FriendRequest> = {
   testID: 'friend-requests',
-  path: 'friend/requests',
+  load: loadFriendRequests,
   pageSize: REQUESTS_PAGE_SIZE,
   trayId: REQUEST_NOTIFICATION_ID,
   reloadOnPush: 'focused',
@@ -58,7 +59,7 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   acceptRequest(request: FriendRequest, _index?: number): void {
     this.replaceRow(request.id, { ...request, accepted: true });
     this.sendForRow(
-      () => ApiClient.get('friend/confirm', { userid: this.props.userid, to_userid: request.id }),
+      () => acceptRequests({ userid: this.props.userid, toUserid: request.id }),
       () => this.replaceRow(request.id, request),
     );
   }
@@ -66,13 +67,13 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   /** The row goes at once; when the request fails it comes back where it was. */
   deleteRequest(request: FriendRequest, _index?: number): void {
     this.removeRow(request, () =>
-      ApiClient.get('friend/remove', { userid: this.props.userid, to_userid: request.id }),
+      deleteRequests({ userid: this.props.userid, toUserid: request.id }),
     );
   }
 
   private replaceRow(id: Id, row: FriendRequest): void {
     this.setState((prev) => ({
-      itemLists: prev.itemLists.map((item) => (item.id === id ? row : item)),
+      itemLists: prev.itemLists.map((item) => (sameId(item.id, id) ? row : item)),
     }));
   }
 

@@ -15,10 +15,11 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import type { Id } from '@/services/records/Post';
 import { remove as removeDelivered } from '@/platform/localNotifications';
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
+import type { HomePageArgs } from '@/services/HomeData';
+import { sameId, type Id } from '@/services/records/decode';
+import { failureMessage } from '@/services/replyMessage';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { boundedRows } from '@/ui/RowBoundary';
 import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
@@ -49,11 +50,11 @@ export interface HomeListTabProps {
 export type HomeListState<Row> = Omit<BaseScreenFields, 'itemLists'> & { itemLists: Row[] };
 
 /** What sets one tab apart from the others. */
-export interface HomeListSettings {
+export interface HomeListSettings<Row> {
   /** The list's test id. */
   testID: string;
-  /** The request path of a page. */
-  path: string;
+  /** Loads a page: its decoded rows, undefined when the reply held none (the list ends). */
+  load(args: HomePageArgs): Promise<Row[] | undefined>;
   pageSize: number;
   /** The id of the delivered notification that the tab takes out of the tray. */
   trayId: string;
@@ -74,10 +75,9 @@ export interface HomeListSettings {
 
 export abstract class HomeListTab<
   Row extends { id: Id },
-  Reply = Row[],
   P extends HomeListTabProps = HomeListTabProps,
 > extends BaseScreen<P, HomeListState<Row>> {
-  readonly settings: HomeListSettings;
+  readonly settings: HomeListSettings<Row>;
   limit: number;
   paging: PagedList<'page'>;
   private unsubscribe: (() => void)[] = [];
@@ -87,7 +87,7 @@ export abstract class HomeListTab<
   private contentHeight = 0;
   private scrolledTo = 0;
 
-  constructor(props: P, settings: HomeListSettings) {
+  constructor(props: P, settings: HomeListSettings<Row>) {
     super(props);
     this.settings = settings;
     this.limit = settings.pageSize;
@@ -96,12 +96,6 @@ export abstract class HomeListTab<
 
   /** Draws one row of the list. */
   protected abstract renderRow(info: ListRenderItemInfo<Row>): React.ReactElement;
-
-  /** The rows of a page's reply; anything but a non-empty list ends the list. */
-  protected rowsOf(reply: Reply): Row[] | undefined {
-    // Cast: by default the reply is the list of rows itself.
-    return Array.isArray(reply) ? (reply as Row[]) : undefined;
-  }
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -183,15 +177,9 @@ export abstract class HomeListTab<
   protected loadPage(append: boolean): void {
     if (!append) this.paging.restart();
     void this.paging.load(
-      ({ page }) =>
-        ApiClient.get<Reply>(this.settings.path, {
-          page,
-          userid: this.props.userid,
-          type: append,
-        }),
-      (reply) => {
-        const rows = this.rowsOf(reply);
-        if (!Array.isArray(rows) || rows.length === 0) {
+      ({ page }) => this.settings.load({ page, userid: this.props.userid, append }),
+      (rows) => {
+        if (rows === undefined || rows.length === 0) {
           this.endList();
           return;
         }
@@ -224,26 +212,29 @@ export abstract class HomeListTab<
 
   /**
    * Sends a row's request after the row has already changed on screen. When the request fails
-   * while the tab is open, `undo` puts the row back (unless the list was reloaded meanwhile) and
-   * the member is told.
+   * or the service refuses it while the tab is open, `undo` puts the row back (unless the list
+   * was reloaded meanwhile) and the member is told: the refusal's message, else
+   * `internet_problem`.
    */
   protected sendForRow(send: () => Promise<unknown>, undo: () => void): void {
     const generation = this.paging.generation;
-    send().catch(() => {
+    send().catch((error: unknown) => {
       if (!this.mounted) return;
       if (this.paging.isCurrent(generation)) undo();
-      showToast('danger', this.lang.t('internet_problem'));
+      showToast('danger', failureMessage(error));
     });
   }
 
   /** The row goes at once; when `send` fails it comes back where it was. */
   protected removeRow(row: Row, send: () => Promise<unknown>): void {
-    const at = this.state.itemLists.findIndex((item) => item.id === row.id);
+    const at = this.state.itemLists.findIndex((item) => sameId(item.id, row.id));
     if (at < 0) return;
-    this.setState((prev) => ({ itemLists: prev.itemLists.filter((item) => item.id !== row.id) }));
+    this.setState((prev) => ({
+      itemLists: prev.itemLists.filter((item) => !sameId(item.id, row.id)),
+    }));
     this.sendForRow(send, () =>
       this.setState((prev) => {
-        if (prev.itemLists.some((item) => item.id === row.id)) return null;
+        if (prev.itemLists.some((item) => sameId(item.id, row.id))) return null;
         const rows = [...prev.itemLists];
         rows.splice(Math.min(at, rows.length), 0, row);
         return { itemLists: rows };

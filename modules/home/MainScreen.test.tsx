@@ -213,10 +213,8 @@ describe('tabs and header', () => {
 });
 
 describe('sign-in check', () => {
-  test.each([
-    ['without a password', { notifications: 1 }],
-    ['with another password', { ...signedIn, password: 'changed' }],
-  ])('a reply %s signs out and resets the stack to start', async (_case, reply) => {
+  test('a reply with another password signs out and resets the stack to start', async () => {
+    const reply = { ...signedIn, password: 'changed' };
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     fakeApi.reply('check/login', reply);
     const { navigation, store } = showMain();
@@ -224,6 +222,21 @@ describe('sign-in check', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'start' }] });
     expect(store.getState().user.notificationCount).toBe(0);
+    logout.mockRestore();
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['{}', {}, undefined],
+    ['counts without a password', { notifications: '3', password: '' }, '3'],
+    ['a password that is no text', { notifications: 2, password: null }, 2],
+  ])('a reply of %s keeps the member signed in', async (_case, reply, count) => {
+    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    fakeApi.reply('check/login', reply);
+    const { navigation, store } = showMain();
+    await flush();
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(store.getState().user.notificationCount).toBe(count);
     logout.mockRestore();
   });
 

@@ -16,13 +16,13 @@ import {
 import ConnectedFeedList from '@/modules/feed/FeedList';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
 import ConnectedMessagesTab from '@/modules/home/MessagesTab';
-import type { CheckLoginReply, LocalNotificationSpec } from '@/services/records/Notification';
+import { passwordChanged, type LocalNotificationSpec } from '@/services/records/Notification';
 import { NotificationHelper } from '@/modules/home/NotificationHelper';
 import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { localNotificationFor, parsePushPayload, tapTargetFor } from '@/modules/home/pushRouting';
 import * as localNotifications from '@/platform/localNotifications';
 import * as push from '@/platform/push';
-import { ApiClient } from '@/services/ApiClient';
+import { checkLogin, setPushToken } from '@/services/HomeData';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { Storage } from '@/services/Storage';
 import { userNotifications, type RootState } from '@/services/store';
@@ -211,14 +211,17 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
     this.subscriptions = [];
   }
 
-  /** The sign-in check: signs the member out when the password changed, else takes the counts. */
+  /**
+   * The sign-in check: signs the member out only when the reply names a password and it is not
+   * the stored one (the password was changed elsewhere); otherwise takes the counts.
+   */
   fetchNotifications(): void {
-    ApiClient.get<CheckLoginReply>('check/login', { userid: this.props.userid }).then(
+    checkLogin({ userid: this.props.userid ?? '' }).then(
       (reply) => {
         if (!this.mounted || this.signedOut) return;
         // A reply that is no record is as good as a failed request.
-        if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
-        if (reply.password !== this.props.password) {
+        if (reply === null) return;
+        if (passwordChanged(reply, this.props.password)) {
           this.signOut();
         } else {
           this.props.userNotifications(reply);
@@ -252,9 +255,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
   }
 
   setToken(token: string): void {
-    ApiClient.get('set/fcm/token', { userid: this.props.userid, token, device: 'android' }).catch(
-      () => undefined,
-    );
+    setPushToken({ userid: this.props.userid ?? '', token }).catch(() => undefined);
   }
 
   private onDataMessage = (message: push.PushMessage): void => {

@@ -6,19 +6,16 @@ import React from 'react';
 import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import {
-  unreadCount,
-  type Conversation,
-  type ConversationsReply,
-} from '@/services/records/Conversation';
+import { unreadCount, type Conversation } from '@/services/records/Conversation';
 import {
   HomeListTab,
   type HomeListSettings,
   type HomeListTabProps,
   type TabNavigation,
 } from '@/modules/home/HomeListTab';
+import { loadConversations } from '@/services/HomeData';
 import type { RootState } from '@/services/store';
-import type { User } from '@/services/UserData';
+import type { User } from '@/services/records/User';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { FloatingButton } from '@/ui/FloatingButton';
@@ -39,9 +36,9 @@ const FRIEND_PICKER = 'selectFriends';
 
 // The tab asks for first pages only, and every push reloads it, whatever lies over the main
 // screen.
-const SETTINGS: HomeListSettings = {
+const SETTINGS: HomeListSettings<Conversation> = {
   testID: 'conversations',
-  path: 'chat/conversations',
+  load: loadConversations,
   pageSize: CONVERSATIONS_PAGE_SIZE,
   trayId: MESSAGE_NOTIFICATION_ID,
   reloadOnPush: 'always',
@@ -51,14 +48,10 @@ const SETTINGS: HomeListSettings = {
   bottomSpace: true,
 };
 
-export class MessagesTab extends HomeListTab<Conversation, ConversationsReply, MessagesTabProps> {
+export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
   constructor(props: MessagesTabProps) {
     super(props, SETTINGS);
     this.receiveUsers = this.receiveUsers.bind(this);
-  }
-
-  protected rowsOf(reply: ConversationsReply): Conversation[] | undefined {
-    return reply?.conversations;
   }
 
   /** Loads one page; the tab asks for first pages only. */

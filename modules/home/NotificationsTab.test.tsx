@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import type { Notification } from '@/services/records/Notification';
 import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
-import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
 import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
 import { toastCalls } from '@/test/fakes/toast';
 import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
@@ -179,21 +179,22 @@ describe('delete', () => {
     expect(toastCalls()).toEqual([]);
   });
 
-  test('a failed delete puts the row back where it was and says so', async () => {
+  test.each<[string, (held: HeldReply) => void, string]>([
+    ['failed', (held) => held.reject(), 'There was a problem, check your internet connection'],
+    ['refused', (held) => held.resolve({ status: 0, message: 'Not yours' }), 'Not yours'],
+  ])('a %s delete puts the row back where it was and says so', async (_case, answer, text) => {
     setup();
     await screen.findByRole('button', { name: /^Member 2/ });
     const held = fakeApi.hold('notification/delete');
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     expect(rows()).toHaveLength(2);
-    await act(async () => held.reject(new Error('Network Error')));
+    await act(async () => answer(held));
     expect(rows()).toEqual([
       'Member 1 liked your feed',
       'Member 2 liked your feed',
       'Member 3 liked your feed',
     ]);
-    expect(toastCalls()).toEqual([
-      ['danger', 'There was a problem, check your internet connection'],
-    ]);
+    expect(toastCalls()).toEqual([['danger', text]]);
   });
 });
 

@@ -13,7 +13,7 @@ import {
 } from '@/modules/home/HomeListTab';
 import type { Notification } from '@/services/records/Notification';
 import { NotificationHelper } from '@/modules/home/NotificationHelper';
-import { ApiClient } from '@/services/ApiClient';
+import { deleteNotification, loadNotifications } from '@/services/HomeData';
 import type { RootState } from '@/services/store';
 import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
@@ -27,9 +27,9 @@ export const NOTIFICATIONS_PAGE_SIZE = 10;
 /** The next page loads once the end is within this many screen heights. */
 export const NOTIFICATIONS_END_THRESHOLD = 10;
 
-const SETTINGS: HomeListSettings = {
+const SETTINGS: HomeListSettings<Notification> = {
   testID: 'notifications',
-  path: 'notifications',
+  load: loadNotifications,
   pageSize: NOTIFICATIONS_PAGE_SIZE,
   trayId: NOTIFICATION_TRAY_ID,
   reloadOnPush: 'focused',
@@ -52,7 +52,7 @@ export class NotificationsTab extends HomeListTab<Notification> {
   /** The row goes at once; when the request fails it comes back where it was. */
   deleteNotification(notification: Notification, _index?: number): void {
     this.removeRow(notification, () =>
-      ApiClient.get('notification/delete', { userid: this.props.userid, id: notification.id }),
+      deleteNotification({ userid: this.props.userid, id: notification.id }),
     );
   }
 

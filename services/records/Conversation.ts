@@ -21,10 +21,6 @@ export interface Conversation {
   unread: number | string;
 }
 
-export interface ConversationsReply {
-  conversations?: Conversation[];
-}
-
 /** The unread count as a number; 0 for read and for anything that is no count. */
 export function unreadCount(conversation: Pick<Conversation, 'unread'>): number {
   const unread = count(conversation.unread);

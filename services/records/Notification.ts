@@ -143,3 +143,14 @@ const checkLoginRecord = z.looseObject({
 export function decodeCheckLogin(value: unknown): CheckLoginReply | null {
   return decodeOne(checkLoginRecord, value, 'sign-in check');
 }
+
+/**
+ * Whether the sign-in check says the password was changed elsewhere: only a reply that names a
+ * password, and one that is not the stored one, does. A reply without one changes nothing.
+ */
+export function passwordChanged(
+  reply: Pick<CheckLoginReply, 'password'>,
+  stored: string | null | undefined,
+): boolean {
+  return reply.password !== '' && reply.password !== (stored ?? '');
+}

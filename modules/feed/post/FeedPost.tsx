@@ -59,7 +59,6 @@ import { VoiceMessage } from '@/modules/feed/post/VoiceMessage';
 import { showActionSheet } from '@/platform/actionSheet';
 import { openInBrowser } from '@/platform/browser';
 import { alert } from '@/platform/dialog';
-import { createPlayer } from '@/platform/player';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import {
@@ -82,13 +81,12 @@ import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
 import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
+import { toggleVoice } from '@/ui/VoicePlayback';
 
 export type { PostOwner } from '@/modules/feed/post/postOwner';
 
 /** The reaction picker closes by itself this long after it opened. */
 export const CARD_PICKER_CLOSE_MS = 4000;
-/** A stopped or finished voice recording keeps its pause mark this long. */
-export const VOICE_STOP_DELAY_MS = 300;
 
 /** How long after the release of a long press on Like it may still arrive as a tap on the card. */
 const LONG_PRESS_RELEASE_MS = 100;
@@ -592,45 +590,19 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
   togglePlayVoice(post: Post = this.props.item): void {
     const owner = this.owner;
     const { listId } = this.props;
-    const id = post.id;
-    const holdsThis = owner.playerList != null && sameId(owner.playerListIndex, id);
-    if (owner.playerList && !holdsThis) {
-      owner.playerList.stop();
-      owner.playerList.destroy();
-      owner.playerList = null;
-    }
-    if (!owner.playerList) {
-      const player = createPlayer();
-      player.add({
-        id: 1,
-        url: post.voice,
-        title: this.t('voice_record'),
-        album: '',
-        artist: '',
-        genre: '',
-        artwork: post.avatar,
-      });
-      const setPlaying = (playing: boolean) =>
-        updatePost(owner, listId, id, (current) =>
-          !!current.voicePlaying === playing ? null : { voicePlaying: playing },
-        );
-      const settleLater = () => {
-        setTimeout(() => {
-          // Played again meanwhile: the post keeps its pause mark.
-          const again = !!owner.playerList?.playing && sameId(owner.playerListIndex, id);
-          if (!again) setPlaying(false);
-        }, VOICE_STOP_DELAY_MS);
-      };
-      player.on('play', () => setPlaying(true));
-      player.on('pause', () => setPlaying(false));
-      player.on('stop', settleLater);
-      player.on('end', settleLater);
-      owner.playerList = player;
-    }
-    owner.playerListIndex = id;
+    const { id } = post;
     const current = findPost(owner, listId, id) ?? post;
-    updatePost(owner, listId, id, { voicePlaying: !current.voicePlaying });
-    owner.playerList.togglePlay();
+    toggleVoice(owner, {
+      id,
+      url: post.voice,
+      artwork: post.avatar,
+      title: this.t('voice_record'),
+      playing: !!current.voicePlaying,
+      mark: (playing) =>
+        updatePost(owner, listId, id, (shown) =>
+          !!shown.voicePlaying === playing ? null : { voicePlaying: playing },
+        ),
+    });
   }
 
   private onVoicePress = (): void => {

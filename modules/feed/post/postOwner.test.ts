@@ -20,6 +20,7 @@ function makeOwner(posts: Post[]) {
     state: { feedList: posts } as { feedList: Post[] },
     playerList: null,
     playerListIndex: null,
+    later: () => undefined,
     updateState(change: Record<string, unknown>) {
       queued.push(change);
     },

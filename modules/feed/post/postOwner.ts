@@ -8,22 +8,18 @@
 // timer, a player event) finds its post again by the post's `id` and is dropped when the post
 // has left the list.
 //
-// The owner also keeps the one voice player that all its cards share: `playerList` (null while
-// there is none) and `playerListIndex`, the `id` of the post whose voice that player holds (null
-// while there is none). Both start as null; an owner that closes calls `releasePlayer(this)`.
+// The owner also keeps the one voice player that all its cards share (ui/VoicePlayback):
+// `playerList` and `playerListIndex`, both null at first; an owner that closes calls
+// `releasePlayer(this)`.
 import { sameId } from '@/services/records/decode';
 import type { Id, Post } from '@/services/records/Post';
-import type { PlaylistPlayer } from '@/platform/player';
+import { releaseVoice, type VoiceOwner } from '@/ui/VoicePlayback';
 
-export interface PostOwner {
+export interface PostOwner extends VoiceOwner {
   /** The owner's state; the list named by the card's `listId` holds the posts in order. */
   readonly state: object;
   /** Merges a partial state into the owner's state and redraws (BaseScreen's updateState). */
   updateState(change: Record<string, unknown>): void;
-  /** The voice player shared by the owner's cards, null while there is none. */
-  playerList: PlaylistPlayer | null;
-  /** The `id` of the post whose voice `playerList` holds, null while there is none. */
-  playerListIndex: Id | null;
   /** The owner's own inputs, when it is a component (not read by the card). */
   readonly props?: object;
 }
@@ -157,8 +153,5 @@ export function beginTap(owner: PostOwner, listId: string, id: Id): () => boolea
 
 /** Silences and drops the owner's voice player; owners call it when they close. */
 export function releasePlayer(owner: PostOwner): void {
-  const player = owner.playerList;
-  owner.playerList = null;
-  owner.playerListIndex = null;
-  player?.destroy();
+  releaseVoice(owner);
 }
