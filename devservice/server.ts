@@ -24,6 +24,7 @@ import { findFriendsRoutes } from './findFriendsApi';
 import { hashtagRoutes } from './hashtagApi';
 import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
+import { sectionRoutes } from './sectionApi';
 import { settingsRoutes } from './settingsApi';
 import { signupRoutes } from './signupApi';
 import {
@@ -115,6 +116,7 @@ const ROUTES: RouteTable = {
   ...hashtagRoutes,
   ...homeRoutes,
   ...profileRoutes,
+  ...sectionRoutes,
   ...settingsRoutes,
   ...signupRoutes,
 };

@@ -22,6 +22,7 @@ import {
   type PeopleState,
   type ProfileSeed,
 } from './profileApi';
+import { emptySections, seedSections, type SectionState } from './sectionApi';
 
 export interface Member {
   id: string;
@@ -257,6 +258,8 @@ export class ServiceState {
   people: PeopleState = emptyPeople();
   /** Notifications, conversations, albums and photos (homeApi). */
   home: HomeState = emptyHome();
+  /** Blogs, events, groups, pages, listings, videos and songs (sectionApi). */
+  sections: SectionState = emptySections();
   /** Each member's account settings once written (settingsApi), by member id. */
   accountSettings = new Map<string, Record<string, string | number>>();
   private nextId = 1000;
@@ -343,6 +346,8 @@ export class ServiceState {
       this,
       now,
     );
+    // After the posts: it adds the posts of the group and page timelines.
+    this.sections = seedSections(this, now);
   }
 
   /** A fresh id for a new post, poll or answer. */
