@@ -60,3 +60,42 @@ test('stop and discard without a recording do nothing', async () => {
   await expect(recorder.stop()).resolves.toBeNull();
   await expect(recorder.discard()).resolves.toBeUndefined();
 });
+
+describe('the record button', () => {
+  const steps = () => ({ started: jest.fn(), stopping: jest.fn(), stopped: jest.fn() });
+
+  test('a press starts, the next ends and hands over the file', async () => {
+    const recorder = new VoiceRecorder(MESSAGE_VOICE);
+    const told = steps();
+    await recorder.press(told);
+    expect(told.started).toHaveBeenCalledTimes(1);
+    await recorder.press(told);
+    expect(told.stopping).toHaveBeenCalledTimes(1);
+    expect(told.stopped).toHaveBeenCalledWith(expect.any(String));
+    expect(fakeRecorder.running()).toEqual([]);
+  });
+
+  test('two presses in one moment start one recording and leave it running', async () => {
+    const recorder = new VoiceRecorder(MESSAGE_VOICE);
+    const told = steps();
+    await Promise.all([recorder.press(told), recorder.press(told)]);
+    expect(fakeRecorder.recordings).toHaveLength(1);
+    expect(fakeRecorder.running()).toHaveLength(1);
+    expect(told.stopping).not.toHaveBeenCalled();
+  });
+
+  test('a refused microphone starts nothing; a closed screen hears nothing more', async () => {
+    const recorder = new VoiceRecorder(MESSAGE_VOICE);
+    const told = steps();
+    fakeRecorder.grant(false);
+    await recorder.press(told);
+    expect(fakeRecorder.recordings).toHaveLength(0);
+    fakeRecorder.reset();
+    await recorder.press(told);
+    const ending = recorder.press(told);
+    await recorder.close();
+    await ending;
+    expect(told.started).toHaveBeenCalledTimes(1);
+    expect(told.stopped).not.toHaveBeenCalled();
+  });
+});

@@ -2,6 +2,11 @@
 // recorder per screen, set up with that screen's quality and format. Each recording writes its
 // own file; a recording that is thrown away (the dialog's Cancel, the screen closing) is stopped
 // and its file deleted, so no microphone keeps running behind a closed dialog.
+//
+// The record dialog's round button is one flow for every screen (`press`): it asks for the
+// microphone each time, then starts a recording, or ends the one that runs and hands over its
+// file. Whether a recording runs is the recorder's own mark, so two quick presses never start
+// two recordings; nothing is reported to a screen that has closed its recorder.
 import {
   requestMicrophone,
   startRecording,
@@ -27,9 +32,20 @@ export const MESSAGE_VOICE: RecorderOptions = {
   container: 'aac_adts',
 };
 
+/** What the record button's flow tells its screen, each step when it happens. */
+export interface RecordSteps {
+  /** A recording runs: the dialog shows it. */
+  started(): void;
+  /** The running recording is ending: the dialog closes. */
+  stopping(): void;
+  /** The recording's file, once it is written. */
+  stopped(address: string): void;
+}
+
 export class VoiceRecorder {
   private current: Promise<Recording | null> | null = null;
   private closed = false;
+  private pressing = false;
 
   constructor(private readonly options: RecorderOptions) {}
 
@@ -73,6 +89,30 @@ export class VoiceRecorder {
     this.current = null;
     const recording = await current;
     await recording?.discard();
+  }
+
+  /**
+   * The record button: asks for the microphone, then ends the running recording (`stopping`,
+   * then `stopped` with its file) or starts a new one (`started`). A refused microphone or a
+   * recorder that cannot start reports nothing.
+   */
+  async press(steps: RecordSteps): Promise<void> {
+    // A press while the previous one is still under way (asking, starting, ending) is ignored.
+    if (this.pressing) return;
+    this.pressing = true;
+    try {
+      const granted = await this.permitted();
+      if (!granted || this.closed) return;
+      if (this.isRecording) {
+        steps.stopping();
+        const address = await this.stop();
+        if (address !== null && !this.closed) steps.stopped(address);
+        return;
+      }
+      if ((await this.start()) && !this.closed) steps.started();
+    } finally {
+      this.pressing = false;
+    }
   }
 
   /** For the owner's closing: throws away a running recording and starts no new one. */

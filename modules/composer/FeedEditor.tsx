@@ -221,21 +221,12 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
   // ---- voice ------------------------------------------------------------------------------
 
   /** The recording dialog's button: asks for the microphone, then starts or ends a recording. */
-  async doRecord(): Promise<void> {
-    const granted = await this.recorder.permitted();
-    if (!granted || !this.mounted) return;
-    await this.youCanRecordNow();
-  }
-
-  async youCanRecordNow(): Promise<void> {
-    if (this.state.recording) {
-      this.setState({ recording: false, showRecordDialog: false });
-      const address = await this.recorder.stop();
-      if (address && this.mounted) this.setState({ record: address });
-      return;
-    }
-    const started = await this.recorder.start();
-    if (started && this.mounted) this.setState({ recording: true });
+  doRecord(): Promise<void> {
+    return this.recorder.press({
+      started: () => this.setState({ recording: true }),
+      stopping: () => this.setState({ recording: false, showRecordDialog: false }),
+      stopped: (address) => this.setState({ record: address }),
+    });
   }
 
   /** Cancel in the recording dialog: a recording that runs is ended and thrown away. */
