@@ -2,15 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
+import { forgotPassword } from '@/services/AuthData';
 import { AuthButton, AuthEmailField, AuthLayout } from '@/ui/AuthLayout';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-
-/** The reply of `forgotpassword`. */
-export interface ForgotPasswordReply {
-  /** 1 when a reset e-mail was sent. */
-  status?: number | string;
-}
 
 type ForgotPasswordScreenProps = BaseScreenProps;
 
@@ -35,11 +29,11 @@ class ForgotPasswordScreen extends BaseScreen<
       return;
     }
     this.setState({ loading: true });
-    ApiClient.get<ForgotPasswordReply | null>('forgotpassword', { email }).then(
+    forgotPassword({ email }).then(
       (reply) => {
         if (!this.mounted) return;
         this.setState({ loading: false });
-        if (reply?.status === 1) {
+        if (reply.status === 1) {
           showToast('success', this.lang.t('please_check_email_forgot'));
           this.props.navigation?.goBack();
         } else {

@@ -92,6 +92,21 @@ test.each([
     ['info', 'Please check your email for activation. thanks'],
   ],
   ['no status and no activated', {}, ['info', 'Please check your email for activation. thanks']],
+  [
+    'activated 1 but no userid',
+    { status: 1, activated: 1, password: 'hash' },
+    ['danger', 'Invalid login details, try again'],
+  ],
+  [
+    'activated "1" but an empty password',
+    { status: 1, activated: '1', userid: '5', password: '' },
+    ['danger', 'Invalid login details, try again'],
+  ],
+  [
+    'activated 1 and an object for the userid',
+    { activated: 1, userid: { id: 5 }, password: 'hash' },
+    ['danger', 'Invalid login details, try again'],
+  ],
 ])('a reply with %s shows its toast and stores nothing', async (_case, reply, toast) => {
   fakeApi.reply('login', reply);
   const { store, navigation } = renderLogin();

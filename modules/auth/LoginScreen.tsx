@@ -5,35 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
+import { signIn } from '@/services/AuthData';
+import { namesMember, sameNumber, type LoginReply } from '@/services/records/SignIn';
 import { Storage } from '@/services/Storage';
 import { setAuthDetails, type AuthDetails, type RootState } from '@/services/store';
 import { AuthButton, AuthEmailField, AuthLayout, AuthRoundButton } from '@/ui/AuthLayout';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { FormField } from '@/ui/FormField';
 import { theme } from '@/ui/theme';
-
-/** The reply of `login` (also of `signup` and `register/social`), as far as the app reads it. */
-export interface LoginReply {
-  /** `login`: 0 or "0" means wrong details; `signup`: 1 means the account was created. */
-  status?: number | string;
-  /** `login`: 1 or "1" means the account is active; `signup`: 1 means it must be confirmed. */
-  activated?: number | string;
-  userid?: string | number;
-  /** The service's password value for the member (not the typed password). */
-  password?: string;
-  first_name?: string;
-  last_name?: string;
-  name?: string;
-  avatar?: string;
-  cover?: string;
-  message?: string;
-}
-
-/** True when `value` is `n` as a number or as its text. */
-export function sameNumber(value: unknown, n: number): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(n);
-}
 
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
@@ -106,8 +85,8 @@ class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
       return;
     }
     this.setState({ loading: true });
-    ApiClient.get<LoginReply | null>(ApiClient.login, { username: email, password }).then(
-      (reply) => this.signedIn(reply ?? {}),
+    signIn({ username: email, password }).then(
+      (reply) => this.signedIn(reply),
       (error: unknown) => {
         this.setState({ loading: false });
         showToast('warning', failureText(error));
@@ -117,7 +96,9 @@ class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
 
   private signedIn(reply: LoginReply): void {
     this.setState({ loading: false });
-    if (sameNumber(reply.status, 0)) {
+    // An active account signs in only with a reply that names the member and the password
+    // value; one that names neither is as wrong as a refusal.
+    if (sameNumber(reply.status, 0) || (sameNumber(reply.activated, 1) && !namesMember(reply))) {
       showToast('danger', this.lang.t('invalid_login_details'));
     } else if (sameNumber(reply.activated, 1)) {
       this.props.setAuthDetails(rememberMember(reply, '1'));

@@ -5,10 +5,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { rememberMember, type LoginReply } from '@/modules/auth/LoginScreen';
+import { rememberMember } from '@/modules/auth/LoginScreen';
 import { openInBrowser } from '@/platform/browser';
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
+import { signUp } from '@/services/AuthData';
+import type { LoginReply } from '@/services/records/SignIn';
 import { WEBSITE } from '@/services/settings';
 import { setAuthDetails, type RootState } from '@/services/store';
 import { AuthButton, AuthLayout, AuthRoundButton } from '@/ui/AuthLayout';
@@ -128,7 +129,7 @@ class SignupScreen extends BaseScreen<SignupScreenProps, SignupScreenState> {
     const s = this.state;
     const { day, month, year } = birthdateParams(s.birthdate);
     this.setState({ loading: true });
-    ApiClient.get<LoginReply | null>('signup', {
+    signUp({
       firstname: s.first_name,
       lastname: s.last_name,
       username: s.username,
@@ -140,7 +141,7 @@ class SignupScreen extends BaseScreen<SignupScreenProps, SignupScreenState> {
       gender: s.gender,
       country: s.country,
     }).then(
-      (reply) => this.answered(reply ?? {}),
+      (reply) => this.answered(reply),
       () => {
         if (this.mounted) this.setState({ loading: false });
       },
@@ -161,9 +162,8 @@ class SignupScreen extends BaseScreen<SignupScreenProps, SignupScreenState> {
         showToast('info', this.lang.t('please_check_email'));
         break;
       default:
-        if (typeof reply.message === 'string' && reply.message !== '') {
-          showToast('danger', reply.message);
-        }
+        // A refusal without a message of its own shows nothing.
+        if (reply.message.trim() !== '') showToast('danger', reply.message.trim());
     }
   }
 

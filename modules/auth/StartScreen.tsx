@@ -18,14 +18,15 @@ import {
   facebookFlow,
   GOOGLE_FAILURE,
   googleSignInFlow,
-  registerSocialParams,
   twitterFlow,
   type SocialFlowResult,
   type SocialProfile,
 } from '@/modules/auth/socialSignIn';
-import { rememberMember, sameNumber, type LoginReply } from '@/modules/auth/LoginScreen';
+import { rememberMember } from '@/modules/auth/LoginScreen';
 import { showToast } from '@/platform/toast';
-import { ApiClient } from '@/services/ApiClient';
+import { registerSocial } from '@/services/AuthData';
+import { namesMember, sameNumber, type LoginReply } from '@/services/records/SignIn';
+import { replyMessageOr } from '@/services/replyMessage';
 import { ENABLE_SOCIAL_INTEGRATION, HAS_SERVICE } from '@/services/settings';
 import { setAuthDetails, type RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
@@ -58,15 +59,10 @@ interface StartScreenState {
   loading: boolean;
 }
 
-function present(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 /** A `register/social` reply that signs the member in: it names them and refuses nothing. */
-export function isSocialSignIn(reply: LoginReply | null | undefined): boolean {
-  if (!reply || typeof reply !== 'object') return false;
+export function isSocialSignIn(reply: LoginReply): boolean {
   if (reply.status !== undefined && sameNumber(reply.status, 0)) return false;
-  return present(reply.userid) && present(reply.password);
+  return namesMember(reply);
 }
 
 class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
@@ -95,17 +91,16 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   /** Finds or makes the member on the service and signs them in. */
   socialSignin(profile: SocialProfile): void {
     this.setState({ loading: true });
-    ApiClient.get<LoginReply | null>('register/social', registerSocialParams(profile)).then(
+    registerSocial(profile).then(
       (reply) => {
         this.setState({ loading: false });
         // Only a reply that names the member and the password value signs in; a refusal is shown
         // and nothing is stored.
         if (!isSocialSignIn(reply)) {
-          const message = typeof reply?.message === 'string' && reply.message ? reply.message : '';
-          showToast('danger', message || this.lang.t('internet_problem'));
+          showToast('danger', replyMessageOr(reply, 'internet_problem'));
           return;
         }
-        this.props.setAuthDetails(rememberMember(reply ?? {}, '1'));
+        this.props.setAuthDetails(rememberMember(reply, '1'));
         this.props.navigation?.reset?.({ index: 0, routes: [{ name: 'main' }] });
       },
       // The member stays here; the service's failure is not shown.

@@ -10,7 +10,7 @@ import {
   twitterSetConsumerKeys,
   type FacebookProfile,
 } from '@/platform/socialSignIn';
-import type { QueryParams } from '@/services/ApiClient';
+import type { SocialProfile } from '@/services/records/SignIn';
 import {
   IOS_CLIENT_ID,
   TWITTER_COMSUMER_KEY,
@@ -18,22 +18,7 @@ import {
   TWITTER_SITE_URL,
 } from '@/services/settings';
 
-export type SocialType = 'facebook' | 'twitter' | 'google';
-
-/** The member as an outside service knows them. */
-export interface SocialProfile {
-  firstName: string;
-  lastName: string;
-  username: string;
-  /** A picture address, or ''. */
-  image: string;
-  /** The member's id at the outside service. */
-  id: string;
-  email: string;
-  /** A text, or ''. */
-  gender: string;
-  type: SocialType;
-}
+export type { SocialProfile, SocialType } from '@/services/records/SignIn';
 
 export type SocialFlowResult = { profile: SocialProfile } | { failureKey: string };
 
@@ -45,20 +30,6 @@ const TWITTER_FAILURE = 'problem_auth_twitter';
 // The table has no Google text; a neutral one rather than the Twitter text, which names the
 // wrong service.
 export const GOOGLE_FAILURE = 'something_went_wrong_try_again';
-
-/** The parameters of `register/social`, in the order the service reads them. */
-export function registerSocialParams(profile: SocialProfile): QueryParams {
-  return {
-    firstname: profile.firstName,
-    lastname: profile.lastName,
-    gender: profile.gender,
-    email: profile.email,
-    username: profile.username,
-    type: profile.type,
-    id: profile.id,
-    image: profile.image,
-  };
-}
 
 export async function facebookFlow(): Promise<SocialFlowResult> {
   let me: FacebookProfile;
