@@ -1,7 +1,18 @@
-import React, { type ReactElement } from 'react';
+// The one way tests draw a screen or widget: inside every provider the app's root gives it
+// (store, theme, popup menus, action sheets) and beside the dialog and toast hosts, so a screen
+// that opens a menu, a sheet, a dialog or a toast works as it does in the app.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { ActionSheetRoot } from '@/platform/actionSheet';
+import { DialogHost } from '@/platform/dialog';
+import { MenuProvider } from '@/platform/popupMenu';
+import { ToastHost } from '@/platform/toast';
 import { createStore, type AppStore, type RootState } from '@/services/store';
+import { ThemeProvider } from '@/ui/ThemeContext';
+import { theme } from '@/ui/theme';
 
 interface MockNavigationObject {
   push: jest.Mock;
@@ -67,10 +78,33 @@ export function signedInStore(auth: Partial<RootState['auth']> = {}): AppStore {
   });
 }
 
-/** Renders `ui` inside the store provider; hands back the store with the render result. */
+/** The app root's providers and hosts around `children`, as AppRoot mounts them. */
+export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <ActionSheetRoot>
+      <View style={{ flex: 1 }}>
+        <ThemeProvider value={theme}>
+          <MenuProvider>
+            <Provider store={store}>{children}</Provider>
+          </MenuProvider>
+        </ThemeProvider>
+        <DialogHost />
+        <ToastHost colours={theme} />
+      </View>
+    </ActionSheetRoot>
+  );
+}
+
+/**
+ * Renders `ui` inside every provider of the app's root (a signed-in member's store unless one is
+ * given); hands back the store with the render result.
+ */
 export function renderWithStore(
   ui: ReactElement,
   { store = signedInStore(), ...options }: { store?: AppStore } & RenderOptions = {},
 ) {
-  return { store, ...render(<Provider store={store}>{ui}</Provider>, options) };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders store={store}>{children}</AppProviders>
+  );
+  return { store, ...render(ui, { ...options, wrapper }) };
 }
