@@ -108,7 +108,7 @@ test('the spoiling rules', () => {
     status: '1',
     id: 7,
     count: '3',
-    name: 3,
+    name: 'Ann',
     tags: null,
     rows: null,
   });

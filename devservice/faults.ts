@@ -83,13 +83,15 @@ function numeric(text: string): boolean {
 }
 
 /**
- * The reply with its fields in the wrong types: numbers become texts, numeric texts become
- * numbers, other texts become a number, and every list below the top becomes null. A list at the
- * top stays a list (of spoiled rows), so the rows themselves are tried.
+ * The reply with its fields in the wrong types, as services written in loosely typed languages
+ * send them: numbers become texts, texts that hold a number (ids, counts) become numbers,
+ * flags become "true" or 0, and every list below the top becomes null. Other texts stay: a name
+ * has no number to become. A list at the top stays a list (of spoiled rows), so the rows
+ * themselves are tried.
  */
 export function wrongTypes(value: unknown, top = true): unknown {
   if (typeof value === 'number') return String(value);
-  if (typeof value === 'string') return numeric(value) ? Number(value) : value.length;
+  if (typeof value === 'string') return numeric(value) ? Number(value) : value;
   if (typeof value === 'boolean') return value ? 'true' : 0;
   if (Array.isArray(value)) return top ? value.map((v) => wrongTypes(v, false)) : null;
   if (value && typeof value === 'object') {

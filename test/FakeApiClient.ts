@@ -66,6 +66,8 @@ function makeHold(): Hold {
 }
 
 const behaviours = new Map<string, Behaviour>();
+/** What a path without a reply of its own gets; see fakeApi.otherwise. */
+let fallback: ((request: RecordedRequest) => unknown) | null = null;
 const holds = new Map<string, Hold[]>();
 const requests: RecordedRequest[] = [];
 
@@ -79,6 +81,7 @@ function answer(request: RecordedRequest): Promise<unknown> {
   const behaviour = behaviours.get(request.path);
   // Settle on a later tick, as a real request would.
   return Promise.resolve().then(() => {
+    if (!behaviour && fallback) return fallback(request);
     if (!behaviour) {
       throw new Error(`FakeApiClient: no reply set for ${request.method} ${request.path}`);
     }
@@ -122,11 +125,20 @@ export const fakeApi = {
     return undefined;
   },
 
-  /** Forgets every request, reply, failure and hold. */
+  /**
+   * Every request to a path with no reply or failure of its own completes with what
+   * `answer(request)` gives, or fails with what it throws (see test/faults.ts).
+   */
+  otherwise(answer: ((request: RecordedRequest) => unknown) | null): void {
+    fallback = answer;
+  },
+
+  /** Forgets every request, reply, failure, hold and fallback. */
   reset(): void {
     requests.length = 0;
     behaviours.clear();
     holds.clear();
+    fallback = null;
   },
 };
 

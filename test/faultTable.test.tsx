@@ -1,0 +1,204 @@
+// The fault table: every screen, its first load and its main write, under each kind of bad reply
+// the service can give (test/faults.ts). A screen adds its row to SCREENS in one line.
+//
+// Each row checks what a member would notice: the screen still draws (no render error reaching
+// its boundary, nothing thrown out of a request), what they typed is still in its field when the
+// write did not go through, a refusal shows its message where the screen shows one, and the
+// member is still signed in.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import ForgotPasswordScreen from '@/modules/auth/ForgotPasswordScreen';
+import LoginScreen from '@/modules/auth/LoginScreen';
+import CommentsScreen from '@/modules/comments/CommentsScreen';
+import FeedEditor from '@/modules/composer/FeedEditor';
+import FriendRequestsTab from '@/modules/home/FriendRequestsTab';
+import MainScreen from '@/modules/home/MainScreen';
+import MessagesTab from '@/modules/home/MessagesTab';
+import NotificationsTab from '@/modules/home/NotificationsTab';
+import FriendsList from '@/modules/people/FriendsList';
+import ProfileScreen from '@/modules/people/ProfileScreen';
+import { createStore, type AppStore } from '@/services/store';
+import { fakeApi } from '@/test/FakeApiClient';
+import {
+  FAULT_KINDS,
+  REFUSAL_MESSAGE,
+  demoMember,
+  faultyReply,
+  normalReply,
+  standInState,
+  type FaultKind,
+} from '@/test/faults';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { mockNavigation, renderWithStore, signedInStore, type MockNavigation } from '@/test/render';
+import { ScreenBoundary } from '@/ui/ScreenBoundary';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
+jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
+jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
+jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
+jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
+jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
+jest.mock('@/platform/player', () => require('@/test/fakes/player'));
+jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
+
+/** What a row's screen is drawn with. */
+interface Stage {
+  navigation: MockNavigation;
+  route: { key: string; name: string; params: Record<string, unknown> };
+}
+
+interface ScreenRow {
+  name: string;
+  /** The route's parameters. */
+  params?: Record<string, unknown>;
+  /** Draws the screen. */
+  draw(stage: Stage): ReactElement;
+  /** Something the screen always shows, whatever its requests answered. */
+  landmark: RegExp;
+  /** Something of the seed it shows when the requests answer normally. */
+  seeded: RegExp;
+  /** False for the screens before the sign-in. */
+  signedIn?: boolean;
+  /**
+   * The main write: the fields the member fills in, the button that sends, and what a refusal
+   * shows when the screen shows its own text instead of the refusal's message.
+   */
+  write?: { fields: [label: string | RegExp, text: string][]; send: string; refused?: string };
+}
+
+const owner = { finishedPosting: jest.fn(), updateCommentCount: jest.fn() };
+
+// prettier-ignore
+const SCREENS: ScreenRow[] = [
+  { name: 'sign-in', signedIn: false, draw: (s) => <LoginScreen {...s} />, landmark: /^Sign In$/, seeded: /^Sign In$/, write: { fields: [['Username / Email', 'demo'], ['Password', 'demo123']], send: 'Sign In', refused: 'Invalid login details, try again' } },
+  { name: 'password reset', signedIn: false, draw: (s) => <ForgotPasswordScreen {...s} />, landmark: /^Submit$/, seeded: /^Submit$/, write: { fields: [['Your Email Address', 'demo@zelvora.test']], send: 'Submit', refused: 'The email address was not found ' } },
+  { name: 'main screen and feed', params: {}, draw: (s) => <MainScreen {...s} />, landmark: /^Zelvora$/, seeded: /Coffee first, then the world/ },
+  { name: 'friend requests tab', draw: (s) => <FriendRequestsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Freya Lind/ },
+  { name: 'notifications tab', draw: (s) => <NotificationsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Zoë Laurent/ },
+  { name: 'messages tab', draw: (s) => <MessagesTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /See you at the café/ },
+  { name: 'comments', params: { type: 'feed', typeId: '201', entityType: 'user', render: 'comment', index: null, component: owner }, draw: (s) => <CommentsScreen {...s} />, landmark: /Write a comment/, seeded: /Enjoy the coffee/, write: { fields: [['Write a comment...', 'Kept when it fails']], send: 'Send' } },
+  { name: 'composer', params: { type: 'feed', typeId: '1', entityId: '1', entityType: 'user', toUserid: '', component: owner }, draw: (s) => <FeedEditor {...s} />, landmark: /What's on your mind\?/, seeded: /What's on your mind\?/, write: { fields: [[/What's on your mind\?/, 'Kept when it fails']], send: 'Send' } },
+  { name: 'profile', params: { id: '2' }, draw: (s) => <ProfileScreen {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
+  { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
+];
+
+/** Faults under which a write does not go through, so nothing typed may be lost. */
+const FAILING: readonly FaultKind[] = [
+  'drop',
+  'html500',
+  'hang',
+  'empty',
+  'emptyObject',
+  'refusal',
+];
+
+const BOUNDARY_TEXT = 'Something went wrong try again';
+
+let thrown: unknown[] = [];
+const noteRejection = (reason: unknown) => thrown.push(reason);
+
+beforeAll(() => process.on('unhandledRejection', noteRejection));
+afterAll(() => process.off('unhandledRejection', noteRejection));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeApi.reset();
+  resetToasts();
+  thrown = [];
+  owner.finishedPosting.mockClear();
+  owner.updateCommentCount.mockClear();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Lets the requests out come back and the screen's timers run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) {
+      jest.advanceTimersByTime(200);
+      await Promise.resolve();
+    }
+  });
+}
+
+function answerAll(kind: FaultKind | null): void {
+  const state = standInState();
+  fakeApi.otherwise((request) =>
+    kind === null
+      ? normalReply(state, request)
+      : faultyReply(kind, () => normalReply(state, request)),
+  );
+}
+
+function show(row: ScreenRow): { store: AppStore; navigation: MockNavigation } {
+  const state = standInState();
+  const { password } = demoMember(state);
+  const store = row.signedIn === false ? createStore() : signedInStore({ userid: '1', password });
+  const { navigation, route } = mockNavigation(row.params ?? {});
+  renderWithStore(<ScreenBoundary>{row.draw({ navigation, route })}</ScreenBoundary>, { store });
+  return { store, navigation };
+}
+
+/** The checks every row makes after the fault has played out. */
+function expectScreenStands(row: ScreenRow, store: AppStore, navigation: MockNavigation): void {
+  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+  expect(thrown).toEqual([]);
+  expect(shown(row.landmark)).toBeGreaterThan(0);
+  if (row.signedIn !== false) {
+    expect(store.getState().auth.userid).toBe('1');
+    const resets = navigation.reset.mock.calls.map((call) => JSON.stringify(call));
+    expect(resets.filter((text) => /"(start|login|logout)"/.test(text))).toEqual([]);
+  }
+}
+
+function shown(pattern: RegExp): number {
+  return screen.queryAllByText(pattern).length + screen.queryAllByLabelText(pattern).length;
+}
+
+describe.each(SCREENS)('$name', (row) => {
+  // The other rows mean something only if the normal replies reach the screen.
+  test('shows the seeded data when the service answers normally', async () => {
+    answerAll(null);
+    const { store, navigation } = show(row);
+    await settle();
+    expectScreenStands(row, store, navigation);
+    expect(shown(row.seeded)).toBeGreaterThan(0);
+  });
+
+  test.each(FAULT_KINDS)('first load under %s', async (kind) => {
+    answerAll(kind);
+    const { store, navigation } = show(row);
+    await settle();
+    expectScreenStands(row, store, navigation);
+  });
+
+  const write = row.write;
+  if (!write) return;
+  test.each(FAULT_KINDS)('main write under %s', async (kind) => {
+    answerAll(null);
+    const { store, navigation } = show(row);
+    await settle();
+    answerAll(kind);
+    for (const [label, text] of write.fields) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    fireEvent.press(screen.getByRole('button', { name: write.send }));
+    await settle();
+
+    expectScreenStands(row, store, navigation);
+    if (FAILING.includes(kind)) {
+      for (const [label, text] of write.fields) {
+        expect(screen.getByLabelText(label).props.value).toBe(text);
+      }
+    }
+    if (kind === 'refusal') {
+      expect(toastCalls()).toContainEqual(['danger', write.refused ?? REFUSAL_MESSAGE]);
+    }
+  });
+});
