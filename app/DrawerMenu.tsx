@@ -7,8 +7,9 @@ import { connect } from 'react-redux';
 import type { RouteName } from '@/app/routes';
 import { navigate as navigateRoute, push as pushRoute, resetTo } from '@/app/navigationRef';
 import { openInBrowser } from '@/platform/browser';
-import { ApiClient } from '@/services/ApiClient';
 import { Log } from '@/services/Log';
+import { loadAdminMenus } from '@/services/MenuData';
+import type { AdminMenu } from '@/services/records/AdminMenu';
 import { Storage } from '@/services/Storage';
 import type { RootState } from '@/services/store';
 import { webLinkFor } from '@/services/webLink';
@@ -30,12 +31,6 @@ export interface DrawerEntry {
   color?: string;
   /** The route's parameters; a row with parameters pushes a new screen. */
   param?: Record<string, unknown>;
-}
-
-/** One page of the website that the service lists for the member (`get/menu`). */
-export interface AdminMenu {
-  title: string;
-  link: string;
 }
 
 /** The fixed rows, in their order; `name` is a translation key. */
@@ -91,12 +86,6 @@ interface DrawerMenuState {
   adminMenus: DrawerEntry[];
 }
 
-function isAdminMenu(value: unknown): value is AdminMenu {
-  if (typeof value !== 'object' || value === null) return false;
-  const { title, link } = value as Record<string, unknown>;
-  return typeof link === 'string' && (typeof title === 'string' || typeof title === 'number');
-}
-
 class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   /** This panel's copy of the fixed rows; their names are translated on first listing. */
   menus: DrawerEntry[] = MENUS.map((entry) => ({
@@ -126,11 +115,11 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
       this.setState({ adminMenus: [] });
       return;
     }
-    ApiClient.get<unknown>('get/menu', { userid })
-      .then((reply) => {
-        if (!this.mounted || userid !== this.props.userid || !Array.isArray(reply)) return;
-        const adminMenus: DrawerEntry[] = reply.filter(isAdminMenu).map((menu) => ({
-          name: String(menu.title),
+    loadAdminMenus({ userid })
+      .then((menus) => {
+        if (!this.mounted || userid !== this.props.userid || menus === null) return;
+        const adminMenus: DrawerEntry[] = menus.map((menu: AdminMenu) => ({
+          name: menu.title,
           id: 'webview',
           icon: 'ios-arrow-dropup',
           color: theme.brandPrimary,
