@@ -60,13 +60,16 @@ describe('Storage', () => {
     expect(pairs[1][1]).toBe('hash-5');
   });
 
-  it('signs out: member, password value and cached feed go, the rest stays', async () => {
+  it("signs out: member, password value, the member's details and cached feed go", async () => {
     seedKeyValueStore({
       [`${PREFIX}has_getstarted`]: '1',
-      [`${PREFIX}user_name`]: 'Zoë',
+      [`${PREFIX}first_name`]: 'Zoë',
+      [`${PREFIX}last_name`]: 'Ång',
+      [`${PREFIX}user_name`]: 'zoe',
       [`${PREFIX}avatar`]: 'a.png',
       [`${PREFIX}newsfeed_cache`]: '[{"id":"1"}]',
       [`${PREFIX}cover`]: 'c.png',
+      [`${PREFIX}other`]: 'kept',
     });
     Storage.loginUser('5', 'hash-5');
     await flush();
@@ -74,8 +77,11 @@ describe('Storage', () => {
 
     await Storage.logout();
 
-    const values = (await Storage.getPreData()).map(([, value]) => value);
-    expect(values).toEqual([null, null, '1', 'Zoë', 'a.png', null, 'c.png']);
+    expect(keyValueEntries()).toEqual({
+      [`${PREFIX}has_getstarted`]: '1',
+      [`${PREFIX}other`]: 'kept',
+    });
+    expect(secureEntries()).toEqual([]);
     expect(getCachedFeeds('5')).toBeNull();
   });
 

@@ -19,6 +19,9 @@ export const PRE_DATA_KEYS = [
   'cover',
 ] as const;
 
+/** What is stored about the signed-in member besides the sign-in itself. */
+const MEMBER_KEYS = ['first_name', 'last_name', 'user_name', 'avatar', 'cover'] as const;
+
 /** The one key that lives in the protected credential store instead of the key-value store. */
 const PROTECTED_KEY = 'login_password';
 
@@ -89,15 +92,17 @@ export class StorageService {
   }
 
   /**
-   * Signs the member out: removes the password value, then the member id. The cached feed page
-   * goes too, so the next member on this phone never sees the previous member's feed.
+   * Signs the member out: removes the password value, the member's profile fields (names, user
+   * name, picture and cover addresses), then the member id. The cached feed page goes too, so
+   * the next member on this phone never sees the previous member's feed or details.
    */
   async logout(): Promise<void> {
     clearCachedFeeds();
-    await Promise.all([
-      this.remove(PROTECTED_KEY).catch(() => undefined),
-      this.remove('newsfeed_cache').catch(() => undefined),
-    ]);
+    await Promise.all(
+      [PROTECTED_KEY, 'newsfeed_cache', ...MEMBER_KEYS].map((key) =>
+        this.remove(key).catch(() => undefined),
+      ),
+    );
     return this.remove('login_userid');
   }
 }
