@@ -1,4 +1,5 @@
 // Small text and list operations used across the screens, and the service's fixed album names.
+import { sameId } from '@/services/records/decode';
 import { Translator } from '@/services/Translator';
 
 /** The service's own albums of profile pictures, timeline pictures and cover pictures. */
@@ -14,13 +15,6 @@ function isFixedAlbum(name: unknown): name is FixedAlbumName {
   return (FIXED_ALBUM_NAMES as readonly unknown[]).includes(name);
 }
 
-// Loose equality on purpose: ids arrive from the service as numbers or as texts, and the number
-// 1 must match the text "1".
-function looselyEqual(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return a == b;
-}
-
 export const Util = {
   fixedAlbums: FIXED_ALBUM_NAMES,
 
@@ -31,15 +25,15 @@ export const Util = {
     return text.split(/\s/).find((word) => LINK_START.test(word.toLowerCase()));
   },
 
-  /** True when an element of `list` equals `value`, loosely (1 equals "1"). */
+  /** True when an element of `list` is the id `value` (the number 1 is the text "1"). */
   inArray(value: unknown, list: List<unknown>): boolean {
     return Util.findIndex(value, list) !== false;
   },
 
-  /** Index of the first element loosely equal to `value`; false (not -1) when there is none. */
+  /** Index of the first element that is the id `value`; false (not -1) when there is none. */
   findIndex(value: unknown, list: List<unknown>): number | false {
     if (!Array.isArray(list)) return false;
-    const index = list.findIndex((element) => looselyEqual(element, value));
+    const index = list.findIndex((element) => sameId(element, value));
     return index === -1 ? false : index;
   },
 

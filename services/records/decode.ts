@@ -33,7 +33,7 @@ function isId(value: unknown): value is Id {
  * The same record? Ids come as texts but may be numbers where the app built them, so the
  * number 1 and the text "1" are one id. A missing or empty id is no id and matches nothing.
  */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   if (!isId(a) || !isId(b)) return false;
   return String(a) === String(b);
 }
