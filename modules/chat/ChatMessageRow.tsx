@@ -44,7 +44,7 @@ function ChatMessageRowView({
 
   const picture = (address: string, label: string, fit: 'cover' | 'contain') => (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       disabled={inert}
       onPress={() => onOpenPicture(address)}

@@ -539,7 +539,7 @@ describe('pictures and voice of the messages', () => {
       msg(1, { image: 'https://pics.test/p.jpg', gif: 'https://pics.test/g.gif' }),
     ]);
     const { navigation } = await showChat();
-    fireEvent.press(row('1').getByRole('imagebutton', { name: 'GIF' }));
+    fireEvent.press(row('1').getByRole('button', { name: 'GIF' }));
     expect(navigation.push).toHaveBeenCalledWith('photoViewer', {
       photos: ['https://pics.test/g.gif'],
       selected: 'https://pics.test/g.gif',
@@ -551,7 +551,7 @@ describe('pictures and voice of the messages', () => {
     await send();
     navigation.push.mockClear();
     fireEvent.press(
-      row(String(listed().at(-1))).getByRole('imagebutton', { name: 'Open picture' }),
+      row(String(listed().at(-1))).getByRole('button', { name: 'Open picture' }),
     );
     expect(navigation.push).not.toHaveBeenCalled();
   });

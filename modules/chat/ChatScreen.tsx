@@ -19,13 +19,13 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { RecordDialog } from '@/modules/composer/RecordDialog';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import * as localNotifications from '@/platform/localNotifications';
-import { createPlayer, type PlayerEvent, type PlaylistPlayer } from '@/platform/player';
+import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
 import { CHAT_PAGE_SIZE, getMessages, sendMessage, type ChatDraft } from '@/services/ChatData';
 import { fetchEmoticons } from '@/services/EmoticonData';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import type { ChatMessage } from '@/services/records/ChatMessage';
-import type { Id } from '@/services/records/decode';
+import { sameId, type Id } from '@/services/records/decode';
 import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
@@ -36,9 +36,11 @@ import BaseScreen, {
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
+import { boundedRows } from '@/ui/RowBoundary';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
+import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 
 import { ChatComposer } from './ChatComposer';
@@ -57,8 +59,6 @@ export const NEWEST_SCROLL_MS = 300;
 export const SCROLL_END_MS = 300;
 /** A picked GIF and a finished recording are sent this long after they arrive. */
 export const AUTO_SEND_MS = 300;
-/** A stopped or finished voice loses its pause mark this long after. */
-export const VOICE_RESET_MS = 300;
 /**
  * A push also reaches the home screen, which shows its chat notification a moment after the
  * push arrives; the chat takes it out of the tray once more after this wait.
@@ -126,10 +126,9 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   /** True while the screen moves the list itself: the older-page trigger waits. */
   scrolling = false;
 
-  /** The one voice player, and the id of the message whose voice it holds. */
-  player: PlaylistPlayer | null = null;
-  playerMessageId: string | null = null;
-  private playerSubscriptions: (() => void)[] = [];
+  /** The one voice player, and the id of the message whose voice it holds (not its index). */
+  playerList: PlaylistPlayer | null = null;
+  playerListIndex: Id | null = null;
 
   private paging = new PagedList({ limit: CHAT_PAGE_SIZE });
   private recorder = new VoiceRecorder(MESSAGE_VOICE);
@@ -184,7 +183,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     // A recording still running is stopped and thrown away: closing the chat sends nothing.
     void this.recorder.close();
     // A voice that plays goes on to its end; its events no longer change anything.
-    this.unbindPlayer();
+    releaseVoice(this, { keepPlaying: true });
   }
 
   private get userid(): string {
@@ -424,23 +423,19 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 
   // ---- Voice recording -------------------------------------------------------------------------
 
-  /** The dialog's round button: asks for the microphone each time, then starts or ends. */
-  doRecord = async (): Promise<void> => {
-    const granted = await this.recorder.permitted();
-    if (granted && this.mounted) await this.youCanRecordNow();
-  };
-
-  youCanRecordNow = async (): Promise<void> => {
-    if (this.state.recording) {
-      this.setState({ recording: false, showRecordDialog: false });
-      const address = await this.recorder.stop();
-      if (address === null || !this.mounted) return;
-      this.setState({ record: address });
-      this.later(AUTO_SEND_MS, this.sendChat);
-      return;
-    }
-    if ((await this.recorder.start()) && this.mounted) this.setState({ recording: true });
-  };
+  /**
+   * The dialog's round button: asks for the microphone each time, then starts or ends; a
+   * finished recording is sent a moment later.
+   */
+  doRecord = (): Promise<void> =>
+    this.recorder.press({
+      started: () => this.setState({ recording: true }),
+      stopping: () => this.setState({ recording: false, showRecordDialog: false }),
+      stopped: (address) => {
+        this.setState({ record: address });
+        this.later(AUTO_SEND_MS, this.sendChat);
+      },
+    });
 
   /** Cancel only closes the dialog: a running recording goes on until the button ends it. */
   private closeRecordDialog = (): void => {
@@ -451,64 +446,22 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 
   togglePlayVoice(message: ChatMessage): void {
     if (message.voice === '' || message.sending) return;
-    const id = String(message.id);
-    if (this.player && this.playerMessageId !== id) {
-      const previous = this.playerMessageId;
-      const player = this.player;
-      this.unbindPlayer();
-      try {
-        player.stop();
-        player.destroy();
-      } catch {
-        // a player that cannot stop is let go all the same
-      }
-      if (previous !== null) this.later(VOICE_RESET_MS, () => this.setPlaying(previous, false));
-    }
-    if (!this.player) {
-      const player = createPlayer();
-      const kinds: PlayerEvent[] = ['play', 'pause', 'next', 'stop', 'end'];
-      this.playerSubscriptions = kinds.map((kind) => player.on(kind, () => this.event(kind, id)));
-      player.add({
-        id: 1,
-        url: message.voice,
-        title: this.lang.t('voice_record'),
-        album: '',
-        artist: '',
-        genre: '',
-        artwork: message.from_me && message.avatar === '' ? this.props.avatar : message.avatar,
-      });
-      this.player = player;
-    }
-    this.playerMessageId = id;
-    this.setState((prev) => ({
-      itemLists: withChanged(prev.itemLists, id, (row) => ({ voicePlaying: !row.voicePlaying })),
-    }));
-    this.player.togglePlay();
-  }
-
-  /** What the player reports, for the message whose voice it holds (by id, wherever it stands). */
-  event(kind: PlayerEvent, messageId: string): void {
-    if (kind === 'play') this.setPlaying(messageId, true);
-    else if (kind === 'pause') this.setPlaying(messageId, false);
-    else if (kind === 'stop' || kind === 'end') {
-      this.later(VOICE_RESET_MS, () => this.setPlaying(messageId, false));
-    }
-  }
-
-  /** Marks a message playing or not; a message no longer listed is left alone. */
-  private setPlaying(messageId: string, playing: boolean): void {
-    this.setState((prev) =>
-      holds(prev.itemLists, messageId)
-        ? { itemLists: withChanged(prev.itemLists, messageId, () => ({ voicePlaying: playing })) }
-        : null,
-    );
-  }
-
-  private unbindPlayer(): void {
-    this.playerSubscriptions.forEach((off) => off());
-    this.playerSubscriptions = [];
-    this.player = null;
-    this.playerMessageId = null;
+    const { id } = message;
+    const shown = this.state.itemLists.find((row) => sameId(row.id, id)) ?? message;
+    toggleVoice(this, {
+      id,
+      url: message.voice,
+      title: this.lang.t('voice_record'),
+      artwork: message.from_me && message.avatar === '' ? this.props.avatar : message.avatar,
+      playing: shown.voicePlaying === true,
+      // Found by its id each time: an older page or a reload moves or removes the row.
+      mark: (playing) =>
+        this.setState((prev) =>
+          holds(prev.itemLists, id)
+            ? { itemLists: withChanged(prev.itemLists, id, () => ({ voicePlaying: playing })) }
+            : null,
+        ),
+    });
   }
 
   // ---- Drawing ---------------------------------------------------------------------------------
@@ -521,14 +474,14 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     this.props.navigation?.push('profile', { id: this.theUserid });
   };
 
-  private renderItem = ({ item }: ListRenderItemInfo<ChatMessage>) => (
+  private renderItem = boundedRows(({ item }: ListRenderItemInfo<ChatMessage>) => (
     <ChatMessageRow
       message={item}
       ownAvatar={this.props.avatar}
       onOpenPicture={this.openPicture}
       onToggleVoice={(message) => this.togglePlayVoice(message)}
     />
-  );
+  ));
 
   private keyOf = (item: ChatMessage): string => String(item.id);
 
@@ -628,7 +581,16 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
+  screen: {
+    // Fills the card: in the browser the stack's card grows with what it holds, which would
+    // push the bottom of the screen out of the window.
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.background,
+  },
   headerAvatar: { width: 30, height: 30, borderRadius: 15, marginLeft: 15 },
   title: { flex: 1, marginLeft: 10, color: theme.white, fontSize: 17, fontWeight: 'bold' },
   list: { flex: 1 },

@@ -27,7 +27,7 @@ function showPicker() {
 
 const tags = () => fakeApi.requests.map((r) => Object.fromEntries(r.params).tag);
 const shownGifs = () =>
-  screen.queryAllByRole('imagebutton', { name: 'GIF' }).map((cell) => {
+  screen.queryAllByRole('button', { name: 'GIF' }).map((cell) => {
     const image = cell.findByType(require('react-native').Image);
     return image.props.source.uri as string;
   });
@@ -92,7 +92,7 @@ test('a tap hands the address to the opener, then goes back; back alone hands no
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(opener.receiveGif).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'GIF' }));
+  fireEvent.press(screen.getByRole('button', { name: 'GIF' }));
   expect(opener.receiveGif).toHaveBeenCalledWith('https://g.test/a.gif');
   expect(navigation.goBack).toHaveBeenCalledTimes(2);
 });

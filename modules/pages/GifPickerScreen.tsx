@@ -82,7 +82,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
     const columns = Math.max(1, Math.floor(width / GIF_CELL));
     const cellWidth = width > 0 ? width / columns : GIF_CELL;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="gif-picker">
         <HeaderBar>
           <HeaderButton
             label={t('go_back')}
@@ -107,7 +107,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
           {itemLists.map((gif) => (
             <Pressable
               key={String(gif.id)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={t('gif')}
               onPress={() => this.submitToRequestor(gif.url)}
               style={{ width: cellWidth, height: GIF_CELL }}
@@ -131,7 +131,16 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
+  screen: {
+    // Fills the card: in the browser the stack's card grows with what it holds, which would
+    // push the bottom of the screen out of the window.
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.white,
+  },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
   input: { flex: 1, color: theme.white, fontSize: 16, paddingVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
