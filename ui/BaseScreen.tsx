@@ -5,10 +5,8 @@
 import React from 'react';
 import { Animated, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
-import { showToast } from '@/platform/toast';
-import { doLike, doReact, type ItemType, loadReactMembers } from '@/services/FeedData';
+import type { ItemType } from '@/services/FeedData';
 import type { Id, ReactionMember } from '@/services/records/Post';
-import { failureMessage, RefusedReply } from '@/services/replyMessage';
 import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
@@ -20,7 +18,9 @@ import {
   riseAnimations,
   RISE_STAGGER_MS,
 } from '@/ui/ReactionPicker';
-import { NO_REACTION, type ReactionId } from '@/ui/reactions';
+import { LatestTaps } from '@/ui/LatestTap';
+import { type ItemTap, sendLike, sendReaction } from '@/ui/reactAndLike';
+import type { ReactionId } from '@/ui/reactions';
 import type { ScreenNavigation } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
@@ -70,12 +70,6 @@ export interface BaseScreenFields {
  * base field out; the operations that need one check that it is there.
  */
 export type BaseScreenState = Partial<BaseScreenFields> & object;
-
-interface TapArgs {
-  userid: Id;
-  type: ItemType;
-  typeId: Id;
-}
 
 function hidingTranslate(scrollY: Animated.Value): AnimatedNumber {
   return scrollY.interpolate({
@@ -145,8 +139,8 @@ export default class BaseScreen<
   protected mounted = true;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private rise: Animated.CompositeAnimation | null = null;
-  /** Counts the member's reaction and like taps; only the latest tap's replies are applied. */
-  private tapSeq = 0;
+  /** The member's reaction and like taps; only the latest tap's replies are applied. */
+  private taps = new LatestTaps();
 
   // 1. Preparation before the first drawing.
   constructor(props: P) {
@@ -300,62 +294,31 @@ export default class BaseScreen<
 
   /**
    * Starts a reaction or like tap: what the requests are about, or nothing when there is no
-   * item. Each tap gets a number; the replies of a tap are applied only while it is still the
-   * latest one and the screen still shows the same item.
+   * item. The replies of a tap are applied only while it is still the latest one and the screen
+   * still shows the same item.
    */
-  private beginTap(): { item: ItemStats; args: TapArgs; isLatest: () => boolean } | null {
+  private beginTap(): ItemTap | null {
     const item = this.state.itemDetails;
     const type = this.itemName;
     if (!item || type === '') return null;
     const typeId = this.itemId;
-    const seq = ++this.tapSeq;
+    const latest = this.taps.begin();
     const isLatest = () =>
-      this.mounted && seq === this.tapSeq && type === this.itemName && typeId === this.itemId;
-    return { item, args: { userid: this.props.userid ?? '', type, typeId }, isLatest };
+      this.mounted && latest() && type === this.itemName && typeId === this.itemId;
+    const args = { userid: this.props.userid ?? '', type, typeId };
+    return { item, args, isLatest, patch: (change) => this.patchItem(change) };
   }
 
   // 11.
   processReaction(code: number): void {
     const tap = this.beginTap();
-    if (!tap) return;
-    const { args, isLatest } = tap;
-    const before = tap.item.has_react;
-    this.patchItem({ has_react: code !== NO_REACTION });
-    doReact({ ...args, code }).then(
-      () => {
-        if (!isLatest()) return;
-        loadReactMembers(args).then(
-          (reply) => {
-            if (isLatest() && reply) this.patchItem({ react_members: reply.members });
-          },
-          () => undefined,
-        );
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        this.patchItem({ has_react: before });
-        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
-      },
-    );
+    if (tap) sendReaction(tap, code);
   }
 
   // 12.
   processLike(): void {
     const tap = this.beginTap();
-    if (!tap) return;
-    const { args, isLatest } = tap;
-    const before = tap.item.has_like;
-    this.patchItem({ has_like: !before });
-    doLike(args).then(
-      (reply) => {
-        if (isLatest() && reply.likes !== undefined) this.patchItem({ like_count: reply.likes });
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        this.patchItem({ has_like: before });
-        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
-      },
-    );
+    if (tap) sendLike(tap);
   }
 
   // 13.

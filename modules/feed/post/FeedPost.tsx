@@ -18,6 +18,7 @@ import {
   type Id,
   type PollAnswer,
   type Post,
+  type Truthy,
 } from '@/services/records/Post';
 import {
   PostAdCard,
@@ -61,16 +62,8 @@ import { openInBrowser } from '@/platform/browser';
 import { alert } from '@/platform/dialog';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import {
-  doFeedAction,
-  doLike,
-  doReact,
-  loadReactMembers,
-  submitPoll,
-  type FeedActionName,
-} from '@/services/FeedData';
+import { doFeedAction, submitPoll, type FeedActionName } from '@/services/FeedData';
 import { sameId } from '@/services/records/decode';
-import { failureMessage, RefusedReply } from '@/services/replyMessage';
 import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
@@ -80,6 +73,7 @@ import { postBackground } from '@/ui/Images';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
 import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
+import { type ItemTap, sendLike, sendReaction } from '@/ui/reactAndLike';
 import { theme } from '@/ui/theme';
 import { toggleVoice } from '@/ui/VoicePlayback';
 
@@ -214,57 +208,29 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     );
   }
 
+  /** One reaction or like tap on the card's post, as the shared sending reads it. */
+  private tap(post: Post): ItemTap<Truthy> {
+    const { listId } = this.props;
+    const owner = this.owner;
+    const { id } = post;
+    return {
+      args: { userid: this.userid(), type: 'feed', typeId: id },
+      item: post,
+      patch: (change) => updatePost(owner, listId, id, change),
+      isLatest: beginTap(owner, listId, id),
+    };
+  }
+
   processReaction(code: number): void {
     const post = this.currentPost();
     if (!post) return;
-    const { listId } = this.props;
-    const owner = this.owner;
-    const id = post.id;
-    const before = post.has_react;
-    const isLatest = beginTap(owner, listId, id);
-    updatePost(owner, listId, id, { has_react: code !== NO_REACTION, show_react: false });
-    const args = { userid: this.userid(), type: 'feed' as const, typeId: id };
-    doReact({ ...args, code }).then(
-      () => {
-        if (!isLatest()) return;
-        loadReactMembers(args).then(
-          (reply) => {
-            if (isLatest() && reply) {
-              updatePost(owner, listId, id, { react_members: reply.members });
-            }
-          },
-          () => undefined,
-        );
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        updatePost(owner, listId, id, { has_react: before });
-        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
-      },
-    );
+    updatePost(this.owner, this.props.listId, post.id, { show_react: false });
+    sendReaction(this.tap(post), code);
   }
 
   processLike(): void {
     const post = this.currentPost();
-    if (!post) return;
-    const { listId } = this.props;
-    const owner = this.owner;
-    const id = post.id;
-    const before = post.has_like;
-    const isLatest = beginTap(owner, listId, id);
-    updatePost(owner, listId, id, { has_like: !before });
-    doLike({ userid: this.userid(), type: 'feed', typeId: id }).then(
-      (reply) => {
-        if (isLatest() && reply.likes !== undefined) {
-          updatePost(owner, listId, id, { like_count: reply.likes });
-        }
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        updatePost(owner, listId, id, { has_like: before });
-        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
-      },
-    );
+    if (post) sendLike(this.tap(post));
   }
 
   private onLikePress = (): void => {

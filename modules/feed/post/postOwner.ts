@@ -13,6 +13,7 @@
 // `releasePlayer(this)`.
 import { sameId } from '@/services/records/decode';
 import type { Id, Post } from '@/services/records/Post';
+import { LatestTaps } from '@/ui/LatestTap';
 import { releaseVoice, type VoiceOwner } from '@/ui/VoicePlayback';
 
 export interface PostOwner extends VoiceOwner {
@@ -136,19 +137,16 @@ export function restorePost(owner: PostOwner, listId: string, removed: RemovedPo
 }
 
 // The member's latest reaction or like tap per post: replies of older taps are dropped.
-const taps = new WeakMap<PostOwner, Map<string, number>>();
+const taps = new WeakMap<PostOwner, LatestTaps>();
 
 /**
  * Records a new reaction or like tap on the post `id`. The returned check tells, when a reply
  * arrives, whether this tap is still the latest one on that post.
  */
 export function beginTap(owner: PostOwner, listId: string, id: Id): () => boolean {
-  const key = `${listId}\u0000${String(id)}`;
-  const seqs = taps.get(owner) ?? new Map<string, number>();
-  taps.set(owner, seqs);
-  const seq = (seqs.get(key) ?? 0) + 1;
-  seqs.set(key, seq);
-  return () => seqs.get(key) === seq;
+  const ownTaps = taps.get(owner) ?? new LatestTaps();
+  taps.set(owner, ownTaps);
+  return ownTaps.begin(`${listId}\u0000${String(id)}`);
 }
 
 /** Silences and drops the owner's voice player; owners call it when they close. */
