@@ -22,7 +22,7 @@ import { RecordDialog } from '@/modules/composer/RecordDialog';
 import { attachment, commentCount, type Comment } from '@/services/records/Comment';
 import { sameId, type Id } from '@/services/records/decode';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
-import { createPlayer, type PlayerEvent, type PlaylistPlayer } from '@/platform/player';
+import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
 import {
   addComment,
@@ -30,8 +30,7 @@ import {
   removeComment,
   type AddCommentReply,
 } from '@/services/CommentData';
-import { doLike } from '@/services/FeedData';
-import { failureMessage, RefusedReply, replyMessageOr } from '@/services/replyMessage';
+import { replyMessageOr } from '@/services/replyMessage';
 import { fetchEmoticons } from '@/services/EmoticonData';
 import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
@@ -45,8 +44,11 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
+import { LatestTaps } from '@/ui/LatestTap';
 import { PagedList } from '@/ui/PagedList';
+import { sendLike } from '@/ui/reactAndLike';
 import { theme } from '@/ui/theme';
+import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 import { Translator } from '@/services/Translator';
 
@@ -54,8 +56,6 @@ import { Translator } from '@/services/Translator';
 export const COMMENTS_PAGE = 20;
 /** A picked GIF and a finished recording are sent this long after they arrive. */
 export const AUTO_SEND_MS = 300;
-/** A stopped or finished voice loses its play mark this long after. */
-export const VOICE_RESET_MS = 300;
 /** Height of the emoticon panel under the writing bar. */
 export const EMOTICON_PANEL_HEIGHT = 200;
 
@@ -124,15 +124,13 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
 
   /** The one voice player of the screen, and the comment whose voice it holds. */
   playerList: PlaylistPlayer | null = null;
-  playerCommentId: string | null = null;
-  private playerSubscriptions: (() => void)[] = [];
+  playerListIndex: Id | null = null;
 
   private paging = new PagedList({ limit: COMMENTS_PAGE });
   private recorder = new VoiceRecorder(MESSAGE_VOICE);
   private list = React.createRef<FlatList<Comment>>();
-  /** The latest like tap per comment; an earlier tap's reply is not applied over it. */
-  private likeTaps = new Map<string, number>();
-  private likeSeq = 0;
+  /** The member's like taps per comment; only the latest tap's reply is applied. */
+  private likeTaps = new LatestTaps();
 
   constructor(props: CommentsScreenProps) {
     super(props);
@@ -173,8 +171,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     this.paging.stop();
     // A recording still running is thrown away with its file; a voice that plays goes on.
     void this.recorder.close();
-    this.playerSubscriptions.forEach((off) => off());
-    this.playerSubscriptions = [];
+    releaseVoice(this, { keepPlaying: true });
   }
 
   private get userid(): string {
@@ -317,25 +314,19 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
 
   // ---- Voice recording -------------------------------------------------------------------------
 
-  /** The dialog's round button: asks for the microphone each time, then starts or ends. */
-  doRecord = async (): Promise<void> => {
-    const granted = await this.recorder.permitted();
-    if (granted && this.mounted) await this.youCanRecordNow();
-  };
-
-  youCanRecordNow = async (): Promise<void> => {
-    if (this.state.recording) {
-      this.setState({ recording: false, showRecordDialog: false });
-      const address = await this.recorder.stop();
-      if (address === null || !this.mounted) return;
-      this.setState({ record: address });
-      this.later(AUTO_SEND_MS, this.submitComment);
-      return;
-    }
-    if (await this.recorder.start()) {
-      if (this.mounted) this.setState({ recording: true });
-    }
-  };
+  /**
+   * The dialog's round button: asks for the microphone each time, then starts or ends; a
+   * finished recording is sent a moment later.
+   */
+  doRecord = (): Promise<void> =>
+    this.recorder.press({
+      started: () => this.setState({ recording: true }),
+      stopping: () => this.setState({ recording: false, showRecordDialog: false }),
+      stopped: (address) => {
+        this.setState({ record: address });
+        this.later(AUTO_SEND_MS, this.submitComment);
+      },
+    });
 
   /** Cancel: the dialog closes, and a recording that runs is stopped and thrown away. */
   private cancelRecording = (): void => {
@@ -352,29 +343,20 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   }
 
   like(comment: Comment): void {
-    const id = comment.id;
-    const seq = ++this.likeSeq;
-    this.likeTaps.set(String(id), seq);
-    this.updateComment(id, (c) => ({ has_like: !c.has_like }));
-    const before = comment.has_like;
-    doLike({ userid: this.userid, type: 'comment', typeId: id }).then(
-      (reply) => {
-        if (!this.mounted || this.likeTaps.get(String(id)) !== seq) return;
-        if (reply.likes !== undefined) this.updateComment(id, () => ({ like_count: reply.likes }));
-      },
-      (error: unknown) => {
-        // A failed or refused like puts the mark back, unless a later tap set it since.
-        if (!this.mounted || this.likeTaps.get(String(id)) !== seq) return;
-        this.updateComment(id, () => ({ has_like: before }));
-        if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
-      },
-    );
+    const { id } = comment;
+    const latest = this.likeTaps.begin(id);
+    sendLike({
+      args: { userid: this.userid, type: 'comment', typeId: id },
+      item: comment,
+      patch: (change) => this.updateComment(id, () => change),
+      isLatest: () => this.mounted && latest(),
+    });
   }
 
   /** Takes the row out at once; the service's answer is not waited for. */
   delete(comment: Comment): void {
     const id = comment.id;
-    if (this.playerCommentId === String(id)) this.dropPlayer(true);
+    if (sameId(this.playerListIndex, id)) releaseVoice(this);
     this.setState((prev) => ({ itemLists: prev.itemLists.filter((c) => !sameId(c.id, id)) }));
     removeComment({ userid: this.userid, id }).catch(() => undefined);
   }
@@ -403,49 +385,16 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   togglePlayVoice(comment: Comment): void {
     const voice = attachment(comment.voice);
     if (voice === null) return;
-    const id = String(comment.id);
-    if (this.playerList && this.playerCommentId !== id) this.dropPlayer(true);
-    if (!this.playerList) {
-      const player = createPlayer();
-      const kinds: PlayerEvent[] = ['play', 'pause', 'next', 'stop', 'end'];
-      this.playerSubscriptions = kinds.map((kind) => player.on(kind, () => this.event(kind, id)));
-      player.add({
-        id: 1,
-        url: voice,
-        title: this.lang.t('voice_record'),
-        album: '',
-        artist: '',
-        genre: '',
-        artwork: comment.avatar,
-      });
-      this.playerList = player;
-    }
-    this.playerCommentId = id;
-    this.updateComment(id, (c) => ({ voicePlaying: !c.voicePlaying }));
-    this.playerList.togglePlay();
-  }
-
-  /** What the player reports, for the comment whose voice it holds. */
-  event(kind: PlayerEvent, commentId: string): void {
-    if (kind === 'play') this.updateComment(commentId, () => ({ voicePlaying: true }));
-    else if (kind === 'pause') this.updateComment(commentId, () => ({ voicePlaying: false }));
-    else if (kind === 'stop' || kind === 'end') {
-      this.later(VOICE_RESET_MS, () =>
-        this.updateComment(commentId, () => ({ voicePlaying: false })),
-      );
-    }
-  }
-
-  /** Ends the player (stopped first when `stop`), so that the next voice gets a new one. */
-  private dropPlayer(stop: boolean): void {
-    const player = this.playerList;
-    if (!player) return;
-    if (stop) player.stop();
-    this.playerSubscriptions.forEach((off) => off());
-    this.playerSubscriptions = [];
-    player.destroy();
-    this.playerList = null;
-    this.playerCommentId = null;
+    const { id } = comment;
+    const shown = this.state.itemLists.find((c) => sameId(c.id, id)) ?? comment;
+    toggleVoice(this, {
+      id,
+      url: voice,
+      artwork: comment.avatar,
+      title: this.lang.t('voice_record'),
+      playing: !!shown.voicePlaying,
+      mark: (playing) => this.updateComment(id, () => ({ voicePlaying: playing })),
+    });
   }
 
   // ---- Drawing ---------------------------------------------------------------------------------
