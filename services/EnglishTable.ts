@@ -474,6 +474,7 @@ export const EnglishTable = {
   remove_link_preview: 'Remove link preview',
   follow: 'Follow',
   following: 'Following',
+  close_search: 'Close search',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

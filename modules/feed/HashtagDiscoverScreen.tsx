@@ -218,7 +218,7 @@ export class HashtagDiscoverScreen
 
   render() {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="hashtag-screen">
         {this.renderHeader()}
         <FlatList
           testID="hashtag-list"

@@ -150,7 +150,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
   render() {
     const { itemLists, fetchFinished, refreshing } = this.state;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="likes-screen">
         <ScreenHeader title={this.lang.t('people')} onBack={() => this.props.navigation.goBack()} />
         <FlatList
           testID="likes-list"

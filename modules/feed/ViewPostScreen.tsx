@@ -81,7 +81,7 @@ export class ViewPostScreen extends BaseScreen<ViewPostProps, ViewPostState> imp
   render() {
     const post = this.state.itemLists[0];
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="view-post-screen">
         <ScreenHeader
           title={this.lang.t('post')}
           onBack={() => this.props.navigation.goBack()}

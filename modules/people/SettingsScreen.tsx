@@ -350,7 +350,7 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
     const { settingsLoaded, processing } = this.state;
     const saveText = this.t('save');
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="settings-screen">
         <BusyOverlay visible={processing} />
         <ScreenHeader
           title={this.t('account_settings')}

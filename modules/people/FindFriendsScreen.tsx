@@ -1,0 +1,309 @@
+// Finding friends, in one of two modes:
+// - "people" (the default; the drawer's Find Friends): the members suggested as friends, 20 a
+//   page, with a search field; a tap opens the member's profile;
+// - "online" (the main screen's online button): the friends who are online, one page of 20; a
+//   tap opens a chat with that friend.
+// Every restart (the first load, pull-to-refresh, each change of the search text, closing the
+// search) asks for page 1 again; a reply to a request sent before the latest restart is dropped,
+// so the rows always belong to the latest search text.
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { FIND_FRIENDS_PAGE_SIZE, getOnlineFriends, getSuggestions } from '@/services/FriendData';
+import { type User, userFullName } from '@/services/records/User';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
+import { theme } from '@/ui/theme';
+
+/** The search field takes the keyboard focus this long after it is shown. */
+export const SEARCH_FOCUS_MS = 200;
+
+export type FindFriendsMode = 'people' | 'online';
+
+export interface FindFriendsOwnProps extends BaseScreenProps {
+  navigation: ScreenNavigation;
+  route?: { params?: { type?: string } };
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type FindFriendsProps = FindFriendsOwnProps & ConnectedProps<typeof connector>;
+
+export interface FindFriendsState extends Omit<BaseScreenFields, 'itemLists'> {
+  itemLists: User[];
+  /** The search field is shown in place of the title. */
+  searchHeader: boolean;
+  /** The text sent as `term`. */
+  searchText: string;
+}
+
+export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsState> {
+  readonly mode: FindFriendsMode;
+  readonly paging = new PagedList({ limit: FIND_FRIENDS_PAGE_SIZE, mode: 'page' });
+  readonly searchInput = React.createRef<TextInput>();
+
+  constructor(props: FindFriendsProps) {
+    super(props);
+    this.mode = props.route?.params?.type === 'online' ? 'online' : 'people';
+    this.state = {
+      ...createBaseScreenState(),
+      itemLists: [],
+      searchHeader: false,
+      searchText: '',
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.loadLists(true, '');
+  }
+
+  componentWillUnmount(): void {
+    this.paging.stop();
+    super.componentWillUnmount();
+  }
+
+  /** Page 1 again (restart) or the next page, for the search text `term`. */
+  loadLists(restart: boolean, term: string = this.state.searchText): void {
+    if (restart) {
+      this.paging.restart();
+      this.setState({ itemListNotEnd: false });
+    }
+    this.setState({ fetchFinished: false });
+    const { userid } = this.props;
+    const online = this.mode === 'online';
+    void this.paging.load(
+      ({ page }) =>
+        online ? getOnlineFriends({ userid, page }) : getSuggestions({ userid, term, page }),
+      (rows) => this.receivePage(rows, restart),
+      // A failed page shows no message: the rows stay and the spinner turns until a restart.
+      () => this.setState({ refreshing: false }),
+    );
+  }
+
+  private receivePage(rows: User[] | null, restart: boolean): void {
+    if (!this.mounted) return;
+    if (rows === null) {
+      this.setState({ refreshing: false });
+      return;
+    }
+    if (rows.length === 0) {
+      this.paging.markEnd();
+      this.setState((prev) => ({
+        itemLists: restart ? [] : prev.itemLists,
+        itemListNotEnd: true,
+        fetchFinished: true,
+        refreshing: false,
+      }));
+      return;
+    }
+    this.setState((prev) => ({
+      itemLists: restart ? rows : [...prev.itemLists, ...rows],
+      fetchFinished: true,
+      refreshing: false,
+    }));
+  }
+
+  private onEndReached = (): void => {
+    // The online friends come in one page.
+    if (this.mode === 'online' || this.paging.loading) return;
+    if (this.state.itemLists.length > 0 && !this.state.itemListNotEnd) this.loadLists(false);
+  };
+
+  handlerRefresh = (): void => {
+    this.setState({ refreshing: true });
+    this.loadLists(true);
+  };
+
+  showSearch = (): void => {
+    this.setState({ searchHeader: true });
+    this.later(SEARCH_FOCUS_MS, () => this.searchInput.current?.focus());
+  };
+
+  changeSearch = (text: string): void => {
+    this.setState({ searchText: text });
+    this.loadLists(true, text);
+  };
+
+  closeSearch = (): void => {
+    this.setState({ searchHeader: false, searchText: '' });
+    this.loadLists(true, '');
+  };
+
+  private openRow(row: User): void {
+    if (this.mode === 'online') {
+      this.props.navigation.push('chat', {
+        userid: row.id,
+        avatar: row.avatar ?? '',
+        cid: '',
+        name: `${row.first_name ?? ''} ${row.last_name ?? ''}`,
+      });
+      return;
+    }
+    this.props.navigation.push('profile', { id: row.id });
+  }
+
+  private goBack = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  private renderHeader() {
+    const t = (key: string) => this.lang.t(key);
+    if (this.mode === 'online') {
+      return <ScreenHeader title={t('online_friends')} onBack={this.goBack} titleLines={1} />;
+    }
+    if (this.state.searchHeader) {
+      return (
+        <HeaderBar style={styles.searchHeader}>
+          <View style={styles.searchField}>
+            <Icon name="ios-search" size={18} color={theme.white} />
+            <TextInput
+              ref={this.searchInput}
+              accessibilityLabel={t('search')}
+              placeholder={t('search')}
+              placeholderTextColor="rgba(255,255,255,0.7)"
+              value={this.state.searchText}
+              onChangeText={this.changeSearch}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              style={styles.searchInput}
+            />
+            <HeaderButton
+              label={t('close_search')}
+              icon="md-close"
+              iconSize={20}
+              hitSlop={8}
+              onPress={this.closeSearch}
+            />
+          </View>
+        </HeaderBar>
+      );
+    }
+    return (
+      <ScreenHeader
+        title={t('find_friends')}
+        onBack={this.goBack}
+        titleLines={1}
+        titleStyle={styles.title}
+      >
+        <HeaderButton
+          label={t('search')}
+          icon="ios-search"
+          iconSize={22}
+          hitSlop={8}
+          style={styles.headerButton}
+          onPress={this.showSearch}
+        />
+      </ScreenHeader>
+    );
+  }
+
+  private renderRow = ({ item }: ListRenderItemInfo<User>) => {
+    const name = userFullName(item);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={styles.row}
+        onPress={() => this.openRow(item)}
+      >
+        <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+    );
+  };
+
+  private keyOf = (item: User, index: number): string => `${String(item.id)}-${index}`;
+
+  render() {
+    const { itemLists, fetchFinished, refreshing } = this.state;
+    return (
+      <View style={styles.screen} testID="find-friends-screen">
+        {this.renderHeader()}
+        <FlatList
+          testID="find-friends-list"
+          style={styles.list}
+          data={itemLists}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderRow}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshing={refreshing}
+          onRefresh={this.handlerRefresh}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            fetchFinished ? <EmptyState text={this.lang.t('no_friends_found')} /> : null
+          }
+          ListFooterComponent={
+            fetchFinished ? null : (
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                style={styles.spinner}
+                accessibilityLabel={this.lang.t('loading')}
+              />
+            )
+          }
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(FindFriendsScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  title: { flex: 1 },
+  searchHeader: {
+    backgroundColor: theme.white,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.background,
+  },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 38,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: theme.brandPrimary,
+  },
+  searchInput: {
+    flex: 1,
+    marginHorizontal: 8,
+    paddingVertical: 0,
+    color: theme.white,
+    fontSize: theme.fontSize.normal,
+  },
+  list: { flex: 1, backgroundColor: theme.white },
+  content: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
+  name: { flex: 1, marginLeft: 10, fontSize: theme.fontSize.normal, color: theme.textColor },
+  spinner: { marginVertical: 20 },
+});

@@ -1,0 +1,172 @@
+// The photos of the whole network in a grid, 20 a page by offset; a tap opens the photo viewer
+// at that photo over every photo loaded so far.
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { DIRECTORY_PAGE_SIZE, getDirectoryPhotos } from '@/services/PhotoDirectoryData';
+import type { Photo } from '@/services/records/Photo';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
+import { PagedList } from '@/ui/PagedList';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { theme } from '@/ui/theme';
+
+/** Cells are never narrower than this, and always this high. */
+export const DIRECTORY_CELL_SIZE = 130;
+
+export interface PhotoDirectoryOwnProps extends BaseScreenProps {
+  navigation: ScreenNavigation;
+}
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type PhotoDirectoryProps = PhotoDirectoryOwnProps & ConnectedProps<typeof connector>;
+
+export interface PhotoDirectoryState extends Omit<BaseScreenFields, 'itemLists'> {
+  itemLists: Photo[];
+}
+
+export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoDirectoryState> {
+  readonly paging = new PagedList({ limit: DIRECTORY_PAGE_SIZE });
+
+  constructor(props: PhotoDirectoryProps) {
+    super(props);
+    this.state = { ...createBaseScreenState(), itemLists: [] };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.loadPhotos(true);
+  }
+
+  componentWillUnmount(): void {
+    this.paging.stop();
+    super.componentWillUnmount();
+  }
+
+  /** The first page again (restart) or the next one. */
+  loadPhotos(restart: boolean): void {
+    if (restart) {
+      this.paging.restart();
+      this.setState({ itemListNotEnd: false });
+    }
+    this.setState({ fetchFinished: false });
+    const { userid } = this.props;
+    void this.paging.load(
+      ({ offset }) => getDirectoryPhotos({ userid, offset }),
+      (photos) => this.receivePage(photos, restart),
+      // A failed page shows no message: the photos stay and the spinner turns until a restart.
+      () => this.setState({ refreshing: false }),
+    );
+  }
+
+  private receivePage(photos: Photo[] | null, restart: boolean): void {
+    if (!this.mounted) return;
+    if (photos === null) {
+      this.setState({ refreshing: false });
+      return;
+    }
+    if (photos.length === 0) {
+      this.paging.markEnd();
+      this.setState((prev) => ({
+        itemLists: restart ? [] : prev.itemLists,
+        itemListNotEnd: true,
+        fetchFinished: true,
+        refreshing: false,
+      }));
+      return;
+    }
+    this.setState((prev) => ({
+      itemLists: restart ? photos : [...prev.itemLists, ...photos],
+      fetchFinished: true,
+      refreshing: false,
+    }));
+  }
+
+  private onEndReached = (): void => {
+    if (this.paging.loading) return;
+    if (this.state.itemLists.length > 0 && !this.state.itemListNotEnd) this.loadPhotos(false);
+  };
+
+  handlerRefresh = (): void => {
+    this.setState({ refreshing: true });
+    this.loadPhotos(true);
+  };
+
+  private openPhoto(photo: Photo): void {
+    this.props.navigation.push('photoViewer', {
+      photos: this.state.itemLists.map((p) => p.path),
+      selected: photo.path,
+    });
+  }
+
+  private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${this.lang.t('photos')} ${index + 1}`}
+      onPress={() => this.openPhoto(item)}
+    >
+      <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
+    </Pressable>
+  );
+
+  private keyOf = (photo: Photo, index: number): string => `${String(photo.id)}-${index}`;
+
+  render() {
+    const { itemLists, fetchFinished, refreshing } = this.state;
+    return (
+      <View style={styles.screen} testID="photo-directory-screen">
+        <ScreenHeader title={this.lang.t('photos')} onBack={() => this.props.navigation.goBack()} />
+        <PhotoGrid<Photo>
+          testID="photo-directory"
+          style={styles.grid}
+          minCellWidth={DIRECTORY_CELL_SIZE}
+          data={itemLists}
+          keyExtractor={this.keyOf}
+          renderCell={this.renderPhoto}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshing={refreshing}
+          onRefresh={this.handlerRefresh}
+          ListEmptyComponent={
+            fetchFinished ? (
+              <EmptyState
+                text={this.lang.t('no_photos_found')}
+                icon="ios-images-outline"
+                iconType="Ionicons"
+              />
+            ) : null
+          }
+          ListFooterComponent={
+            fetchFinished ? null : (
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                style={styles.spinner}
+                accessibilityLabel={this.lang.t('loading')}
+              />
+            )
+          }
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(PhotoDirectoryScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  grid: { flex: 1 },
+  photo: { width: '100%', height: DIRECTORY_CELL_SIZE, backgroundColor: theme.background },
+  spinner: { marginVertical: 20 },
+});
