@@ -83,6 +83,25 @@ describe('HtmlText', () => {
     expect(openInBrowser).not.toHaveBeenCalled();
   });
 
+  test('with app links, hashtag and mention links are kept and handed on; other kinds are not', () => {
+    const onLink = jest.fn();
+    const html =
+      '<p><a href="hashtag:coffee">#coffee</a> <a href="mention:7">Ana</a> ' +
+      '<a href="javascript:steal()">bad</a> <a href="readMore:feed:1">more</a></p>';
+    render(<HtmlText html={html} onLink={onLink} appLinks />);
+    fireEvent.press(screen.getByRole('link', { name: '#coffee' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Ana' }));
+    expect(onLink.mock.calls).toEqual([['hashtag:coffee'], ['mention:7']]);
+    expect(screen.queryByRole('link', { name: 'bad' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'more' })).toBeNull();
+    expect(openInBrowser).not.toHaveBeenCalled();
+  });
+
+  test('without app links a hashtag link stays plain text', () => {
+    render(<HtmlText html={'<p><a href="hashtag:coffee">#coffee</a></p>'} onLink={jest.fn()} />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   test('without onLink a pressed web link opens in the browser', () => {
     render(<HtmlText html='<a href="https://site.test/c">c</a>' />);
     fireEvent.press(screen.getByText('c'));

@@ -3,6 +3,8 @@
 // scripts, styles, frames, embedded objects and form controls go with their content; every
 // attribute but a link's address and a picture's address, size and text is dropped (so no event
 // handlers and no inline styles); links and pictures stay only when their address is http(s).
+// Where asked for (`appLinks`), links of the service's own kinds inside the app ("hashtag:" and
+// "mention:", as in post texts) stay too, and are handed to `onLink`; they never reach a browser.
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
@@ -61,15 +63,25 @@ function webAddress(value: string | undefined): string | null {
   return /^https?:\/\//i.test(address) && isWebAddress(address) ? address : null;
 }
 
-/** Keeps only the allowed attributes, and a link's address only when it is http(s). */
-export function cleanElement(element: Element): void {
+/** A link of the service's own kinds that opens a screen of the app: a hashtag or a member. */
+function appAddress(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const address = value.trim();
+  return /^(hashtag|mention):[^\s:/?#]+/i.test(address) ? address : null;
+}
+
+/**
+ * Keeps only the allowed attributes, and a link's address only when it is http(s) (or, with
+ * `appLinks`, a hashtag or mention link).
+ */
+export function cleanElement(element: Element, appLinks = false): void {
   const kept = KEPT_ATTRIBUTES[element.name] ?? [];
   const cleaned: Record<string, string> = {};
   for (const name of kept) {
     const value = element.attribs[name];
     if (value === undefined) continue;
     if (name === 'href' || name === 'src') {
-      const address = webAddress(value);
+      const address = webAddress(value) ?? (appLinks && name === 'href' ? appAddress(value) : null);
       if (address !== null) cleaned[name] = address;
     } else {
       cleaned[name] = value;
@@ -85,7 +97,8 @@ export function isDroppedNode(node: Node): boolean {
   return node.name === 'img' && webAddress(node.attribs.src) === null;
 }
 
-const domVisitors: DomVisitorCallbacks = { onElement: cleanElement };
+const webOnly: DomVisitorCallbacks = { onElement: (element) => cleanElement(element) };
+const withAppLinks: DomVisitorCallbacks = { onElement: (element) => cleanElement(element, true) };
 const ignoreDomNode = (node: Node): boolean => isDroppedNode(node);
 
 export interface HtmlTextProps {
@@ -96,15 +109,22 @@ export interface HtmlTextProps {
   onLink?: (address: string) => void;
   /** Width available to pictures; the window's width when left out. */
   contentWidth?: number;
+  /** Keep hashtag and mention links (handed to `onLink`, which is then needed to open them). */
+  appLinks?: boolean;
 }
 
-export function HtmlText({ html, textStyle, onLink, contentWidth }: HtmlTextProps) {
+export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: HtmlTextProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
         onPress: (_event, href) => {
+          const own = appLinks ? appAddress(href) : null;
+          if (own !== null) {
+            onLink?.(own);
+            return;
+          }
           const address = webAddress(href);
           if (address === null) return;
           if (onLink) onLink(address);
@@ -112,7 +132,7 @@ export function HtmlText({ html, textStyle, onLink, contentWidth }: HtmlTextProp
         },
       },
     }),
-    [onLink],
+    [onLink, appLinks],
   );
   return (
     <RenderHTML
@@ -120,7 +140,7 @@ export function HtmlText({ html, textStyle, onLink, contentWidth }: HtmlTextProp
       contentWidth={contentWidth ?? window.width}
       baseStyle={textStyle}
       ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
+      domVisitors={appLinks ? withAppLinks : webOnly}
       enableCSSInlineProcessing={false}
       renderersProps={renderersProps}
     />

@@ -39,6 +39,8 @@ export interface CommentRowProps {
   onReplies(comment: Comment): void;
   onDelete(comment: Comment): void;
   onToggleVoice(comment: Comment): void;
+  /** A link in the text was pressed: a web address, or a hashtag or mention link. */
+  onLink(address: string): void;
 }
 
 function CommentRowView({
@@ -49,6 +51,7 @@ function CommentRowView({
   onReplies,
   onDelete,
   onToggleVoice,
+  onLink,
 }: CommentRowProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
@@ -87,6 +90,8 @@ function CommentRowView({
               html={emoticonSizedHtml(comment.text)}
               textStyle={TEXT_STYLE}
               contentWidth={textWidth}
+              onLink={onLink}
+              appLinks
             />
           ) : null}
           {image ? (

@@ -502,6 +502,21 @@ describe('voice recording', () => {
 });
 
 describe('rows', () => {
+  test('hashtag and mention links in a text open their screens, as in post texts', async () => {
+    serveComments([
+      comment(1, {
+        text: 'Try <a href="hashtag:coffee">#coffee</a> with <a href="mention:7">Ana</a>',
+      }),
+    ]);
+    const { navigation } = await showComments();
+    fireEvent.press(screen.getByRole('link', { name: '#coffee' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Ana' }));
+    expect(navigation.push.mock.calls).toEqual([
+      ['hash_discover', { term: '#coffee' }],
+      ['profile', { id: '7' }],
+    ]);
+  });
+
   test('a like flips at once and then shows the service count', async () => {
     const reply = fakeApi.hold('like/item');
     serveComments([comment(1, { like_count: 2 })]);

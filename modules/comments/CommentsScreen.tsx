@@ -19,8 +19,10 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { CommentBar } from '@/modules/comments/CommentBar';
 import { CommentRow } from '@/modules/comments/CommentRow';
 import { RecordDialog } from '@/modules/composer/RecordDialog';
+import { readPostLink } from '@/modules/feed/post/postLinks';
 import { attachment, commentCount, type Comment } from '@/services/records/Comment';
 import { sameId, type Id } from '@/services/records/decode';
+import { openInBrowser } from '@/platform/browser';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
@@ -30,7 +32,7 @@ import {
   removeComment,
   type AddCommentReply,
 } from '@/services/CommentData';
-import { replyMessageOr } from '@/services/replyMessage';
+import { failureMessage, replyMessageOr } from '@/services/replyMessage';
 import { fetchEmoticons } from '@/services/EmoticonData';
 import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
@@ -45,8 +47,9 @@ import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LatestTaps } from '@/ui/LatestTap';
-import { PagedList } from '@/ui/PagedList';
+import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { sendLike } from '@/ui/reactAndLike';
+import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
@@ -59,25 +62,10 @@ export const AUTO_SEND_MS = 300;
 /** Height of the emoticon panel under the writing bar. */
 export const EMOTICON_PANEL_HEIGHT = 200;
 
-/** The screen that opened the comments and wants to hear of each new comment. */
-export interface CommentOpener {
-  commentAdded(count: number, index: number, comment: Comment): void;
-}
+/** The screen that opened the comments and wants to hear of each new count. */
+export type CommentOpener = CommentCountReceiver;
 
-export interface CommentsRouteParams {
-  /** "feed", "photo", "blog", "video", "music", or 'comment' for the replies of a comment. */
-  type: string;
-  /** The item's or the comment's id. */
-  typeId: Id;
-  /** The opener's index to hand back; without it nobody is called back. */
-  index?: number | null;
-  component?: CommentOpener | null;
-  /** Who writes: "user" (the default) or a page. */
-  entityType?: string;
-  /** The writer's id: the member's own id unless given. */
-  entityTypeId?: Id;
-  render?: 'comment' | 'reply';
-}
+export type CommentsRouteParams = RouteParams['comments'];
 
 const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid });
 
@@ -122,6 +110,11 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   readonly ownerIndex: number | null;
   readonly ownerComponent: CommentOpener | null;
 
+  /** The item's comment count as last known (the opener's, then the service's), or null. */
+  private total: number | null;
+  /** True while a comment is on its way: further sends wait for its reply. */
+  private sending = false;
+
   /** The one voice player of the screen, and the comment whose voice it holds. */
   playerList: PlaylistPlayer | null = null;
   playerListIndex: Id | null = null;
@@ -142,6 +135,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     this.renderType = params.render === 'reply' ? 'reply' : 'comment';
     this.ownerIndex = params.index ?? null;
     this.ownerComponent = params.component ?? null;
+    this.total = params.count ?? null;
     this.state = {
       ...createBaseScreenState(),
       itemLists: [],
@@ -188,33 +182,40 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     }
     void this.paging.load(
       ({ offset, limit }) =>
-        loadComments({ userid: this.userid, type: this.type, typeId: this.typeId, offset, limit }),
-      (reply) => this.pageArrived(reply, append),
-      // A failed page changes nothing; before the first reply the spinner stays.
+        pageOf(
+          loadComments({
+            userid: this.userid,
+            type: this.type,
+            typeId: this.typeId,
+            offset,
+            limit,
+          }),
+        ),
+      (rows, page) => this.pageArrived(rows, page),
+      // A failed page (or one that is no list) changes nothing and is asked for again at the
+      // next end of the list; before the first reply the spinner stays.
       () => this.setState({ refreshing: false }),
     );
   }
 
-  /** `rows` is null when the reply was no list. */
-  private pageArrived(rows: Comment[] | null, append: boolean): void {
-    if (rows === null || rows.length === 0) {
+  private pageArrived(rows: Comment[], page: OffsetPage): void {
+    if (rows.length === 0) {
       this.paging.markEnd();
       this.setState((prev) => ({
         // A restart that finds no comment at all empties the list.
-        itemLists: !append && rows !== null ? [] : prev.itemLists,
+        itemLists: page.first ? [] : prev.itemLists,
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
       }));
       return;
     }
-    this.setState((prev) => {
-      if (!append) return { itemLists: rows, fetchFinished: true, refreshing: false };
-      // A comment written here may come again on a later page.
-      const held = new Set(prev.itemLists.map((c) => String(c.id)));
-      const fresh = rows.filter((c) => !held.has(String(c.id)));
-      return { itemLists: [...prev.itemLists, ...fresh], fetchFinished: true, refreshing: false };
-    });
+    // A comment written here may come again on a later page; it stays once.
+    this.setState((prev) => ({
+      itemLists: PagedList.merge(prev.itemLists, rows, page),
+      fetchFinished: true,
+      refreshing: false,
+    }));
   }
 
   handlerCommentRefresh = (): void => {
@@ -241,10 +242,12 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   // ---- Sending ---------------------------------------------------------------------------------
 
   submitComment(): void {
-    const { text, image, gif, record, processing } = this.state;
-    if (processing) return;
+    // Set before the request: a second press in the same moment finds it, not the state.
+    if (this.sending) return;
+    const { text, image, gif, record } = this.state;
     if (text === '' && image === null && record === null && gif === null) return;
     const sent: SentDraft = { text, image, gif, record };
+    this.sending = true;
     this.setState({ processing: true });
     addComment({
       userid: this.userid,
@@ -254,9 +257,15 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       entityId: this.entityTypeId,
       draft: sent,
     }).then(
-      (reply) => this.commentSent(reply, sent),
-      // What was written stays for another try.
-      () => this.setState({ processing: false }),
+      (reply) => {
+        this.sending = false;
+        this.commentSent(reply, sent);
+      },
+      () => {
+        this.sending = false;
+        // What was written stays for another try.
+        this.setState({ processing: false });
+      },
     );
   }
 
@@ -281,9 +290,13 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       record: prev.record === sent.record ? null : prev.record,
     }));
     const count = commentCount(reply);
-    if (this.ownerIndex !== null && count !== null) {
-      this.ownerComponent?.commentAdded(count, this.ownerIndex, reply);
-    }
+    if (count !== null) this.tellOwner(count, reply);
+  }
+
+  /** The opener's index and count hear of the item's new count (only when it gave an index). */
+  private tellOwner(count: number, last: Comment | undefined): void {
+    this.total = count;
+    if (this.ownerIndex !== null) this.ownerComponent?.commentAdded(count, this.ownerIndex, last);
   }
 
   /** Called by the GIF picker: the GIF goes out a moment later, with whatever the bar holds. */
@@ -353,12 +366,35 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     });
   }
 
-  /** Takes the row out at once; the service's answer is not waited for. */
+  /**
+   * Takes the row out at once and tells the opener the count one lower. When the service does
+   * not take the delete, the row comes back where it was, the opener hears the count it had,
+   * and the member is told.
+   */
   delete(comment: Comment): void {
-    const id = comment.id;
+    const { id } = comment;
+    const rows = this.state.itemLists;
+    const at = rows.findIndex((c) => sameId(c.id, id));
+    if (at < 0) return;
     if (sameId(this.playerListIndex, id)) releaseVoice(this);
-    this.setState((prev) => ({ itemLists: prev.itemLists.filter((c) => !sameId(c.id, id)) }));
-    removeComment({ userid: this.userid, id }).catch(() => undefined);
+    const left = rows.filter((c) => !sameId(c.id, id));
+    this.setState({ itemLists: left });
+    const before = this.total;
+    if (before !== null) this.tellOwner(Math.max(0, before - 1), left[left.length - 1]);
+    removeComment({ userid: this.userid, id }).catch((error: unknown) => {
+      if (!this.mounted) return;
+      const shown = this.state.itemLists;
+      if (!shown.some((c) => sameId(c.id, id))) {
+        const back = [...shown];
+        back.splice(Math.min(at, back.length), 0, comment);
+        this.setState({ itemLists: back });
+        // Unless a comment written meanwhile brought the service's own count.
+        if (before !== null && this.total === Math.max(0, before - 1)) {
+          this.tellOwner(before, back[back.length - 1]);
+        }
+      }
+      showToast('danger', failureMessage(error));
+    });
   }
 
   openReplies(comment: Comment): void {
@@ -375,6 +411,15 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     if (comment.entity_type !== 'user' || comment.entity_id === undefined) return;
     this.props.navigation?.push('profile', { id: comment.entity_id });
   }
+
+  /** A link in a comment's text opens what it names, as a link in a post's text does. */
+  private openLink = (address: string): void => {
+    const target = readPostLink(address);
+    if (target.kind === 'hashtag')
+      this.props.navigation?.push('hash_discover', { term: target.term });
+    else if (target.kind === 'mention') this.props.navigation?.push('profile', { id: target.id });
+    else if (target.kind === 'web') void openInBrowser(target.url);
+  };
 
   private openPicture = (address: string): void => {
     this.props.navigation?.push('photoViewer', { photos: [address], selected: address });
@@ -407,6 +452,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       onLike={(c) => this.like(c)}
       onReplies={(c) => this.openReplies(c)}
       onDelete={(c) => this.delete(c)}
+      onLink={this.openLink}
       onToggleVoice={(c) => this.togglePlayVoice(c)}
     />
   ));

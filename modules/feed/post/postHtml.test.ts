@@ -70,6 +70,28 @@ describe('parsePostHtml', () => {
     ]);
   });
 
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:image/png;base64,AAAA'],
+    ['file:', 'file:///etc/passwd'],
+    ['a relative address', '/uploads/1.png'],
+    ['a scheme-relative address', '//pics.test/1.png'],
+  ])('draws no picture or frame from %s', (_label, src) => {
+    expect(parsePostHtml(`<p>a<img src="${src}" width="9">b</p>`)).toEqual([
+      { kind: 'text', inlines: [{ kind: 'text', text: 'ab', style: {} }] },
+    ]);
+    expect(parsePostHtml(`<iframe src="${src}"></iframe>`, { frames: true })).toEqual([]);
+  });
+
+  it('draws a picture from an http(s) address', () => {
+    expect(parsePostHtml('<img src=" https://pics.test/1.png " width="9">')).toEqual([
+      {
+        kind: 'text',
+        inlines: [{ kind: 'image', src: 'https://pics.test/1.png', width: 9, height: undefined }],
+      },
+    ]);
+  });
+
   it('gives nothing for empty text', () => {
     expect(parsePostHtml('')).toEqual([]);
     expect(parsePostHtml(undefined)).toEqual([]);

@@ -75,6 +75,12 @@ export function decodeEntities(text: string): string {
 
 type Attributes = Record<string, string>;
 
+/** An absolute http(s) address, trimmed, or null. */
+function webAddress(value: string | undefined): string | null {
+  const address = (value ?? '').trim();
+  return /^https?:\/\/[^\s/?#]+/i.test(address) ? address : null;
+}
+
 const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function readAttributes(text: string): Attributes {
@@ -223,7 +229,8 @@ export function parsePostHtml(
       continue;
     }
     if (tag === 'img') {
-      const src = attributes.src ?? '';
+      // Pictures load only from the web: no script, data, file or relative addresses.
+      const src = webAddress(attributes.src);
       if (src) {
         const href = currentHref();
         inlines.push({
@@ -237,11 +244,12 @@ export function parsePostHtml(
       continue;
     }
     if (tag === 'iframe') {
-      if (options.frames && attributes.src) {
+      const frameSrc = webAddress(attributes.src);
+      if (options.frames && frameSrc) {
         closeTextBlock();
         blocks.push({
           kind: 'frame',
-          src: attributes.src,
+          src: frameSrc,
           width: size(attributes.width),
           height: size(attributes.height),
         });
