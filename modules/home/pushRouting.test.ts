@@ -25,6 +25,18 @@ describe('parsePushPayload', () => {
     const payload = { type: 'chat', user, chat: { text: 'hi', image: '' }, extra: 1 };
     expect(parsePushPayload(JSON.stringify(payload))).toEqual(payload);
   });
+
+  test('a payload is decoded: wrong types read as texts, a null list as none', () => {
+    const payload = {
+      type: 'notification',
+      user: { id: 7, name: { first: 'Ada' } },
+      notification: { ...notification, name: 12, feed: null },
+    };
+    expect(parsePushPayload(JSON.stringify(payload))).toMatchObject({
+      user: { id: 7, name: '' },
+      notification: { id: 'n1', name: '12', feed: [] },
+    });
+  });
 });
 
 describe('localNotificationFor', () => {

@@ -1,11 +1,12 @@
 // From a push message's text to the system notification it shows, and from a tapped
 // notification back to the screen it opens. Pure: the main screen does the showing and pushing.
-import type {
-  LocalNotificationId,
-  LocalNotificationSpec,
-  Notification,
-  PushPayload,
-  PushUser,
+import {
+  decodePushPayload,
+  type LocalNotificationId,
+  type LocalNotificationSpec,
+  type Notification,
+  type PushPayload,
+  type PushUser,
 } from '@/services/records/Notification';
 import { NotificationHelper } from '@/modules/home/NotificationHelper';
 import { DEFAULT_CHANNEL_ID } from '@/platform/localNotifications';
@@ -42,21 +43,7 @@ export function parsePushPayload(message: unknown): PushPayload | null {
   } catch {
     return null;
   }
-  if (!isRecord(value)) return null;
-  switch (value.type) {
-    case 'notification':
-      return isUser(value.user) && isRecord(value.notification)
-        ? (value as unknown as PushPayload)
-        : null;
-    case 'chat':
-      return isUser(value.user) && isRecord(value.chat) ? (value as unknown as PushPayload) : null;
-    case 'friend-request':
-      return isUser(value.user) ? (value as unknown as PushPayload) : null;
-    case 'push-notification':
-      return typeof value.message === 'string' ? (value as unknown as PushPayload) : null;
-    default:
-      return null;
-  }
+  return decodePushPayload(value);
 }
 
 function notificationOf(

@@ -102,8 +102,7 @@ export interface CheckLoginReply {
 
 const item = z.looseObject({ id });
 
-export const notificationRecord = z.looseObject({
-  id,
+const notificationShape = {
   type: text,
   userid: looseId,
   name: optionalText,
@@ -119,7 +118,12 @@ export const notificationRecord = z.looseObject({
   page: listOf(item, 'notification pages'),
   group: listOf(item, 'notification groups'),
   feed: listOf(postRecord, 'notification posts'),
-});
+};
+
+export const notificationRecord = z.looseObject({ id, ...notificationShape });
+
+/** Inside a push the notification is taken even without an id of its own ('' then). */
+const pushedNotification = z.looseObject({ id: looseId, ...notificationShape });
 
 /** A page of notifications: rows that cannot be notifications are left out. */
 export function decodeNotifications(value: unknown): Notification[] {
@@ -153,4 +157,30 @@ export function passwordChanged(
   stored: string | null | undefined,
 ): boolean {
   return reply.password !== '' && reply.password !== (stored ?? '');
+}
+
+const pushUser = z.looseObject({ id, name: optionalText, avatar: optionalText });
+
+const pushRecord = z.union([
+  z.looseObject({
+    type: z.literal('notification'),
+    user: pushUser,
+    notification: pushedNotification,
+  }),
+  z.looseObject({
+    type: z.literal('chat'),
+    user: pushUser,
+    chat: z.looseObject({ text: optionalText, image: optionalText, avatar: optionalText }),
+  }),
+  z.looseObject({ type: z.literal('friend-request'), user: pushUser }),
+  z.looseObject({ type: z.literal('push-notification'), message: z.string() }),
+]);
+
+/**
+ * The payload of a push message, or null when it is none of the four kinds with the parts that
+ * kind needs (a sender with an id; the notification, or the chat message).
+ */
+export function decodePushPayload(value: unknown): PushPayload | null {
+  const payload = pushRecord.safeParse(value);
+  return payload.success ? payload.data : null;
 }
