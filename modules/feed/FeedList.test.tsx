@@ -7,7 +7,7 @@ import { FeedPost } from '@/modules/feed/post/FeedPost';
 import { decodePost, type Post } from '@/services/records/Post';
 import { clearCachedFeeds, getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
-import { postRecord } from '@/test/records';
+import { buildPost } from '@/test/records';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
@@ -26,7 +26,7 @@ const CACHE_KEY = '@quillnestAPP:newsfeed_cache';
 const ME = '1';
 
 function post(id: number, tag = 'Post'): Post {
-  return postRecord(id, { message: `${tag} ${id}` });
+  return buildPost(id, { message: `${tag} ${id}` });
 }
 
 function page(from: number, count = 5, tag = 'Post'): Post[] {
