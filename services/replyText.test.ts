@@ -22,6 +22,10 @@ describe('cleanAndParse', () => {
     ['a byte-order mark before a break', '\uFEFF\n[1]'],
     ['a lone CR between tokens', '[1,\r2]'],
     ['non-ASCII kept', '{"x":"xéy 🎉 Ωmega"}\n'],
+    ['an escaped quote before a raw break', '{"a":"say \\"hi\\"\nthere"}'],
+    ['a text ending in a backslash before a break between tokens', '{"a":"x\\\\",\n"b":"y"}'],
+    ['a break between tokens first, then one inside a text', '[\n{"t":"one\r\ntwo"}]'],
+    ['the first raw break far into the reply', `["${'x'.repeat(70_000)}\nz"]`],
   ])('matches the plain rule: %s', (_label, text) => {
     expect(cleanAndParse(text)).toEqual(reference(text));
   });
