@@ -16,6 +16,18 @@ test('the list holds every country once, by English name in order', () => {
   expect(list.every((c) => c.flag !== '')).toBe(true);
 });
 
+test('the table is up to date with the data set (else rerun scripts/make-countries.mjs)', () => {
+  const countries = jest.requireActual<{ cca2: string; name: { common: string } }[]>(
+    'world-countries/countries.json',
+  );
+  const fromData = countries.map((c) => `${c.cca2} ${c.name.common}`).sort();
+  expect(
+    countryList()
+      .map((c) => `${c.code} ${c.name}`)
+      .sort(),
+  ).toEqual(fromData);
+});
+
 test.each([
   ['aland isl', ['Åland Islands']],
   ['zealand', ['New Zealand']],

@@ -1,7 +1,7 @@
 // A country field: shows the flag and name of the chosen country and, when pressed, opens a
-// list of every country (English names, from the world-countries data set) with a search filter
-// and a close button. Choosing a row hands back its two-letter code and its name.
-import countries from 'world-countries';
+// list of every country (English names, from the world-countries data set, kept as a small table
+// made by scripts/make-countries.mjs) with a search filter and a close button. Choosing a row
+// hands back its two-letter code and its name.
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COUNTRY_TABLE } from '@/ui/countryTable';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -42,13 +43,7 @@ let list: CountryEntry[] | null = null;
 
 /** Every country, sorted by its English name; built once, on first use. */
 export function countryList(): readonly CountryEntry[] {
-  list ??= countries
-    .map((country) => ({
-      code: country.cca2,
-      name: country.name.common,
-      flag: country.flag || flagOf(country.cca2),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  list ??= COUNTRY_TABLE.map(([code, name, flag]) => ({ code, name, flag: flag || flagOf(code) }));
   return list;
 }
 
