@@ -156,7 +156,8 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     return RouteTable[0]?.name;
   }
 
-  private renderStack = () => {
+  /** The stack as the drawer's one screen; a component, so its name starts in upper case. */
+  private StackScreens = () => {
     const initial = this.initialRoute();
     if (!initial) return <View style={styles.fill} />;
     return (
@@ -195,7 +196,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
             return { headerShown: false, swipeEnabled: !locked };
           }}
         >
-          <Drawer.Screen name={DRAWER_SCREEN} component={this.renderStack} />
+          <Drawer.Screen name={DRAWER_SCREEN} component={this.StackScreens} />
         </Drawer.Navigator>
       </NavigationContainer>
     );

@@ -145,7 +145,7 @@ test.describe('news feed', () => {
     await expect(page.getByRole('button', { name: 'About Zelvora' })).toBeAttached();
 
     // The service is out of reach from now on.
-    await page.route('**/api/**', (route) => route.abort());
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByText('Coffee first, then the world', { exact: false })).toBeVisible();
 

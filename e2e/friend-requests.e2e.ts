@@ -23,7 +23,8 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   problems,
 }) => {
   await signIn(page, appUrl);
-  await expect(page.getByRole('tab', { name: 'Friend Requests' })).toContainText('1');
+  // The badges count what the seeded lists hold: four open requests, listed below.
+  await expect(page.getByRole('tab', { name: 'Friend Requests' })).toContainText('4');
   await expect(page.getByRole('tab', { name: 'Notifications' })).toContainText('3');
   await expect(page.getByRole('tab', { name: 'Messages' })).toContainText('2');
 

@@ -69,6 +69,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         '--output-dir',
         outDir,
         '--clear',
+        // A development bundle: React, React Navigation and React Native Web print their
+        // warnings only there, and every flow fails on a warning (support/consoleAllowList.ts).
+        '--dev',
       ],
       {
         cwd: ROOT,
@@ -83,6 +86,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
           EXPO_PUBLIC_STATIC_MAP_URL: `${serviceUrl}stand-in/staticmap`,
           EXPO_PUBLIC_GIF_SEARCH_URL: `${serviceUrl}stand-in/gifs/search`,
           EXPO_PUBLIC_PUSH_EVENTS_URL: `${serviceUrl}__dev/push-events`,
+          // The fault table's requests that are never answered end after this, not after 30 s.
+          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
         },
       },
     );

@@ -5,6 +5,7 @@ import {
   type ActionSheetProviderRef,
 } from '@expo/react-native-action-sheet';
 import { createRef, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { Log } from '@/services/Log';
 
@@ -18,7 +19,12 @@ const root = createRef<ActionSheetProviderRef>();
 
 /** The app's action sheet provider; mount once at the root so `showActionSheet` can reach it. */
 export function ActionSheetRoot({ children }: { children: ReactNode }) {
-  return <ActionSheetProvider ref={root}>{children}</ActionSheetProvider>;
+  // The sheet fades with the native driver where there is one; the browser has none.
+  return (
+    <ActionSheetProvider ref={root} useNativeDriver={Platform.OS !== 'web'}>
+      {children}
+    </ActionSheetProvider>
+  );
 }
 
 /** Opens an action sheet from anywhere, class components included. */

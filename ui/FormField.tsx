@@ -4,6 +4,7 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   TextInput,
   type StyleProp,
@@ -13,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/ui/animation';
 import { Icon, type IconType } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -59,7 +61,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
     Animated.timing(lift, {
       toValue: floated ? 1 : 0,
       duration: FLOAT_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [floated, lift]);
 
@@ -73,7 +75,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   };
 
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, focused && styles.rowFocused, style]}>
       {icon ? (
         <Icon type={iconType} name={icon} size={22} color={iconColor} style={styles.icon} />
       ) : null}
@@ -95,7 +97,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           placeholder={hint}
           // The hint would sit on top of the label while the field is empty and unfocused.
           placeholderTextColor={floated ? theme.lightGrey : 'transparent'}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, WEB_INPUT, inputStyle]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -110,7 +112,15 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
+/**
+ * In the browser the field shows its focus by its underline, as on the phone, not by the
+ * browser's own outline drawn over it.
+ */
+const WEB_INPUT: TextStyle | null =
+  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null;
+
 const styles = StyleSheet.create({
+  rowFocused: { borderBottomColor: theme.accentBgColor, borderBottomWidth: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { allowed, type AllowedLine } from './consoleAllowList';
 
 export interface LoggedRequest {
   method: string;
@@ -23,6 +24,24 @@ export class Service {
     await fetch(`${this.url}__dev/reset`, { method: 'POST' });
   }
 
+  /**
+   * Makes the next replies of `path` (every path when left out) go wrong as `kind` says:
+   * drop, html500, empty, emptyObject, wrongTypes, objects, refusal or hang. `times` replies,
+   * or all of them until `clearFaults` or `reset`.
+   */
+  async fault(kind: string, path?: string, times?: number): Promise<void> {
+    const res = await fetch(`${this.url}__dev/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind, path, times }),
+    });
+    if (!res.ok) throw new Error(`fault switch refused ${kind}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.url}__dev/fault`, { method: 'DELETE' });
+  }
+
   async push(message: unknown): Promise<void> {
     await fetch(`${this.url}__dev/push`, {
       method: 'POST',
@@ -36,7 +55,7 @@ export class Service {
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+    if (msg.type() === 'error' && !allowed(msg.text())) problems.push(`console: ${msg.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (req) => {
@@ -50,7 +69,37 @@ export function watchProblems(page: Page): string[] {
   return problems;
 }
 
-export const test = base.extend<{ service: Service; appUrl: string; problems: string[] }>({
+/** Console errors and warnings of the page that the allow-list does not name, and page errors. */
+export function watchConsole(page: Page, extra: () => readonly AllowedLine[]): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => {
+    const type = msg.type();
+    if (type !== 'error' && type !== 'warning') return;
+    if (allowed(msg.text(), extra())) return;
+    // A failed load names no address in its text; the location does.
+    const { url, lineNumber, columnNumber } = msg.location();
+    const where = url ? ` (at ${url}:${lineNumber}:${columnNumber})` : '';
+    lines.push(`console ${type}: ${msg.text()}${where}`);
+  });
+  page.on('pageerror', (error) => lines.push(`uncaught: ${error.message}`));
+  return lines;
+}
+
+interface Fixtures {
+  service: Service;
+  appUrl: string;
+  problems: string[];
+  /**
+   * Console lines this flow tolerates besides the allow-list (see consoleAllowList.ts). A list
+   * is a fixture's [value, options] pair to Playwright, so a flow sets it as
+   * `test.use({ consoleAllow: [[...lines], { option: true }] })`.
+   */
+  consoleAllow: readonly AllowedLine[];
+  /** Fails the flow on a console error or warning off the allow-list, or an uncaught error. */
+  consoleGuard: void;
+}
+
+export const test = base.extend<Fixtures>({
   // Every flow starts from the seeded data and an empty request log, whether it reads them or not.
   service: [
     async ({}, use) => {
@@ -67,6 +116,15 @@ export const test = base.extend<{ service: Service; appUrl: string; problems: st
   problems: async ({ page }, use) => {
     await use(watchProblems(page));
   },
+  consoleAllow: [[], { option: true }],
+  consoleGuard: [
+    async ({ page, consoleAllow }, use) => {
+      const lines = watchConsole(page, () => consoleAllow);
+      await use();
+      expect(lines, 'console errors and warnings of the app').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
