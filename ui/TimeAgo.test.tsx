@@ -120,6 +120,33 @@ describe('<TimeAgo>', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('shares one timer among all texts and draws a text only when its words change', () => {
+    const draws: Record<string, number> = {};
+    const counted = (id: string) => () => void (draws[id] = (draws[id] ?? 0) + 1);
+    const view = render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <React.Profiler key={i} id={`old-${i}`} onRender={counted('old')}>
+            <TimeAgo time={(NOW - 3 * 24 * H) / 1000} />
+          </React.Profiler>
+        ))}
+        <React.Profiler id="new" onRender={counted('new')}>
+          <TimeAgo time={NOW / 1000} />
+        </React.Profiler>
+      </>,
+    );
+    expect(jest.getTimerCount()).toBe(1);
+    const before = { ...draws };
+
+    passTime(2 * MIN);
+    expect(screen.getByText('2 minutes ago')).toBeTruthy();
+    expect(draws.old).toBe(before.old);
+    expect(draws.new).toBeGreaterThan(before.new);
+
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('shows nothing and sets no timer for an unreadable time', () => {
     const view = render(<TimeAgo time="not a date" />);
     expect(view.toJSON()).toBeNull();

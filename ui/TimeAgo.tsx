@@ -187,24 +187,50 @@ export interface TimeAgoProps {
   numberOfLines?: number;
 }
 
+// One ticker for every time-ago text on screen: a single timer while any text is shown, at the
+// pace of the fastest-changing text (refreshDelay's shortest wait). On each tick every text works
+// out its words again and draws only when they changed.
+const TICK_MS = refreshDelay(0);
+const listeners = new Set<(now: number) => void>();
+let ticker: ReturnType<typeof setInterval> | null = null;
+
+function onTick(listener: (now: number) => void): () => void {
+  listeners.add(listener);
+  ticker ??= setInterval(() => {
+    const now = Date.now();
+    for (const each of listeners) each(now);
+  }, TICK_MS);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && ticker !== null) {
+      clearInterval(ticker);
+      ticker = null;
+    }
+  };
+}
+
 function TimeAgoView({ time, texts = ENGLISH_TIME_AGO_TEXTS, style, numberOfLines }: TimeAgoProps) {
   const then = parseTime(time);
-  // The clock reading the text is worked out against, and the time it was read for. A new
-  // time asks for a fresh reading at once; after that the reading is renewed at the pace of
-  // refreshDelay.
-  const [clock, setClock] = useState(() => ({ now: Date.now(), for: then }));
+  const [text, setText] = useState(() =>
+    then === null ? '' : textBetween(then, Date.now(), texts),
+  );
 
   useEffect(() => {
     if (then === null) return undefined;
-    const delay = clock.for === then ? refreshDelay(clock.now - then) : 0;
-    const timer = setTimeout(() => setClock({ now: Date.now(), for: then }), delay);
-    return () => clearTimeout(timer);
-  }, [clock, then]);
+    const update = (now: number) => {
+      const next = textBetween(then, now, texts);
+      // The same words keep the drawn text: no render.
+      setText((shown) => (shown === next ? shown : next));
+    };
+    // A new time is told at once.
+    update(Date.now());
+    return onTick(update);
+  }, [then, texts]);
 
   if (then === null) return null;
   return (
     <Text style={style} numberOfLines={numberOfLines}>
-      {textBetween(then, clock.now, texts)}
+      {text}
     </Text>
   );
 }
