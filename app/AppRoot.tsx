@@ -188,7 +188,11 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
       >
         <Drawer.Navigator
           initialRouteName={DRAWER_SCREEN}
-          drawerContent={(props) => <DrawerPanel {...props} />}
+          drawerContent={(props) => (
+            <ScreenBoundary>
+              <DrawerPanel {...props} />
+            </ScreenBoundary>
+          )}
           screenOptions={({ route }) => {
             const focused = getFocusedRouteNameFromRoute(route);
             const shown = focused !== undefined && isRouteName(focused) ? focused : initial;

@@ -1,5 +1,14 @@
 // Native modules that ship their own jest mocks, and the ones that do not.
 import 'react-native-gesture-handler/jestSetup';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The settings of a local build, as the committed .env gives them to `expo start` (not
+// .env.local, so every machine tests with the same values); a value set in the environment wins.
+for (const line of readFileSync(join(__dirname, '..', '.env'), 'utf8').split('\n')) {
+  const match = /^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+  if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
+}
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -106,3 +115,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// React Native's jest mocks report the version of its development build (1000.0.0); a phone
+// reports the installed one, and libraries pick their code by it (the drawer reaches for the
+// deprecated InteractionManager only below 0.82).
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = String(require('react-native/package.json').version)
+    .split('.')
+    .map(Number);
+  const reported = Platform.constants?.reactNativeVersion;
+  if (reported) Object.assign(reported, { major, minor, patch });
+}
