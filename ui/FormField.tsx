@@ -114,9 +114,9 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 
 /**
  * In the browser the field shows its focus by its underline, as on the phone, not by the
- * browser's own outline drawn over it.
+ * browser's own outline drawn over it. Bare text inputs of the app (search fields) take it too.
  */
-const WEB_INPUT: TextStyle | null =
+export const WEB_INPUT: TextStyle | null =
   Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null;
 
 const styles = StyleSheet.create({

@@ -27,8 +27,10 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { WEB_INPUT } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
+import { fillCard } from '@/ui/screenStyles';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -165,7 +167,7 @@ export class HashtagDiscoverScreen
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
-            style={styles.searchInput}
+            style={[styles.searchInput, WEB_INPUT]}
           />
           <Icon name="ios-search" size={18} color={theme.white} />
         </View>
@@ -248,7 +250,7 @@ export class HashtagDiscoverScreen
 export default connector(HashtagDiscoverScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
+  screen: { ...fillCard, backgroundColor: theme.background },
   searchField: {
     flex: 1,
     flexDirection: 'row',

@@ -26,6 +26,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { type Reaction, type ReactionId, reactions } from '@/ui/reactions';
+import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -183,7 +184,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
 export default connector(LikesScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
+  screen: { ...fillCard, backgroundColor: theme.white },
   content: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },

@@ -30,8 +30,10 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
+import { WEB_INPUT } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
+import { fillCard } from '@/ui/screenStyles';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -188,7 +190,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="search"
-              style={styles.searchInput}
+              style={[styles.searchInput, WEB_INPUT]}
             />
             <HeaderButton
               label={t('close_search')}
@@ -276,7 +278,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
 export default connector(FindFriendsScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
+  screen: { ...fillCard, backgroundColor: theme.white },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
   title: { flex: 1 },
   searchHeader: {

@@ -16,6 +16,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
+import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -165,7 +166,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
 export default connector(PhotoDirectoryScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
+  screen: { ...fillCard, backgroundColor: theme.white },
   grid: { flex: 1 },
   photo: { width: '100%', height: DIRECTORY_CELL_SIZE, backgroundColor: theme.background },
   spinner: { marginVertical: 20 },
