@@ -6,6 +6,7 @@ import React from 'react';
 import { Animated, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 import type { ItemType } from '@/services/FeedData';
+import { readNumber } from '@/services/records/decode';
 import type { Id, ReactionMember } from '@/services/records/Post';
 import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
@@ -342,6 +343,7 @@ export default class BaseScreen<
             typeId: this.itemId,
             index: 1,
             component: this,
+            count: readNumber(item.comments),
             entityType: 'user',
             entityTypeId: this.props.userid,
           })

@@ -33,7 +33,10 @@ export interface GifReceiver {
   receiveGif(url: string): void;
 }
 
-/** A screen that opened the comments and hears of each new count. */
+/**
+ * A screen that opened the comments and hears of each new count, with the newest comment shown
+ * (none when the last one was deleted).
+ */
 export interface CommentCountReceiver {
   commentAdded(count: number, index: number, comment?: Comment): void;
 }
@@ -91,6 +94,8 @@ export interface RouteParams {
     /** The opener's index, handed back with each count; without it nobody is called back. */
     index?: number | null;
     component?: CommentCountReceiver | null;
+    /** The item's comment count as the opener shows it; a delete tells the opener one less. */
+    count?: number;
     entityType?: string;
     entityTypeId?: Id;
     render?: 'comment' | 'reply';

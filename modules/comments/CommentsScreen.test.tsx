@@ -216,6 +216,18 @@ describe('loading', () => {
     expect(loads()).toEqual([0, 20, 40]);
   });
 
+  test('a failed page is asked for again at the next end of the list', async () => {
+    const rows = many(1, 25);
+    serveComments(rows);
+    await showComments();
+    fakeApi.hold('comment/load').reject();
+    await endReached();
+    expect(listed()).toEqual(range(1, 20));
+    await endReached();
+    expect(loads()).toEqual([0, 20, 20]);
+    expect(listed()).toEqual(range(1, 25));
+  });
+
   test('no next page is asked while the list is empty or a page is still on its way', async () => {
     await showComments();
     await endReached();
@@ -313,6 +325,23 @@ describe('sending', () => {
       ...head(''),
       ['image', file('content://media/7', 'image/jpeg')],
     ]);
+  });
+
+  test('two presses of Send in one moment send one comment', async () => {
+    const held = fakeApi.hold('comment/add');
+    await showComments();
+    type('hi');
+    act(() => {
+      press('Send');
+      press('Send');
+    });
+    await flush();
+    expect(sent('comment/add')).toHaveLength(1);
+    held.resolve(comment(9, { text: 'hi' }));
+    await flush();
+    type('again');
+    await send();
+    expect(sent('comment/add')).toHaveLength(2);
   });
 
   test('the busy overlay covers the screen until the reply', async () => {
@@ -550,16 +579,53 @@ describe('rows', () => {
     expect(toastCalls()).toEqual(text === null ? [] : [['danger', text]]);
   });
 
-  test('delete takes the row out at once and tells the service; the opener is not called', async () => {
+  test('delete takes the row out at once, tells the service, and the opener the count one less', async () => {
+    const opener = { commentAdded: jest.fn() };
+    serveComments([comment(1), comment(2, { can_edit: true })]);
+    await showComments({ index: 1, component: opener, count: 2 });
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+    press('Delete');
+    expect(shown('Comment number 2')).toBe(false);
+    expect(query(sent('comment/remove')[0])).toEqual({ userid: ME, id: '2' });
+    expect(opener.commentAdded).toHaveBeenCalledWith(1, 1, expect.objectContaining({ id: '1' }));
+    await flush();
+    expect(opener.commentAdded).toHaveBeenCalledTimes(1);
+    expect(toastCalls()).toEqual([]);
+  });
+
+  test.each([
+    ['fails', () => fakeApi.fail('comment/remove'), INTERNET],
+    [
+      'is refused',
+      () => fakeApi.reply('comment/remove', { status: 0, message: 'Not yours' }),
+      'Not yours',
+    ],
+  ])(
+    'a delete that %s puts the row back, with its count, and says so',
+    async (_case, fault, text) => {
+      fault();
+      const opener = { commentAdded: jest.fn() };
+      serveComments([comment(1, { can_edit: true }), comment(2)]);
+      await showComments({ index: 3, component: opener, count: 2 });
+      press('Delete');
+      expect(listed()).toEqual([2]);
+      await flush();
+      expect(listed()).toEqual([1, 2]);
+      expect(toastCalls()).toEqual([['danger', text]]);
+      expect(opener.commentAdded.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        [1, 3],
+        [2, 3],
+      ]);
+    },
+  );
+
+  test('an opener that gave no count hears nothing of a delete', async () => {
     const opener = { commentAdded: jest.fn() };
     serveComments([comment(1, { can_edit: true })]);
     await showComments({ index: 1, component: opener });
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
     press('Delete');
-    expect(shown('Comment number 1')).toBe(false);
-    expect(shown('No comments found')).toBe(true);
-    expect(query(sent('comment/remove')[0])).toEqual({ userid: ME, id: '1' });
     await flush();
+    expect(shown('No comments found')).toBe(true);
     expect(opener.commentAdded).not.toHaveBeenCalled();
   });
 

@@ -265,6 +265,7 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
       type: 'feed',
       index: this.props.index,
       component: this,
+      count: this.props.item.comments,
       typeId: this.postId,
       entityType: this.entityType(),
       entityTypeId: this.entityTypeId(),
