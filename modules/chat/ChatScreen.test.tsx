@@ -214,6 +214,9 @@ describe('older pages', () => {
     expect(loads()).toEqual([0, 5]);
     expect(listed()).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
     expect(scrollToIndex).not.toHaveBeenCalled();
+    // The reader is still at the top until the jump: that asks for nothing more.
+    await scrollTo(0);
+    expect(loads()).toEqual([0, 5]);
     await later(200);
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 3, animated: false });
     // The screen's own jump does not start another load.

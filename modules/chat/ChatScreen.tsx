@@ -227,6 +227,9 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     }
     if (older) {
       this.justPaginate = true;
+      // The list is about to be moved: until the jump is done, the top of the list (where the
+      // reader still is) must not ask for the next page.
+      this.scrolling = true;
       this.setState((prev) => ({
         itemLists: withOlderPage(prev.itemLists, rows),
         fetchFinished: true,
@@ -234,7 +237,6 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
       }));
       // Keeps the reader near the message that was at the top.
       this.later(OLDER_JUMP_MS, () => {
-        this.scrolling = true;
         this.jumpTo(JUMP_INDEX);
         this.later(OLDER_JUMP_MS, () => {
           this.scrolling = false;
