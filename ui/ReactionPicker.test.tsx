@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Image, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ReactionPicker, type ReactionPickerProps } from '@/ui/ReactionPicker';
@@ -36,6 +36,23 @@ afterEach(() => jest.useRealTimers());
 test('draws nothing while closed', () => {
   renderPicker({ visible: false });
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('a closed picker, as on every post card, makes no animated values', () => {
+  const Real = Animated.Value;
+  let made = 0;
+  const spy = jest.spyOn(Animated, 'Value').mockImplementation(function (value: number) {
+    made += 1;
+    return new Real(value);
+  } as unknown as typeof Real);
+  try {
+    const { rerender } = renderPicker({ visible: false, boxGrowMs: 100 });
+    expect(made).toBe(0);
+    rerender({ visible: true });
+    expect(made).toBeGreaterThan(0);
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('shows the seven reactions in order; a pick gives the code and closes', () => {

@@ -149,7 +149,15 @@ export interface ReactionPickerProps {
   onPictureLayout?: (id: ReactionId, event: LayoutChangeEvent) => void;
 }
 
+/**
+ * The picker; a closed one is nothing at all, so that a card's picker makes its animated values
+ * only when it opens (every opening starts from fresh ones).
+ */
 export function ReactionPicker(props: ReactionPickerProps): React.ReactElement | null {
+  return props.visible ? <OpenReactionPicker {...props} /> : null;
+}
+
+function OpenReactionPicker(props: ReactionPickerProps): React.ReactElement | null {
   const {
     visible,
     onPick,
