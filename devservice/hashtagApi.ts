@@ -7,9 +7,10 @@ import type { PostRecord } from './state';
 const TAG = /(^|[^\p{L}\p{N}_&])#([\p{L}\p{N}_]+)/gu;
 const TRENDING = 10;
 
+/** The tags of a post as written. */
 function tagsOf(post: PostRecord): string[] {
   const text = post.content.html ?? post.content.text;
-  return [...text.matchAll(TAG)].map((m) => m[2].toLowerCase());
+  return [...text.matchAll(TAG)].map((m) => m[2]);
 }
 
 function hashtagGet(req: ApiRequest): unknown {
@@ -20,16 +21,24 @@ function hashtagGet(req: ApiRequest): unknown {
   const limit = intParam(req.text('limit'), 10, 1, 50);
   const visible = state.posts.filter((p) => state.canSee(p, viewer));
 
-  const counts = new Map<string, number>();
+  // Tags count alike whatever their case; each shows as first written.
+  const counts = new Map<string, { tag: string; count: number }>();
   for (const post of visible) {
-    for (const tag of new Set(tagsOf(post))) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+    for (const tag of tagsOf(post)) {
+      const entry = counts.get(tag.toLowerCase()) ?? { tag, count: 0 };
+      entry.count += 1;
+      counts.set(tag.toLowerCase(), entry);
+    }
   }
-  const hashtags = [...counts]
-    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+  const hashtags = [...counts.values()]
+    .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag))
     .slice(0, TRENDING)
-    .map(([tag]) => ({ tag: `#${tag}` }));
+    .map(({ tag }) => ({ tag: `#${tag}` }));
 
-  const found = wanted === '' ? [] : visible.filter((p) => tagsOf(p).includes(wanted));
+  const found =
+    wanted === ''
+      ? []
+      : visible.filter((p) => tagsOf(p).some((tag) => tag.toLowerCase() === wanted));
   return {
     feeds: found.slice(offset, offset + limit).map((p) => state.renderPost(p, viewer)),
     hashtags,
