@@ -15,18 +15,6 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { accountRoutes } from './accountApi';
-import { chatRoutes } from './chatApi';
-import { commentRoutes } from './commentApi';
-import { composerRoutes } from './composerApi';
-import { feedRoutes } from './feedApi';
-import { findFriendsRoutes } from './findFriendsApi';
-import { hashtagRoutes } from './hashtagApi';
-import { homeRoutes } from './homeApi';
-import { profileRoutes } from './profileApi';
-import { sectionRoutes } from './sectionApi';
-import { settingsRoutes } from './settingsApi';
-import { signupRoutes } from './signupApi';
 import {
   ERROR_PAGE,
   FAULT_KINDS,
@@ -38,7 +26,8 @@ import {
   type FaultKind,
 } from './faults';
 import { escapeHtml } from './html';
-import { ApiRequest, intParam, type ParamValue, type RouteTable } from './request';
+import { ROUTES } from './routes';
+import { ApiRequest, intParam, type ParamValue } from './request';
 import { ServiceState } from './state';
 
 export interface ServerOptions {
@@ -105,21 +94,6 @@ export function maskedUrl(url: string): string {
     .join('&');
   return `${url.slice(0, q)}?${shown}`;
 }
-
-const ROUTES: RouteTable = {
-  ...accountRoutes,
-  ...chatRoutes,
-  ...commentRoutes,
-  ...composerRoutes,
-  ...feedRoutes,
-  ...findFriendsRoutes,
-  ...hashtagRoutes,
-  ...homeRoutes,
-  ...profileRoutes,
-  ...sectionRoutes,
-  ...settingsRoutes,
-  ...signupRoutes,
-};
 
 function logValue(name: string, value: ParamValue): LoggedValue {
   if (typeof value !== 'string') {

@@ -12,12 +12,19 @@ import ForgotPasswordScreen from '@/modules/auth/ForgotPasswordScreen';
 import LoginScreen from '@/modules/auth/LoginScreen';
 import CommentsScreen from '@/modules/comments/CommentsScreen';
 import FeedEditor from '@/modules/composer/FeedEditor';
+import HashtagDiscoverScreen from '@/modules/feed/HashtagDiscoverScreen';
+import LikesScreen from '@/modules/feed/LikesScreen';
 import FriendRequestsTab from '@/modules/home/FriendRequestsTab';
+import ChatScreen from '@/modules/chat/ChatScreen';
 import MainScreen from '@/modules/home/MainScreen';
 import MessagesTab from '@/modules/home/MessagesTab';
 import NotificationsTab from '@/modules/home/NotificationsTab';
+import FindFriendsScreen from '@/modules/people/FindFriendsScreen';
 import FriendsList from '@/modules/people/FriendsList';
 import ProfileScreen from '@/modules/people/ProfileScreen';
+import SettingsScreen from '@/modules/people/SettingsScreen';
+import PhotoDirectoryScreen from '@/modules/photos/PhotoDirectoryScreen';
+import { BlogBrowse } from '@/modules/sections/browseScreens';
 import { createStore, type AppStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import {
@@ -84,6 +91,14 @@ const SCREENS: ScreenRow[] = [
   { name: 'composer', params: { type: 'feed', typeId: '1', entityId: '1', entityType: 'user', toUserid: '', component: owner }, draw: (s) => <FeedEditor {...s} />, landmark: /What's on your mind\?/, seeded: /What's on your mind\?/, write: { fields: [[/What's on your mind\?/, 'Kept when it fails']], send: 'Send' } },
   { name: 'profile', params: { id: '2' }, draw: (s) => <ProfileScreen {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
   { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
+  { name: 'chat', params: { userid: '2', cid: '71', name: 'Zoë Laurent', avatar: '' }, draw: (s) => <ChatScreen {...s} />, landmark: /^Zoë Laurent$/, seeded: /See you at the café/, write: { fields: [['Write a reply', 'Kept when it fails']], send: 'Send' } },
+  { name: 'blogs', draw: (s) => <BlogBrowse {...s} />, landmark: /^Blogs$/, seeded: /A week in Lisbon/ },
+  { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
+  { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
+  { name: 'photo directory', params: {}, draw: (s) => <PhotoDirectoryScreen {...s} />, landmark: /^Photos$/, seeded: /^Photos 1$/ },
+  { name: 'account settings', params: {}, draw: (s) => <SettingsScreen {...s} />, landmark: /^Account Settings$/, seeded: /^General$/, write: { fields: [['First Name', 'Kept when it fails']], send: 'Save' } },
+  { name: 'reactors', params: { type: 'feed', typeId: '202' }, draw: (s) => <LikesScreen {...s} />, landmark: /^People$/, seeded: /Amara Okafor/ },
+  { name: 'hashtag', params: { term: '#gardening' }, draw: (s) => <HashtagDiscoverScreen {...s} />, landmark: /Discover post with #Hashtags/, seeded: /urban gardening/ },
 ];
 
 /** Faults under which a write does not go through, so nothing typed may be lost. */

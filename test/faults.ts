@@ -5,10 +5,6 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { accountRoutes } from '@/devservice/accountApi';
-import { commentRoutes } from '@/devservice/commentApi';
-import { composerRoutes } from '@/devservice/composerApi';
-import { feedRoutes } from '@/devservice/feedApi';
 import {
   FAULT_KINDS,
   REFUSAL_MESSAGE,
@@ -16,25 +12,13 @@ import {
   wrongTypes,
   type FaultKind,
 } from '@/devservice/faults';
-import { homeRoutes } from '@/devservice/homeApi';
-import { profileRoutes } from '@/devservice/profileApi';
-import { ApiRequest, type ParamValue, type RouteTable } from '@/devservice/request';
-import { signupRoutes } from '@/devservice/signupApi';
+import { ApiRequest, type ParamValue } from '@/devservice/request';
+import { ROUTES } from '@/devservice/routes';
 import { ServiceState, type Member } from '@/devservice/state';
 import { ApiRequestError, ReplyParseError, TIMED_OUT } from '@/services/ApiClient';
 import type { RecordedRequest } from '@/test/FakeApiClient';
 
 export { FAULT_KINDS, REFUSAL_MESSAGE, type FaultKind };
-
-const ROUTES: RouteTable = {
-  ...accountRoutes,
-  ...commentRoutes,
-  ...composerRoutes,
-  ...feedRoutes,
-  ...homeRoutes,
-  ...profileRoutes,
-  ...signupRoutes,
-};
 
 export const SITE = 'http://stand-in.test/';
 

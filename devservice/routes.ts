@@ -1,0 +1,30 @@
+// Every API path the stand-in service answers, by the area that answers it. A new area adds its
+// table here (the server and the component tests' fault table both read this one).
+import { accountRoutes } from './accountApi';
+import { chatRoutes } from './chatApi';
+import { commentRoutes } from './commentApi';
+import { composerRoutes } from './composerApi';
+import { feedRoutes } from './feedApi';
+import { findFriendsRoutes } from './findFriendsApi';
+import { hashtagRoutes } from './hashtagApi';
+import { homeRoutes } from './homeApi';
+import { profileRoutes } from './profileApi';
+import { sectionRoutes } from './sectionApi';
+import { settingsRoutes } from './settingsApi';
+import { signupRoutes } from './signupApi';
+import type { RouteTable } from './request';
+
+export const ROUTES: RouteTable = {
+  ...accountRoutes,
+  ...chatRoutes,
+  ...commentRoutes,
+  ...composerRoutes,
+  ...feedRoutes,
+  ...findFriendsRoutes,
+  ...hashtagRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...sectionRoutes,
+  ...settingsRoutes,
+  ...signupRoutes,
+};
