@@ -15,10 +15,15 @@ jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClien
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-// The card has its own tests; here it only shows the post's text.
+// The card has its own tests; here it only shows the post's text, and notes each card built.
+const mockBuilt: string[] = [];
 jest.mock('@/modules/feed/post/FeedPost', () => {
   const { Text } = require('react-native');
-  const Card = ({ item }: { item: { message: string } }) => <Text>{item.message}</Text>;
+  const { useState } = require('react');
+  const Card = ({ item }: { item: { message: string } }) => {
+    useState(() => mockBuilt.push(item.message));
+    return <Text>{item.message}</Text>;
+  };
   return { __esModule: true, default: Card, FeedPost: Card };
 });
 
@@ -232,6 +237,31 @@ describe('the stored first page', () => {
     await scrollToEnd();
     expect(feedRequests().map((q) => q.offset)).toEqual([0, 0, 5]);
     expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('the first page builds every card anew in one render, with no empty list between', async () => {
+    setCachedFeeds(ME, JSON.stringify(page(1, 3, 'Cached')));
+    const first = fakeApi.hold('feeds');
+    await renderFeed();
+    mockBuilt.length = 0;
+    const lengths: number[] = [];
+    const render = FlatList.prototype.render;
+    const spy = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (
+      this: FlatList<Post>,
+    ) {
+      lengths.push(this.props.data?.length ?? 0);
+      return render.call(this);
+    });
+    try {
+      // The same posts as the stored ones, with new texts: still new cards.
+      first.resolve(page(1, 3, 'Fresh'));
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(shownTexts()).toEqual(['Fresh 1', 'Fresh 2', 'Fresh 3']);
+    expect(mockBuilt).toEqual(['Fresh 1', 'Fresh 2', 'Fresh 3']);
+    expect(lengths).not.toContain(0);
   });
 
   test('a first page with faulty rows is stored as its decoded posts only', async () => {

@@ -103,6 +103,11 @@ export interface FeedListState extends Omit<BaseScreenFields, 'itemLists'> {
   itemLists: Post[];
   /** The filter: a value of the header's chips, 'all' at first. */
   sort: string;
+  /**
+   * The paging generation of the first page shown (-1 for the stored page). It is part of every
+   * card's key, so a new first page builds every card anew, in the same render that shows it.
+   */
+  shownGeneration: number;
 }
 
 class FeedList
@@ -123,6 +128,7 @@ class FeedList
       itemLists: cached ?? [],
       fetchFinished: cached !== null,
       sort: NO_FILTER,
+      shownGeneration: -1,
     };
     this.fetchPosts = this.fetchPosts.bind(this);
     this.sortBy = this.sortBy.bind(this);
@@ -232,13 +238,12 @@ class FeedList
     if (this.usesStoredPage(sort)) {
       void Storage.set(FEED_CACHE_KEY, JSON.stringify(posts)).catch(() => undefined);
     }
-    // Emptied first, so that every card is built anew for the new page (the stored page it
-    // replaces included).
-    this.setState({ itemLists: [] }, () => {
-      if (this.mounted && this.paging.isCurrent(page.generation)) {
-        this.setState({ itemLists: posts, fetchFinished: true });
-      }
-    });
+    // Every card is built anew for the new page (the stored page it replaces included): the
+    // keys carry the page's generation, so the old cards go and the new ones come in one render,
+    // with no frame of an empty list between.
+    if (this.mounted && this.paging.isCurrent(page.generation)) {
+      this.setState({ itemLists: posts, fetchFinished: true, shownGeneration: page.generation });
+    }
   }
 
   /**
@@ -265,7 +270,7 @@ class FeedList
     void this.fetchPosts(true);
   };
 
-  private keyExtractor = (post: Post): string => String(post.id);
+  private keyExtractor = (post: Post): string => `${this.state.shownGeneration}:${post.id}`;
 
   private renderPost = boundedRows(({ item, index }: ListRenderItemInfo<Post>) => {
     const { entityId, entityType } = this.actingEntity();
@@ -325,7 +330,9 @@ class FeedList
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
+          // The host's header rule moves only after 60 px, and the list's window needs no
+          // finer steps: a scroll event every 50 ms (the plain list's pace) serves both.
+          scrollEventThrottle={50}
           overScrollMode="never"
           bounces={false}
           refreshControl={
