@@ -36,6 +36,7 @@ import BaseScreen, {
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
+import type { RouteParams } from '@/ui/routeParams';
 import { boundedRows } from '@/ui/RowBoundary';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
@@ -70,13 +71,7 @@ export const EMOTICON_PANEL_HEIGHT = 200;
 /** The index the list jumps to after an older page: the page size less 2. */
 const JUMP_INDEX = CHAT_PAGE_SIZE - 2;
 
-export interface ChatRouteParams {
-  /** The other member's id, or the ids of several members joined by ",". */
-  userid: Id;
-  cid?: Id;
-  avatar?: string;
-  name?: string;
-}
+export type ChatRouteParams = RouteParams['chat'];
 
 /** The navigator calls the chat makes besides opening routes. */
 interface ChatNavigation {

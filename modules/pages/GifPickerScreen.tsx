@@ -18,15 +18,14 @@ import type { GifResult } from '@/services/records/GifResult';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
+import type { GifReceiver } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
 
 /** The least width of a grid cell, and its height. */
 export const GIF_CELL = 130;
 
-/** The screen that opened the picker. */
-export interface GifOpener {
-  receiveGif(url: string): void;
-}
+/** The screen that opened the picker: it takes the address of the GIF tapped. */
+export type GifOpener = GifReceiver;
 
 export type GifPickerScreenProps = BaseScreenProps & {
   route?: { params?: { component?: GifOpener | null } };

@@ -9,15 +9,11 @@ import { reportItem } from '@/services/ChatData';
 import type { RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import type { RouteParams } from '@/ui/routeParams';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
-export interface ReportRouteParams {
-  /** The web address of the reported item. */
-  link: string;
-  /** 'event', 'group', 'page' or 'marketplace'. */
-  type: string;
-}
+export type ReportRouteParams = RouteParams['report'];
 
 const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
 
