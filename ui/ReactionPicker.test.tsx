@@ -44,7 +44,7 @@ test('a closed picker, as on every post card, makes no animated values', () => {
   const spy = jest.spyOn(Animated, 'Value').mockImplementation(function (value: number) {
     made += 1;
     return new Real(value);
-  } as unknown as typeof Real);
+  });
   try {
     const { rerender } = renderPicker({ visible: false, boxGrowMs: 100 });
     expect(made).toBe(0);
