@@ -715,6 +715,29 @@ describe('post menu', () => {
     );
   });
 
+  test.each([
+    ['Get Notifications', { has_subscribed: false }, 'has_subscribed'],
+    ['Pin Post', { is_pinned: false }, 'is_pinned'],
+  ] as const)(
+    'a failed or refused "%s" puts the mark back and says so',
+    async (entry, fields, mark) => {
+      const { list } = renderPosts(makePost(5, { can_edit_post: true, ...fields }));
+      for (const [fault, text] of [
+        [() => fakeApi.fail('feed/action'), 'There was a problem, check your internet connection'],
+        [() => fakeApi.reply('feed/action', { status: 0, message: 'Not now' }), 'Not now'],
+      ] as const) {
+        toast.mockClear();
+        fault();
+        openMenu(5);
+        chooseFromSheet(entry);
+        expect(list()[0][mark]).toBe(true);
+        await settle();
+        expect(list()[0][mark]).toBe(false);
+        expect(toast.mock.calls).toEqual([['danger', text]]);
+      }
+    },
+  );
+
   it('hide takes the post out at once and the next posts close up', async () => {
     fakeApi.reply('feed/action', { status: 1 });
     fakeApi.reply('like/item', { likes: 1 });

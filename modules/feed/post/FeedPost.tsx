@@ -7,12 +7,10 @@
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   isMultipleChoicePoll,
-  isPublicPost,
-  postWebAddress,
   showsFeeling,
   showsSharedAuthor,
   type Id,
@@ -32,14 +30,14 @@ import {
   PostVideo,
   SharedAuthor,
 } from '@/modules/feed/post/PostAttachments';
+import { openShareSheet, PostActions } from '@/modules/feed/post/PostActions';
 import { PostHeader } from '@/modules/feed/post/PostHeader';
+import { openPostMenu, type PostMenuHost } from '@/modules/feed/post/PostMenu';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import {
   beginTap,
   findPost,
-  removePost,
   replacePost,
-  restorePost,
   updatePost,
   type PostOwner,
 } from '@/modules/feed/post/postOwner';
@@ -50,24 +48,18 @@ import {
   cardText,
   feelingLabel,
   isMarked,
-  menuEntries,
   pollAnswersText,
   showsLastComment,
-  type MenuEntryKey,
 } from '@/modules/feed/post/postReading';
 import { PostText } from '@/modules/feed/post/PostText';
 import { VoiceMessage } from '@/modules/feed/post/VoiceMessage';
-import { showActionSheet } from '@/platform/actionSheet';
 import { openInBrowser } from '@/platform/browser';
-import { alert } from '@/platform/dialog';
-import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import { doFeedAction, submitPoll, type FeedActionName } from '@/services/FeedData';
+import { submitPoll } from '@/services/FeedData';
 import { sameId } from '@/services/records/decode';
 import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
-import { Icon } from '@/ui/Icon';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import { postBackground } from '@/ui/Images';
 import { ReactionPicker } from '@/ui/ReactionPicker';
@@ -383,145 +375,31 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     if (ad) void openInBrowser(ad.link);
   };
 
-  // ---- Post menu -----------------------------------------------------------------------------
+  // ---- Post menu and sharing ---------------------------------------------------------------
 
-  private openMenu = (): void => {
-    const post = this.currentPost();
-    if (!post) return;
-    const entries = menuEntries(post, this.lang);
-    showActionSheet(
-      {
-        options: [...entries.map((entry) => entry.text), this.t('cancel')],
-        cancelButtonIndex: entries.length,
-        icons: [
-          ...entries.map((entry) => <Icon key={entry.key} name={entry.icon} size={20} />),
-          <Icon key="cancel" name="md-close" size={20} />,
-        ],
-      },
-      (choice) => {
-        if (choice === undefined || choice < 0 || choice >= entries.length) return;
-        this.menuAction(entries[choice].key);
-      },
-    );
-  };
-
-  private feedAction(action: FeedActionName, id: Id): Promise<unknown> {
-    return doFeedAction({ userid: this.userid(), action, feedId: id });
-  }
-
-  private menuAction(key: MenuEntryKey): void {
-    const post = this.currentPost();
-    if (!post) return;
-    const id = post.id;
-    switch (key) {
-      case 'notification': {
-        const subscribed = !!post.has_subscribed;
-        this.change(id, { has_subscribed: !subscribed });
-        this.feedAction(subscribed ? 'unsubscribe' : 'subscribe', id).catch(() => undefined);
-        return;
-      }
-      case 'hide':
-        this.takeOut(id, 'hide');
-        return;
-      case 'pin':
-        // The service has the one action 'pin' for both ways; the mark follows the member's choice.
-        this.change(id, { is_pinned: !post.is_pinned });
-        this.feedAction('pin', id).catch(() => undefined);
-        return;
-      case 'remove':
-        alert({
-          title: this.t('confirm_post_delete'),
-          message: '',
-          buttons: [
-            { text: this.t('cancel'), style: 'cancel' },
-            {
-              text: this.t('delete'),
-              style: 'destructive',
-              onPress: () => this.takeOut(id, 'remove'),
-            },
-          ],
-        });
-        return;
-      case 'view':
+  private menuHost(): PostMenuHost {
+    return {
+      currentPost: () => this.currentPost(),
+      owner: this.owner,
+      listId: this.props.listId,
+      userid: this.userid(),
+      lang: this.lang,
+      openView: (post) =>
         this.push('viewFeed', {
           item: post,
           entityTypeId: this.entityTypeId(),
           entityType: this.entityType(),
-        });
-        return;
-    }
+        }),
+    };
   }
 
-  /** Hides or deletes a post at once; when the request fails the post comes back. */
-  private takeOut(id: Id, action: 'hide' | 'remove'): void {
-    const owner = this.owner;
-    const { listId } = this.props;
-    const removed = removePost(owner, listId, id);
-    if (!removed) return;
-    this.feedAction(action, id).catch(() => {
-      restorePost(owner, listId, removed);
-      showToast('danger', this.lang.t('internet_problem'));
-    });
-  }
-
-  // ---- Sharing -------------------------------------------------------------------------------
-
-  private openShare = (): void => {
-    showActionSheet(
-      {
-        options: [this.t('share_on_timeline'), this.t('share_outside'), this.t('cancel')],
-        cancelButtonIndex: 2,
-        icons: [
-          <Icon key="timeline" name="ios-undo-outline" size={20} />,
-          <Icon key="outside" name="ios-jet-outline" size={20} />,
-          <Icon key="cancel" name="md-close" size={20} />,
-        ],
-      },
-      (choice) => {
-        if (choice === 0) this.confirmShareOnTimeline();
-        else if (choice === 1) this.shareOutside();
-      },
-    );
+  private openMenu = (): void => {
+    openPostMenu(this.menuHost());
   };
 
-  private confirmShareOnTimeline(): void {
-    const id = this.postId;
-    const lang = this.lang;
-    alert({
-      title: this.t('do_you_share_timeline'),
-      message: '',
-      buttons: [
-        { text: this.t('cancel'), style: 'cancel' },
-        {
-          text: this.t('share'),
-          onPress: () => {
-            this.feedAction('share', id).then(
-              (reply) => {
-                const { status, message } = (reply ?? {}) as {
-                  status?: unknown;
-                  message?: unknown;
-                };
-                if (status === 1) showToast('success', lang.t('success_shared'));
-                else {
-                  showToast(
-                    'danger',
-                    typeof message === 'string' && message !== ''
-                      ? message
-                      : lang.t('something_went_wrong_try_again'),
-                  );
-                }
-              },
-              () => undefined,
-            );
-          },
-        },
-      ],
-    });
-  }
-
-  private shareOutside(): void {
-    void shareLink({ title: this.t('share_via'), url: postWebAddress(this.props.item) });
-  }
+  private openShare = (): void => {
+    openShareSheet(this.props.item, this.userid(), this.lang);
+  };
 
   // ---- Poll ----------------------------------------------------------------------------------
 
@@ -601,52 +479,18 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
   }
 
   private renderActions(post: Post): React.ReactNode {
-    const marked = isMarked(post, reactionMode());
-    const likeColour = marked ? theme.brandPrimary : theme.black;
     return (
-      <View style={styles.actionArea}>
-        {this.displayReactions()}
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={this.t('like')}
-            aria-selected={marked}
-            onPress={this.onLikePress}
-            onPressOut={this.onLikePressOut}
-            onLongPress={reactionMode() ? this.onLikeLongPress : undefined}
-            style={styles.action}
-          >
-            {marked ? (
-              <Icon name="md-thumbs-up" size={18} color={likeColour} />
-            ) : (
-              <Icon type="SimpleLineIcons" name="like" size={16} color={likeColour} />
-            )}
-            <Text style={[styles.actionText, { color: likeColour }]}>{this.t('like')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={this.t('comment')}
-            onPress={this.openComments}
-            style={styles.action}
-          >
-            <Icon type="SimpleLineIcons" name="bubble" size={16} color={theme.black} />
-            <Text style={styles.actionText}>{this.t('comment')}</Text>
-          </Pressable>
-          {isPublicPost(post) ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={this.t('share')}
-              onPress={this.openShare}
-              style={styles.action}
-            >
-              <Icon type="SimpleLineIcons" name="action-undo" size={16} color={theme.black} />
-              <Text style={styles.actionText}>{this.t('share')}</Text>
-            </Pressable>
-          ) : (
-            <View style={styles.action} />
-          )}
-        </View>
-      </View>
+      <PostActions
+        post={post}
+        marked={isMarked(post, reactionMode())}
+        lang={this.lang}
+        picker={this.displayReactions()}
+        onLike={this.onLikePress}
+        onLikePressOut={this.onLikePressOut}
+        onLikeLongPress={reactionMode() ? this.onLikeLongPress : undefined}
+        onComment={this.openComments}
+        onShare={this.openShare}
+      />
     );
   }
 
@@ -760,16 +604,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bold: { fontWeight: 'bold' },
-  actionArea: { position: 'relative', zIndex: 2 },
-  actions: { flexDirection: 'row', height: 45, alignItems: 'center' },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 45,
-  },
-  actionText: { marginLeft: 6, fontSize: 13, color: theme.black },
 });
 
 export default FeedPost;

@@ -1,0 +1,139 @@
+// The post card's action row: Like (a long press opens the reaction picker in reaction mode),
+// Comment, and Share for a public post; and the sharing that Share offers (on the member's own
+// timeline after a question, or outside the app through the system's share sheet).
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showActionSheet } from '@/platform/actionSheet';
+import { alert } from '@/platform/dialog';
+import { shareLink } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { doFeedAction } from '@/services/FeedData';
+import type { Id } from '@/services/records/decode';
+import { isPublicPost, postWebAddress, type Post } from '@/services/records/Post';
+import { replyMessageOr } from '@/services/replyMessage';
+import type { TranslatorApi } from '@/services/Translator';
+import { Icon } from '@/ui/Icon';
+import { theme } from '@/ui/theme';
+
+export interface PostActionsProps {
+  post: Post;
+  /** The Like button shows the member's mark (a reaction or a like). */
+  marked: boolean;
+  lang: TranslatorApi;
+  /** The card's reaction picker, drawn over the row while it is open. */
+  picker: React.ReactNode;
+  onLike(): void;
+  onLikePressOut(): void;
+  /** Only in reaction mode: opens the picker. */
+  onLikeLongPress?: () => void;
+  onComment(): void;
+  onShare(): void;
+}
+
+export function PostActions(props: PostActionsProps) {
+  const { post, marked, lang, picker } = props;
+  const likeColour = marked ? theme.brandPrimary : theme.black;
+  return (
+    <View style={styles.actionArea}>
+      {picker}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={lang.t('like')}
+          aria-selected={marked}
+          onPress={props.onLike}
+          onPressOut={props.onLikePressOut}
+          onLongPress={props.onLikeLongPress}
+          style={styles.action}
+        >
+          {marked ? (
+            <Icon name="md-thumbs-up" size={18} color={likeColour} />
+          ) : (
+            <Icon type="SimpleLineIcons" name="like" size={16} color={likeColour} />
+          )}
+          <Text style={[styles.actionText, { color: likeColour }]}>{lang.t('like')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={lang.t('comment')}
+          onPress={props.onComment}
+          style={styles.action}
+        >
+          <Icon type="SimpleLineIcons" name="bubble" size={16} color={theme.black} />
+          <Text style={styles.actionText}>{lang.t('comment')}</Text>
+        </Pressable>
+        {isPublicPost(post) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lang.t('share')}
+            onPress={props.onShare}
+            style={styles.action}
+          >
+            <Icon type="SimpleLineIcons" name="action-undo" size={16} color={theme.black} />
+            <Text style={styles.actionText}>{lang.t('share')}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.action} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Shares the post on the member's timeline, after a question. */
+function confirmShareOnTimeline(post: Post, userid: Id, lang: TranslatorApi): void {
+  alert({
+    title: lang.t('do_you_share_timeline'),
+    message: '',
+    buttons: [
+      { text: lang.t('cancel'), style: 'cancel' },
+      {
+        text: lang.t('share'),
+        onPress: () => {
+          doFeedAction({ userid, action: 'share', feedId: post.id }).then(
+            (reply) => {
+              // Only the number 1 is a success here; a text "1" is not.
+              if (reply.status === 1) showToast('success', lang.t('success_shared'));
+              else showToast('danger', replyMessageOr(reply, 'something_went_wrong_try_again'));
+            },
+            () => undefined,
+          );
+        },
+      },
+    ],
+  });
+}
+
+/** Share's choice: on the member's timeline, or outside the app. */
+export function openShareSheet(post: Post, userid: Id, lang: TranslatorApi): void {
+  showActionSheet(
+    {
+      options: [lang.t('share_on_timeline'), lang.t('share_outside'), lang.t('cancel')],
+      cancelButtonIndex: 2,
+      icons: [
+        <Icon key="timeline" name="ios-undo-outline" size={20} />,
+        <Icon key="outside" name="ios-jet-outline" size={20} />,
+        <Icon key="cancel" name="md-close" size={20} />,
+      ],
+    },
+    (choice) => {
+      if (choice === 0) confirmShareOnTimeline(post, userid, lang);
+      else if (choice === 1)
+        void shareLink({ title: lang.t('share_via'), url: postWebAddress(post) });
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  actionArea: { position: 'relative', zIndex: 2 },
+  actions: { flexDirection: 'row', height: 45, alignItems: 'center' },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 45,
+  },
+  actionText: { marginLeft: 6, fontSize: 13, color: theme.black },
+});
