@@ -77,7 +77,7 @@ test('joining and leaving change the membership; the big group pages its 45 memb
   for (const page of ['1', '2', '3', '4']) {
     const rows = await app.inject({
       method: 'GET',
-      url: `/api/${KEY}/group/members?userid=1&group_id=301&page=${page}&limit=20`,
+      url: `/api/${KEY}/group/members?userid=1&group_id=300&page=${page}&limit=20`,
     });
     sizes.push((rows.json() as unknown[]).length);
   }
@@ -87,12 +87,12 @@ test('joining and leaving change the membership; the big group pages its 45 memb
 test('page details, likes and the deletes that are refused', async () => {
   expect(await get('page/details', { userid: '1', page_id: '499' })).toMatchObject({ status: 0 });
   const before = await get('page/details', { userid: '1', page_id: '401' });
-  expect(before).toMatchObject({ status: 1, id: '401', has_like: 1 });
-  await get('page/like', { userid: '1', page_id: '401', action: '0' });
+  expect(before).toMatchObject({ status: 1, id: '401', has_like: 0 });
+  await get('page/like', { userid: '1', page_id: '401', action: '1' });
   const after = await get('page/details', { userid: '1', page_id: '401' });
-  expect(Number(after.likes)).toBe(Number(before.likes) - 1);
+  expect(after).toMatchObject({ has_like: 1, likes: String(Number(before.likes) + 1) });
 
-  expect(await get('group/delete', { group_id: '301', userid: '1' })).toMatchObject({ status: 0 });
+  expect(await get('group/delete', { group_id: '300', userid: '1' })).toMatchObject({ status: 0 });
   expect(await get('group/delete', { group_id: '305', userid: '1' })).toEqual({ status: 1 });
   expect(await get('group/delete', { group_id: '302', userid: '1' })).toMatchObject({ status: 0 });
 });
@@ -101,7 +101,7 @@ test('the group and page timelines hold posts, one written as a page that is gon
   const posts = (
     await app.inject({
       method: 'GET',
-      url: `/api/${KEY}/feeds?userid=1&type=group&type_id=301&offset=0&limit=5`,
+      url: `/api/${KEY}/feeds?userid=1&type=group&type_id=300&offset=0&limit=5`,
     })
   ).json() as Json[];
   expect(posts.map((p) => [p.entity_type, p.entity_id])).toContainEqual(['page', '499']);

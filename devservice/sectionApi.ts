@@ -70,7 +70,7 @@ const ID_BASE: Record<SectionName, number> = {
 const OWNERS = ['1', '2', '3', '4', '5', '6'];
 const DAY = 86_400_000;
 /** The group with many members, for the paged members list (the demo member is its admin). */
-export const BIG_GROUP = '301';
+export const BIG_GROUP = '300';
 /** A page that posts but is gone from the service: its details answer "not found". */
 export const GONE_PAGE = '499';
 
@@ -264,7 +264,8 @@ export function seedSections(state: ServiceState, now: number): SectionState {
       sections.groupMembers.set(item.id, [item.owner, ...others.slice(0, Number(item.id) % 4)]);
     }
     if (item.section === 'page') {
-      sections.pageLikes.set(item.id, new Set(memberIds.slice(0, (Number(item.id) % 5) + 1)));
+      // The demo member (the first) likes none of them yet.
+      sections.pageLikes.set(item.id, new Set(memberIds.slice(1, (Number(item.id) % 5) + 2)));
     }
   }
   // The big group: the demo member is its admin; 45 members in all, many of them made up.
@@ -280,10 +281,11 @@ export function seedSections(state: ServiceState, now: number): SectionState {
     sections.groupMembers.set(own.id, ['1']);
   }
 
-  // Timelines: posts on the walls of the big group and the first page, some written as a page.
+  // Timelines: posts on the walls of the big group and a page, some written as a page.
   // They are a month old, so they sit far down the main feed.
   const old = (days: number) => now - (30 + days) * DAY;
-  const firstPage = sections.items.find((i) => i.id === '400');
+  // A page the demo member does not run, so its timeline offers the member no composer.
+  const firstPage = sections.items.find((i) => i.id === '401');
   const gone = {
     id: GONE_PAGE,
     name: 'Closed Bakery',
