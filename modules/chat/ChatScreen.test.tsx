@@ -199,6 +199,17 @@ describe('opening', () => {
     expect(screen.queryByRole('button', { name: 'Open profile' })).toBeNull();
   });
 
+  test('an own message without a picture shows the member’s own picture', async () => {
+    serveConversation([msg(1), msg(2, { from_me: true, avatar: '' })]);
+    await showChat();
+    const pictures = (id: string) =>
+      row(id)
+        .UNSAFE_getAllByType(Image)
+        .map((image) => (image.props.source as { uri: string }).uri);
+    expect(pictures('1')).toEqual(['https://pics.test/avatar-1.png']);
+    expect(pictures('2')).toEqual([ME_AVATAR]);
+  });
+
   test('message texts are shown through the sanitising view', async () => {
     serveConversation([msg(1, { text: '<b>Bold</b> hi<script>alert(1)</script>' })]);
     await showChat();
@@ -553,9 +564,7 @@ describe('pictures and voice of the messages', () => {
     await flush();
     await send();
     navigation.push.mockClear();
-    fireEvent.press(
-      row(String(listed().at(-1))).getByRole('button', { name: 'Open picture' }),
-    );
+    fireEvent.press(row(String(listed().at(-1))).getByRole('button', { name: 'Open picture' }));
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
