@@ -19,6 +19,8 @@ import ChatScreen from '@/modules/chat/ChatScreen';
 import MainScreen from '@/modules/home/MainScreen';
 import MessagesTab from '@/modules/home/MessagesTab';
 import NotificationsTab from '@/modules/home/NotificationsTab';
+import GifPickerScreen from '@/modules/pages/GifPickerScreen';
+import ReportScreen from '@/modules/pages/ReportScreen';
 import FindFriendsScreen from '@/modules/people/FindFriendsScreen';
 import FriendsList from '@/modules/people/FriendsList';
 import ProfileScreen from '@/modules/people/ProfileScreen';
@@ -92,6 +94,8 @@ const SCREENS: ScreenRow[] = [
   { name: 'profile', params: { id: '2' }, draw: (s) => <ProfileScreen {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
   { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
   { name: 'chat', params: { userid: '2', cid: '71', name: 'Zoë Laurent', avatar: '' }, draw: (s) => <ChatScreen {...s} />, landmark: /^Zoë Laurent$/, seeded: /See you at the café/, write: { fields: [['Write a reply', 'Kept when it fails']], send: 'Send' } },
+  { name: 'report', params: { link: 'http://stand-in.test/group/runners', type: 'group' }, draw: (s) => <ReportScreen {...s} />, landmark: /^Report$/, seeded: /Why do you want to report this\?/, write: { fields: [['Why do you want to report this?', 'Kept when it fails']], send: 'Send' } },
+  { name: 'GIF picker (its search is outside the stand-in API: first load only)', params: { component: { receiveGif: jest.fn() } }, draw: (s) => <GifPickerScreen {...s} />, landmark: /^Search GIF$/, seeded: /^Search GIF$/ },
   { name: 'blogs', draw: (s) => <BlogBrowse {...s} />, landmark: /^Blogs$/, seeded: /A week in Lisbon/ },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
@@ -111,7 +115,8 @@ const FAILING: readonly FaultKind[] = [
   'refusal',
 ];
 
-const BOUNDARY_TEXT = 'Something went wrong try again';
+/** The error state of a screen boundary offers this button. */
+const TRY_AGAIN = 'Try again';
 
 let thrown: unknown[] = [];
 const noteRejection = (reason: unknown) => thrown.push(reason);
@@ -162,7 +167,7 @@ function show(row: ScreenRow): { store: AppStore; navigation: MockNavigation } {
 
 /** The checks every row makes after the fault has played out. */
 function expectScreenStands(row: ScreenRow, store: AppStore, navigation: MockNavigation): void {
-  expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+  expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
   expect(thrown).toEqual([]);
   expect(shown(row.landmark)).toBeGreaterThan(0);
   if (row.signedIn !== false) {
