@@ -1,180 +1,256 @@
-// Reply cleaning benchmark: cleanAndParse against a bare JSON.parse of the same reply text, for
-// feed-like replies of 1 MB and 10 MB. Goal: at most 1.15 times the bare parse. Prints a table;
-// never fails the run.
-import { cleanAndParse } from '@/services/replyText';
+// The bench: the browser figures of the app against its two baselines (bench/web), then the
+// reply cleaning figures (replyCleaning.ts). Prints every figure as project / baseline / ratio
+// / goal; a bench, never a test: it fails on nothing but a broken build.
+//
+// Settings: BENCH_RUNS (5), BENCH_REUSE_EXPORTS=1 (keep the exports of an earlier run for the
+// same service port), BENCH_SERVICE_PORT (4590), BENCH_SKIP_BROWSER=1 (reply cleaning only).
 
-const GOAL = 1.15;
-const SIZES_MB = [1, 10];
+import { gzipSize, bytesByPackage, fileOf, jsFiles } from './web/sizes';
+import { median, runBrowserBench, type BrowserFigures, type RunFigures } from './web/browser';
+import { RAW_BREAKS_SHAPE, REPLY_GOAL, measureReplyCleaning } from './replyCleaning';
 
-interface Shape {
-  name: string;
-  /** Joins the JSON texts of the posts into one reply. */
-  build(posts: object[]): string;
-  /** False when the reply does not parse as it stands, so the bare parse gets it cleaned. */
-  parsesAsItStands: boolean;
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+interface Row {
+  figure: string;
+  project: string;
+  baseline: string;
+  ratio: string;
+  goal: string;
+  met: string;
 }
 
-const NAMES = ['Zoë Ångström', 'Ana Núñez', 'Member', 'Łukasz Wójcik', 'Søren Ærø', 'Chidi'];
+const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
+const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const msText = (ms: number) => `${ms.toFixed(0)} ms`;
 
-function post(i: number): object {
-  const name = `${NAMES[i % NAMES.length]} ${i}`;
-  return {
-    id: String(100000 + i),
-    type: 'feed',
-    entity_type: i % 9 === 0 ? 'page' : 'user',
-    entity_id: String(i % 500),
-    avatar: `https://zelvora.test/storage/avatars/${i % 500}_200.jpg`,
-    name,
-    time_ago: `2024-0${(i % 9) + 1}-1${i % 10} 0${i % 10}:2${i % 10}:00`,
-    privacy: i % 4 === 0 ? '2' : '1',
-    feed_title: i % 5 === 0 ? 'add-photo-to-album' : '',
-    album: i % 5 === 0 ? [3, '', 'Été à Paris'] : [],
-    tag_users: i % 3 === 0 ? [{ id: '12', name: 'Renée' }] : [],
-    touser: [],
-    full_message: `<p>Post ${i} by ${name}: a day out café crème 🎉 <a href="hashtag:summer">#summer</a> with <a href="mention:12">@Renée</a>, and a link https://news.test/a?b=${i}&c=d</p>`,
-    message: `<p>Post ${i} by ${name}: a day out café crème 🎉 <a href="readMore:feed:${i}">read more</a></p>`,
-    background: i % 7 === 0 ? `color${(i % 10) + 2}` : '',
-    shared: i % 11 === 0,
-    has_feeling: i % 6 === 0,
-    feeling_type: i % 6 === 0 ? 'listening-to' : '',
-    feeling_text: i % 6 === 0 ? 'Beyoncé' : '',
-    link: [],
-    musics: [],
-    video_embed: '',
-    answers: [],
-    files: [],
-    images: [
-      `https://zelvora.test/storage/photos/${i}_1.jpg`,
-      `https://zelvora.test/storage/photos/${i}_2.jpg`,
-    ],
-    location: i % 8 === 0 ? 'Zürich, Schweiz' : '',
-    gif: '',
-    voice: '',
-    like_count: i % 17,
-    react_members: [[`https://zelvora.test/a/${i % 40}.jpg`, '4', 'Jürgen', String(i % 40)]],
-    comments: i % 3,
-    last_comment:
-      i % 3 === 0
-        ? undefined
-        : {
-            text: 'Très bien 👍',
-            image: '',
-            gif: '',
-            voice: '',
-            avatar: '',
-            name: 'Inès',
-            time_ago: '1 h',
-          },
-    has_react: i % 2,
-    has_like: 0,
-    has_subscribed: 1,
-    can_edit_post: i % 10 === 0,
-    is_pinned: false,
-  };
+/** "median (min-max)" of the runs. */
+function spread(values: number[], show: (v: number) => string): string {
+  const ok = values.filter((v) => !Number.isNaN(v));
+  if (ok.length === 0) return 'n/a';
+  return `${show(median(ok))} (${show(Math.min(...ok))}-${show(Math.max(...ok))})`;
 }
 
-const SHAPES: Shape[] = [
-  {
-    name: 'a line per post (CRLF)',
-    build: (posts) => `[${posts.map((p) => JSON.stringify(p)).join(',\r\n')}]\n`,
-    parsesAsItStands: true,
-  },
-  {
-    name: 'pretty-printed (LF)',
-    build: (posts) => `${JSON.stringify(posts, null, 2)}\n`,
-    parsesAsItStands: true,
-  },
-  {
-    name: 'raw breaks inside texts',
-    build: (posts) =>
-      `[${posts.map((p) => JSON.stringify(p).replace(/ a day out /g, ' a day\r\nout ')).join(',\n')}]`,
-    parsesAsItStands: false,
-  },
-];
-
-/** A reply of the shape with about `megabytes` million characters. */
-function reply(shape: Shape, megabytes: number): string {
-  const sample = Array.from({ length: 200 }, (_, i) => post(i));
-  const perPost = shape.build(sample).length / sample.length;
-  const count = Math.round((megabytes * 1_000_000) / perPost);
-  return shape.build(Array.from({ length: count }, (_, i) => post(i)));
+function pick(runs: RunFigures[], key: keyof Omit<RunFigures, 'startJs'>): number[] {
+  return runs.map((r) => r[key]);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-function measure(text: string, parsesAsItStands: boolean, runs: number) {
-  // The bare parse of a reply that cannot be parsed as it stands gets the text already cleaned:
-  // the least any cleaning could cost.
-  const bareText = parsesAsItStands ? text : text.replace(/\r?\n/g, '');
-  const bare = () => JSON.parse(bareText);
-  const cleaned = () => cleanAndParse(text);
-  if (JSON.stringify(bare()) !== JSON.stringify(cleaned())) {
-    throw new Error('cleanAndParse and JSON.parse disagree');
-  }
-  for (let i = 0; i < 5; i += 1) {
-    bare();
-    cleaned();
-  }
-  const bareTimes: number[] = [];
-  const cleanTimes: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    // Alternate the order so that drift and collections hit both sides alike.
-    if (i % 2) {
-      bareTimes.push(time(bare));
-      cleanTimes.push(time(cleaned));
-    } else {
-      cleanTimes.push(time(cleaned));
-      bareTimes.push(time(bare));
+function startJsBytes(dir: string, runs: RunFigures[]): number {
+  const files = new Set<string>();
+  for (const run of runs) {
+    for (const url of run.startJs) {
+      const file = fileOf(dir, url);
+      if (file) files.add(file);
     }
   }
-  return { bare: median(bareTimes), clean: median(cleanTimes) };
+  let total = 0;
+  for (const file of files) total += gzipSize(file);
+  return total;
 }
 
-function main(): void {
-  const rows: string[][] = [];
-  let goalShapesMet = true;
-  for (const shape of SHAPES) {
-    for (const megabytes of SIZES_MB) {
-      const text = reply(shape, megabytes);
-      const { bare, clean } = measure(text, shape.parsesAsItStands, megabytes >= 10 ? 15 : 41);
-      const ratio = clean / bare;
-      const met = ratio <= GOAL;
-      if (shape.parsesAsItStands && !met) goalShapesMet = false;
-      rows.push([
-        shape.name,
-        `${(text.length / 1_000_000).toFixed(1)} M chars`,
-        bare.toFixed(2),
-        clean.toFixed(2),
-        ratio.toFixed(3),
-        shape.parsesAsItStands ? (met ? 'yes' : 'NO') : `${met ? 'yes' : 'no'} (info)`,
-      ]);
-    }
-  }
-  const header = ['reply', 'size', 'JSON.parse ms', 'cleanAndParse ms', 'ratio', `<= ${GOAL}`];
-  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
-  const line = (cells: string[]) => cells.map((cell, c) => cell.padEnd(widths[c])).join('  ');
-  process.stdout.write(
-    [
-      'Reply cleaning and parsing (median of the timed runs after warm-up)',
-      line(header),
-      line(widths.map((w) => '-'.repeat(w))),
-      ...rows.map(line),
-      '',
-      `Goal (ratio <= ${GOAL} for replies whose line breaks lie between values): ${goalShapesMet ? 'met' : 'NOT met'}`,
-      'Replies with raw line breaks inside texts must be cleaned before they parse; their row is for information.',
-      '',
-    ].join('\n'),
+function startFiles(dir: string, runs: RunFigures[]): string[] {
+  return [...new Set(runs.flatMap((r) => r.startJs.map((u) => fileOf(dir, u))))].filter(
+    (f): f is string => f !== null,
   );
 }
 
-main();
+function ratioRow(
+  figure: string,
+  project: number[],
+  baseline: number[],
+  show: (v: number) => string,
+  goal: number,
+  higherIsBetter = false,
+): Row {
+  const ratio = median(project) / median(baseline);
+  const met = higherIsBetter ? ratio >= goal : ratio <= goal;
+  return {
+    figure,
+    project: spread(project, show),
+    baseline: spread(baseline, show),
+    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+    goal: `${higherIsBetter ? '>=' : '<='} ${goal}`,
+    met: met ? 'yes' : 'NO',
+  };
+}
+
+function countRow(
+  figure: string,
+  project: number[],
+  baseline: number[],
+  show: (v: number) => string,
+  limit: number,
+): Row {
+  const ratio = median(project) / median(baseline);
+  return {
+    figure,
+    project: spread(project, show),
+    baseline: spread(baseline, show),
+    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : '-',
+    goal: `<= ${limit}`,
+    met: median(project) <= limit ? 'yes' : 'NO',
+  };
+}
+
+function browserRows(f: BrowserFigures): Row[] {
+  const { signedOut, signedIn } = f.app;
+  const appJs = startJsBytes(f.builds.app.dir, signedOut);
+  const bareJs = startJsBytes(f.builds.bare.dir, f.bare);
+  const one = (v: number) => v.toFixed(1);
+  return [
+    {
+      figure: 'JS loaded before the start screen paints, gzip -9',
+      project: kb(appJs),
+      baseline: kb(bareJs),
+      ratio: (appJs / bareJs).toFixed(2),
+      goal: '<= 4',
+      met: appJs / bareJs <= 4 ? 'yes' : 'NO',
+    },
+    ratioRow(
+      'start screen painted, signed out',
+      pick(signedOut, 'startPaint'),
+      pick(f.bare, 'startPaint'),
+      secs,
+      2,
+    ),
+    ratioRow(
+      'first feed card painted, signed in',
+      pick(signedIn, 'cardPaint'),
+      pick(f.bare, 'startPaint'),
+      secs,
+      2.5,
+    ),
+    ratioRow(
+      'largest paint, signed in',
+      pick(signedIn, 'largestPaint'),
+      pick(f.bare, 'largestPaint'),
+      secs,
+      2.5,
+    ),
+    ratioRow(
+      'feed scrolling, frames per second',
+      pick(signedIn, 'fps'),
+      pick(f.list, 'fps'),
+      one,
+      0.9,
+      true,
+    ),
+    countRow(
+      'frames over 50 ms per 4 s of scrolling',
+      pick(signedIn, 'longFrames'),
+      pick(f.list, 'longFrames'),
+      one,
+      2,
+    ),
+    ratioRow(
+      'a reaction tap until its result is painted',
+      pick(signedIn, 'tapMs'),
+      pick(f.list, 'tapMs'),
+      msText,
+      1.5,
+    ),
+    countRow(
+      'cards mounted with 500 posts loaded',
+      pick(signedIn, 'mounted'),
+      pick(f.list, 'mounted'),
+      (v) => v.toFixed(0),
+      30,
+    ),
+  ];
+}
+
+function printTable(rows: Row[]): void {
+  const header: Row = {
+    figure: 'figure',
+    project: 'project',
+    baseline: 'baseline',
+    ratio: 'ratio',
+    goal: 'goal',
+    met: 'met',
+  };
+  const keys = Object.keys(header) as (keyof Row)[];
+  const all = [header, ...rows];
+  const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
+  const line = (r: Row) => keys.map((k, i) => r[k].padEnd(widths[i])).join('  ');
+  process.stdout.write(
+    [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line), ''].join('\n'),
+  );
+}
+
+function printSizes(f: BrowserFigures): void {
+  const total = (dir: string) => jsFiles(dir).reduce((sum, file) => sum + gzipSize(file), 0);
+  const lines = ['', 'JS sizes, gzip -9: loaded at start / whole export'];
+  const starts: Record<string, RunFigures[]> = {
+    app: f.app.signedOut,
+    bare: f.bare,
+    list: f.list,
+  };
+  for (const name of ['app', 'bare', 'list'] as const) {
+    const dir = f.builds[name].dir;
+    lines.push(`  ${name.padEnd(5)} ${kb(startJsBytes(dir, starts[name]))} / ${kb(total(dir))}`);
+  }
+  const signedInFiles = startFiles(f.builds.app.dir, f.app.signedIn);
+  lines.push(
+    `  app, signed in, before the first card: ${kb(startJsBytes(f.builds.app.dir, f.app.signedIn))}`,
+  );
+  const largest = (files: string[]) =>
+    [...bytesByPackage(files)]
+      .filter(([name]) => !name.startsWith('('))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+      .join(', ');
+  lines.push(
+    `The five largest packages of the app's start JS (minified, raw): ${largest(startFiles(f.builds.app.dir, f.app.signedOut))}`,
+  );
+  lines.push(`... of the JS before the first card, signed in: ${largest(signedInFiles)}`);
+  lines.push(`... of the whole export: ${largest(jsFiles(f.builds.app.dir))}`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  let browser: BrowserFigures | null = null;
+  if (!process.env.BENCH_SKIP_BROWSER) {
+    browser = await runBrowserBench({
+      runs: Number(process.env.BENCH_RUNS ?? 5),
+      reuseExports: Boolean(process.env.BENCH_REUSE_EXPORTS),
+      servicePort: Number(process.env.BENCH_SERVICE_PORT ?? 4590),
+      log,
+    });
+    rows.push(...browserRows(browser));
+  }
+  log('reply cleaning ...');
+  const reply = measureReplyCleaning();
+  const raw = reply.worst[RAW_BREAKS_SHAPE];
+  const others = Object.entries(reply.worst).filter(([name]) => name !== RAW_BREAKS_SHAPE);
+  rows.push({
+    figure: 'reply cleaning and parsing, raw line breaks inside texts',
+    project: 'cleanAndParse',
+    baseline: 'JSON.parse',
+    ratio: raw.toFixed(2),
+    goal: `<= ${REPLY_GOAL}`,
+    met: raw <= REPLY_GOAL ? 'yes' : 'NO',
+  });
+  for (const [name, ratio] of others) {
+    rows.push({
+      figure: `reply cleaning and parsing, ${name}`,
+      project: 'cleanAndParse',
+      baseline: 'JSON.parse',
+      ratio: ratio.toFixed(2),
+      goal: `<= ${REPLY_GOAL}`,
+      met: ratio <= REPLY_GOAL ? 'yes' : 'NO',
+    });
+  }
+  process.stdout.write(
+    `\nCPU slowed ${4}x, viewport 412x915, medians of the runs (min-max in brackets)\n`,
+  );
+  printTable(rows);
+  if (browser) printSizes(browser);
+  process.stdout.write(`\n${reply.table}`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
