@@ -1,0 +1,348 @@
+import type { Page, Route } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, test, type Service } from './support/fixtures';
+import { DEMO, signInAsDemo } from './support/session';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function queries(service: Service, path: string) {
+  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
+}
+
+/** The header's picture opens the drawer; then the drawer's row of that name. */
+async function openFromDrawer(page: Page, row: string): Promise<void> {
+  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
+  await expect(pictures.first()).toBeAttached();
+  for (const picture of await pictures.all()) {
+    const spot = await picture.boundingBox();
+    if (spot && spot.x >= 0 && spot.y < 100) {
+      await picture.click();
+      break;
+    }
+  }
+  await page.getByRole('button', { name: row, exact: true }).last().click();
+}
+
+async function scrollToTop(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .last()
+    .evaluate((list) => {
+      list.scrollTop = 0;
+    });
+  // The header comes back once the list has told of its scrolling.
+  await page.waitForTimeout(400);
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .last()
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+}
+
+/** The header of the view on top (the views below it stay in the page, out of sight). */
+function shownHeader(page: Page) {
+  return page.getByTestId('item-header-full').filter({ visible: true });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling loads page 2', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Blogs');
+  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  await shot(page, 'blogs');
+  expect(await queries(service, 'blog/browse')).toEqual([
+    [
+      ['userid', '1'],
+      ['filter', ''],
+      ['category', 'all'],
+      ['limit', '10'],
+      ['page', '1'],
+      ['type', 'browse'],
+    ],
+  ]);
+
+  await scrollToEnd(page, 'blog-browse-list');
+  await expect.poll(async () => (await queries(service, 'blog/browse')).length).toBe(2);
+  expect((await queries(service, 'blog/browse'))[1]).toContainEqual(['page', '2']);
+
+  await scrollToTop(page, 'blog-browse-list');
+  await page.getByRole('button', { name: 'Filter By Category' }).click();
+  await shot(page, 'blogs-filter');
+  const picked = Date.now();
+  await page.getByRole('menuitem', { name: 'Food' }).click();
+  await expect.poll(async () => (await queries(service, 'blog/browse')).length).toBe(3);
+  const log = (await service.requests()).filter((r) => r.path === 'blog/browse');
+  expect(log[2].params).toEqual([
+    ['userid', '1'],
+    ['filter', ''],
+    ['category', '2'],
+    ['limit', '10'],
+    ['page', '1'],
+    ['type', 'browse'],
+  ]);
+  expect((log[2] as unknown as { time: number }).time - picked).toBeGreaterThanOrEqual(150);
+  await expect(
+    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toHaveCount(
+    0,
+  );
+  expect(problems).toEqual([]);
+});
+
+test('events show their birthdays tab', async ({ page, appUrl, service, problems }) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Events');
+  await expect(page.getByRole('button', { name: 'Open-air concert 1', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'BIRTHDAYS' }).click();
+  await expect(page.getByText("Today's Birthdays")).toBeVisible();
+  await expect(page.getByText('This Month Birthdays')).toBeVisible();
+  await expect(page.getByText('No birthdays today')).toHaveCount(0);
+  await shot(page, 'birthdays');
+  expect(await queries(service, 'event/birthdays')).toEqual([[['userid', '1']]]);
+  expect(problems).toEqual([]);
+});
+
+test('a group opens from its card; Join turns into Leave; the members page by 20', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Groups');
+  await page.getByRole('button', { name: 'Book Club 2', exact: true }).click();
+  const header = shownHeader(page);
+  await expect(header.getByText('Book Club 2')).toBeVisible();
+  await shot(page, 'group-view');
+  await header.getByRole('button', { name: 'Join Group', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Leave Group', exact: true })).toBeVisible();
+  expect(await queries(service, 'group/join')).toEqual([
+    [
+      ['userid', '1'],
+      ['group_id', '301'],
+      ['status', '0'],
+    ],
+  ]);
+  await page
+    .getByRole('button', { name: 'Back', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+
+  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).click();
+  await page.getByRole('tab', { name: 'Members (45)' }).click();
+  const rows = page.getByTestId('group-members').getByRole('button');
+  await expect(rows).toHaveCount(20);
+  expect(await queries(service, 'group/members')).toEqual([
+    [
+      ['userid', '1'],
+      ['group_id', '300'],
+      ['page', '1'],
+      ['limit', '20'],
+    ],
+  ]);
+  await scrollToEnd(page, 'group-members');
+  await expect.poll(async () => (await queries(service, 'group/members')).length).toBe(2);
+  expect((await queries(service, 'group/members'))[1]).toContainEqual(['page', '2']);
+  await expect(rows).toHaveCount(40);
+  expect(problems).toEqual([]);
+});
+
+test('a page by id alone asks page/details; Like and Unlike move the count; a gone page goes back', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Pages');
+  await page.getByRole('button', { name: 'Bike Workshop 2', exact: true }).click();
+  // The page's own post names it as its poster: that opens the page by its id alone.
+  await expect(page.getByText('Fresh cinnamon buns from 8 am!')).toBeVisible();
+  await page.getByRole('button', { name: 'Bike Workshop 2', exact: true }).last().click();
+  await expect.poll(async () => (await queries(service, 'page/details')).length).toBe(1);
+  expect((await queries(service, 'page/details'))[0]).toEqual([
+    ['userid', '1'],
+    ['page_id', '401'],
+  ]);
+  const header = shownHeader(page);
+  const count = header.getByText(/People likes$/);
+  const before = Number((await count.textContent())?.split(' ')[0]);
+  await header.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(count).toHaveText(`${before + 1} People likes`);
+  await header.getByRole('button', { name: 'Unlike', exact: true }).click();
+  await expect(count).toHaveText(`${before} People likes`);
+  expect((await queries(service, 'page/like')).map((p) => p[2])).toEqual([
+    ['action', '1'],
+    ['action', '0'],
+  ]);
+  await shot(page, 'page-view');
+  // The demo member is no admin of this page: no composer on its timeline.
+  await expect(page.getByText("What's up ...").filter({ visible: true })).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a post of a page that is gone: "Page not found" and back', async ({
+  page,
+  appUrl,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Groups');
+  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).click();
+  await expect(page.getByText('We are closing for good. Thank you all!')).toBeVisible();
+  await page.getByRole('button', { name: 'Closed Bakery', exact: true }).first().click();
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await expect(shownHeader(page)).toContainText('Trail Runners 1');
+  expect(problems).toEqual([]);
+});
+
+test('listings send category_id "" and no filter; FEATURED keeps its blank; empty prices are Free', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Store / Marketplace');
+  await expect(page.getByText('Price -Free').first()).toBeVisible();
+  await shot(page, 'listings');
+  expect((await queries(service, 'marketplace/browse'))[0]).toEqual([
+    ['userid', '1'],
+    ['category_id', ''],
+    ['limit', '10'],
+    ['page', '1'],
+    ['type', ''],
+  ]);
+  await page.getByRole('tab', { name: 'FEATURED' }).click();
+  await expect.poll(async () => (await queries(service, 'marketplace/browse')).length).toBe(2);
+  expect((await queries(service, 'marketplace/browse'))[1]).toContainEqual(['type', 'featured ']);
+  await expect(page.getByRole('button', { name: 'City bike 2', exact: true })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('paging faults: a failed page 2 keeps the rows and is asked again; an overtaken page 1 never shows', async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  let failNextPage2 = true;
+  let holdFirst: ((route: Route) => void) | null = null;
+  const pagesAsked: string[] = [];
+  await page.route('**/blog/browse?**', async (route) => {
+    const url = new URL(route.request().url());
+    pagesAsked.push(url.searchParams.get('page') ?? '');
+    if (url.searchParams.get('page') === '2' && failNextPage2) {
+      failNextPage2 = false;
+      // A reply without the list: the page failed.
+      await route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
+        body: '{"status":0}',
+      });
+      return;
+    }
+    if (holdFirst && url.searchParams.get('category') === 'all') {
+      const release = holdFirst;
+      holdFirst = null;
+      // Answered only after the category's own page has come back.
+      setTimeout(() => release(route), 1500);
+      return;
+    }
+    await route.continue();
+  });
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Blogs');
+  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  await scrollToEnd(page, 'blog-browse-list');
+  await expect.poll(() => pagesAsked).toEqual(['1', '2']);
+  await expect(
+    page.getByRole('button', { name: 'A week in Lisbon 1', exact: true }),
+  ).toBeAttached();
+  await expect(page.getByText('No Blogs found')).toHaveCount(0);
+  await scrollToTop(page, 'blog-browse-list');
+  await scrollToEnd(page, 'blog-browse-list');
+  await expect.poll(() => pagesAsked).toEqual(['1', '2', '2']);
+  expect((await queries(service, 'blog/browse')).map((p) => p[4])).toEqual([
+    ['page', '1'],
+    ['page', '2'],
+  ]);
+  await expect(
+    page.getByRole('button', { name: 'A week in Lisbon 13', exact: true }),
+  ).toBeAttached();
+
+  // A slow first page: the category picked meanwhile wins, and the late page is dropped.
+  holdFirst = (route) => void route.continue();
+  await page.reload();
+  await openFromDrawer(page, 'Blogs');
+  await expect(page.getByRole('button', { name: 'Filter By Category' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filter By Category' }).click();
+  await page.getByRole('menuitem', { name: 'Technology' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Why I switched editors 3', exact: true }),
+  ).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toHaveCount(
+    0,
+  );
+  expect(problems.filter((p) => !p.startsWith('request failed'))).toEqual([]);
+});
+
+test("a group's admin: the cover upload, Delete asks and goes back, a refused delete says why", async ({
+  page,
+  appUrl,
+  service,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await openFromDrawer(page, 'Groups');
+  await page.getByRole('tab', { name: 'MY GROUPS' }).click();
+  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).last().click();
+  const header = shownHeader(page);
+  const png = new PNG({ width: 4, height: 4 });
+  png.data.fill(120);
+  const chooser = page.waitForEvent('filechooser');
+  await header.getByRole('button', { name: 'Options', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Change Profile cover' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG.sync.write(png) });
+  await expect(page.getByText('Profile cover changed successfully')).toBeVisible();
+  const upload = (await service.requests()).find((r) => r.path === 'group/cover');
+  expect(upload?.params.map(([name]) => name)).toEqual(['userid', 'group_id', 'image']);
+  expect(upload?.params.slice(0, 2)).toEqual([
+    ['userid', '1'],
+    ['group_id', '300'],
+  ]);
+
+  // The group still has members: the service refuses, and the list says so once back.
+  await header.getByRole('button', { name: 'Options', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Delete Group' }).click();
+  await expect(page.getByText('Are you sure you want to delete this?')).toBeVisible();
+  await shot(page, 'delete-question');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Remove the other members before deleting the group')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'MY GROUPS' })).toBeVisible();
+  expect(await queries(service, 'group/delete')).toEqual([
+    [
+      ['group_id', '300'],
+      ['userid', '1'],
+    ],
+  ]);
+  expect(problems).toEqual([]);
+});
