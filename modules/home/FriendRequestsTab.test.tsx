@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { FriendRequest } from '@/services/records/FriendRequest';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
+import { ROW_SETTLE_MS } from '@/modules/home/HomeListTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
 import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
@@ -133,6 +134,19 @@ describe('answering', () => {
       ['userid', '1'],
       ['to_userid', '2'],
     ]);
+  });
+
+  test('a double tap on Reject answers one request, not the one sliding under it', async () => {
+    setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reject Zoe' }));
+    // The second tap of the double tap lands where Zoe's button was: now Lukas's.
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Lukas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept Lukas' }));
+    expect(names()).toEqual(['Lukas', 'Amara']);
+    expect(fakeApi.requests.filter((r) => r.path !== 'friend/requests')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(ROW_SETTLE_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Lukas' }));
+    expect(names()).toEqual(['Amara']);
   });
 
   test('accept keeps the row without its buttons and sends friend/confirm, member first', async () => {

@@ -10,8 +10,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
 } from 'react-native';
 
@@ -24,10 +22,15 @@ import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { boundedRows } from '@/ui/RowBoundary';
 import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
-import { PagedList } from '@/ui/PagedList';
+import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+/**
+ * After a row's button acted, the rows ignore presses this long: the row leaves (or changes) at
+ * once, and a second tap of the same moment would otherwise reach the row sliding under it.
+ */
+export const ROW_SETTLE_MS = 400;
 
 /** The main screen's navigator, as the tabs use it. */
 export interface TabNavigation extends ScreenNavigation {
@@ -177,24 +180,24 @@ export abstract class HomeListTab<
   protected loadPage(append: boolean): void {
     if (!append) this.paging.restart();
     void this.paging.load(
-      ({ page }) => this.settings.load({ page, userid: this.props.userid, append }),
-      (rows) => {
-        if (rows === undefined || rows.length === 0) {
-          this.endList();
-          return;
-        }
-        this.setState((prev) => ({
-          itemLists: append ? [...prev.itemLists, ...rows] : rows,
-          fetchFinished: true,
-        }));
-      },
-      () => this.endList(),
+      ({ page }) => pageOf(this.settings.load({ page, userid: this.props.userid, append })),
+      (rows, page) => this.receivePage(rows, page),
+      // A failed page (or a reply without rows) leaves the list open: its next end asks again.
+      () => this.setState({ fetchFinished: true }),
     );
   }
 
-  private endList(): void {
-    this.paging.markEnd();
-    this.setState({ fetchFinished: true, itemListNotEnd: true });
+  /** An empty page ends the list; a first page replaces the rows. */
+  private receivePage(rows: Row[], page: NumberedPage): void {
+    if (rows.length === 0) {
+      this.paging.markEnd();
+      this.setState({ fetchFinished: true, itemListNotEnd: true });
+      return;
+    }
+    this.setState((prev) => ({
+      itemLists: PagedList.merge(prev.itemLists, rows, page),
+      fetchFinished: true,
+    }));
   }
 
   handlerRefresh = (): void => {
@@ -209,6 +212,24 @@ export abstract class HomeListTab<
     if (this.paging.loading) return;
     if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
   };
+
+  /** True for a moment after a row's button acted; see ROW_SETTLE_MS. */
+  private rowsSettling = false;
+
+  /**
+   * A row's button: it acts only while the rows are not settling after another row's button,
+   * and then has them settle for a moment.
+   */
+  protected rowPress(action: () => void): () => void {
+    return () => {
+      if (this.rowsSettling) return;
+      this.rowsSettling = true;
+      this.later(ROW_SETTLE_MS, () => {
+        this.rowsSettling = false;
+      });
+      action();
+    };
+  }
 
   /**
    * Sends a row's request after the row has already changed on screen. When the request fails

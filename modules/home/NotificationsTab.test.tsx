@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import type { Notification } from '@/services/records/Notification';
+import { ROW_SETTLE_MS } from '@/modules/home/HomeListTab';
 import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
@@ -146,6 +147,19 @@ describe('paging', () => {
     expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
   });
 
+  test('a failed next page is asked for again at the next end of the list', async () => {
+    const pages: Record<number, Notification[]> = { 1: [notification(1)], 2: [notification(2)] };
+    fakeApi.reply('notifications', (r: RecordedRequest) => pages[r.params[0][1] as number] ?? []);
+    const { list } = setup();
+    await screen.findByRole('button', { name: /^Member 1/ });
+    fakeApi.hold('notifications').reject();
+    fireEvent(list(), 'endReached');
+    await settle();
+    fireEvent(list(), 'endReached');
+    await screen.findByRole('button', { name: /^Member 2/ });
+    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2, 2]);
+  });
+
   test('a next page overtaken by a reload is dropped', async () => {
     fakeApi.reply('notifications', [notification(1), notification(2)]);
     const { list } = setup();
@@ -177,6 +191,20 @@ describe('delete', () => {
     ]);
     await settle();
     expect(toastCalls()).toEqual([]);
+  });
+
+  test('a second tap of the same moment never reaches the row sliding under it', async () => {
+    fakeApi.reply('notification/delete', { status: 1 });
+    setup();
+    await screen.findByRole('button', { name: /^Member 1/ });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(rows()).toEqual(['Member 2 liked your feed', 'Member 3 liked your feed']);
+    act(() => jest.advanceTimersByTime(ROW_SETTLE_MS));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(rows()).toEqual(['Member 3 liked your feed']);
+    const deleted = fakeApi.requests.filter((r) => r.path === 'notification/delete');
+    expect(deleted.map((r) => r.params[1][1])).toEqual(['1', '2']);
   });
 
   test.each<[string, (held: HeldReply) => void, string]>([

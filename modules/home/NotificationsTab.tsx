@@ -92,7 +92,7 @@ export class NotificationsTab extends HomeListTab<Notification> {
           accessibilityRole="button"
           accessibilityLabel={this.lang.t('delete')}
           style={styles.trash}
-          onPress={() => this.deleteNotification(item, index)}
+          onPress={this.rowPress(() => this.deleteNotification(item, index))}
         >
           <Icon name="ios-trash-outline" size={22} color={theme.grey} />
         </Pressable>
