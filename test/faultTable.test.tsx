@@ -26,7 +26,17 @@ import FriendsList from '@/modules/people/FriendsList';
 import ProfileScreen from '@/modules/people/ProfileScreen';
 import SettingsScreen from '@/modules/people/SettingsScreen';
 import PhotoDirectoryScreen from '@/modules/photos/PhotoDirectoryScreen';
-import { BlogBrowse } from '@/modules/sections/browseScreens';
+import {
+  BlogBrowse,
+  EventBrowse,
+  GroupBrowse,
+  ListingBrowse,
+  MusicBrowse,
+  PageBrowse,
+  VideoBrowse,
+} from '@/modules/sections/browseScreens';
+import GroupView from '@/modules/sections/GroupView';
+import PageView from '@/modules/sections/PageView';
 import { createStore, type AppStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import {
@@ -97,6 +107,14 @@ const SCREENS: ScreenRow[] = [
   { name: 'report', params: { link: 'http://stand-in.test/group/runners', type: 'group' }, draw: (s) => <ReportScreen {...s} />, landmark: /^Report$/, seeded: /Why do you want to report this\?/, write: { fields: [['Why do you want to report this?', 'Kept when it fails']], send: 'Send' } },
   { name: 'GIF picker (its search is outside the stand-in API: first load only)', params: { component: { receiveGif: jest.fn() } }, draw: (s) => <GifPickerScreen {...s} />, landmark: /^Search GIF$/, seeded: /^Search GIF$/ },
   { name: 'blogs', draw: (s) => <BlogBrowse {...s} />, landmark: /^Blogs$/, seeded: /A week in Lisbon/ },
+  { name: 'events', draw: (s) => <EventBrowse {...s} />, landmark: /^Events$/, seeded: /Open-air concert 1$/ },
+  { name: 'groups', draw: (s) => <GroupBrowse {...s} />, landmark: /^Groups$/, seeded: /Trail Runners 1$/ },
+  { name: 'pages', draw: (s) => <PageBrowse {...s} />, landmark: /^Pages$/, seeded: /Corner Cafe 1$/ },
+  { name: 'listings', draw: (s) => <ListingBrowse {...s} />, landmark: /^Listings$/, seeded: /Oak dining chair 1$/ },
+  { name: 'videos', draw: (s) => <VideoBrowse {...s} />, landmark: /^Videos$/, seeded: /Waves at dawn 1$/ },
+  { name: 'music', draw: (s) => <MusicBrowse {...s} />, landmark: /^Music$/, seeded: /Sunday Morning 1$/ },
+  { name: 'group view', params: { itemId: '301', item: { id: '301', title: 'Book Club 2', members: '2', is_member: 0, is_admin: '0', privacy: 1, cover: '', logo: '', link: '' } }, draw: (s) => <GroupView {...s} />, landmark: /^Book Club 2$/, seeded: /^Members \(2\)$/, write: { fields: [], send: 'Join Group' } },
+  { name: 'page view by id', params: { itemId: '402' }, draw: (s) => <PageView {...s} />, landmark: /^Back$/, seeded: /^Studio Lumen 3$/, write: { fields: [], send: 'Like' } },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
   { name: 'photo directory', params: {}, draw: (s) => <PhotoDirectoryScreen {...s} />, landmark: /^Photos$/, seeded: /^Photos 1$/ },
