@@ -1,0 +1,290 @@
+// The fault table in the browser: each screen's first load and its main write while the stand-in
+// service's fault switch spoils the replies, under every kind of fault. A screen adds its row to
+// SCREENS. Each case checks what a member would notice: no uncaught error and no error state in
+// place of the screen, the screen still there, what they typed still in its field, a refusal's
+// message (or the screen's own text for it), and still signed in.
+import type { Locator, Page } from '@playwright/test';
+import { FAULT_LINES } from './support/consoleAllowList';
+import { expect, test, type Service } from './support/fixtures';
+import { signInAsDemo } from './support/session';
+
+const KINDS = [
+  'drop',
+  'html500',
+  'empty',
+  'emptyObject',
+  'wrongTypes',
+  'objects',
+  'refusal',
+  'hang',
+] as const;
+type Kind = (typeof KINDS)[number];
+
+/** Kinds under which a write does not go through, so nothing typed may be lost. */
+const FAILING: readonly Kind[] = ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'];
+const REFUSAL_MESSAGE = 'The stand-in service refused this on purpose';
+/** The error state of a screen boundary offers this button (a toast may show the same text). */
+const TRY_AGAIN = 'Try again';
+
+interface Load {
+  /** From the signed-in home screen to the screen, which sends its first requests. */
+  open(page: Page): Promise<void>;
+  /** Something the screen shows whatever its requests answered. */
+  landmark(page: Page): Locator;
+}
+
+interface Write {
+  /** The API path of the write; only its replies are spoiled. */
+  path: string;
+  /** From the signed-in home screen (or the start screen) to the form. */
+  open(page: Page): Promise<void>;
+  /** The fields the member fills in, with their texts. */
+  fields(page: Page): [Locator, string][];
+  send(page: Page): Promise<void>;
+  /** What a refusal shows, when the screen shows its own text instead of the refusal's. */
+  refused?: string;
+}
+
+interface BrowserRow {
+  name: string;
+  /** False for the screens before the sign-in. */
+  signedIn: boolean;
+  load?: Load;
+  write?: Write;
+}
+
+const card = (page: Page) => page.getByTestId('post-201');
+const openComments = async (page: Page) => {
+  await card(page).getByRole('button', { name: 'Comment', exact: true }).click();
+};
+const commentsScreen = (page: Page) => page.getByTestId('comments-screen').last();
+const openComposer = async (page: Page) => {
+  await page.getByRole('button', { name: "What's up ..." }).click();
+  await expect(page.getByText('CREATE NEW POST')).toBeVisible();
+};
+
+const openFromDrawer = async (page: Page, row: string) => {
+  await page.getByRole('button', { name: 'Dana Demo', exact: true }).nth(1).click();
+  await page.getByRole('button', { name: row, exact: true }).last().click();
+};
+const settingsScreen = (page: Page) => page.getByTestId('settings-screen').last();
+
+const SCREENS: BrowserRow[] = [
+  {
+    name: 'sign-in',
+    signedIn: false,
+    write: {
+      path: 'login',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Login' }).click();
+      },
+      fields: (page) => [
+        [page.getByRole('textbox', { name: 'Username / Email' }), 'demo'],
+        [page.getByRole('textbox', { name: 'Password', exact: true }), 'demo123'],
+      ],
+      send: (page) => page.getByRole('button', { name: 'Sign In' }).click(),
+      refused: 'Invalid login details, try again',
+    },
+  },
+  {
+    name: 'home feed',
+    signedIn: true,
+    load: {
+      // A start with a stored member: the sign-in check, the feed, the tabs' counts, the menu.
+      open: async (page) => {
+        await page.reload();
+      },
+      landmark: (page) => page.getByText('Zelvora', { exact: true }).first(),
+    },
+  },
+  {
+    name: 'notifications tab',
+    signedIn: true,
+    load: {
+      open: (page) => page.getByRole('tab', { name: 'Notifications' }).click(),
+      landmark: (page) => page.getByRole('tab', { name: 'Notifications' }),
+    },
+  },
+  {
+    name: 'comments',
+    signedIn: true,
+    load: {
+      open: openComments,
+      landmark: (page) => commentsScreen(page).getByRole('heading', { name: 'Comments' }),
+    },
+    write: {
+      path: 'comment/add',
+      open: openComments,
+      fields: (page) => [
+        [commentsScreen(page).getByPlaceholder('Write a comment...'), 'Kept when it fails'],
+      ],
+      send: (page) =>
+        commentsScreen(page).getByRole('button', { name: 'Send', exact: true }).click(),
+    },
+  },
+  {
+    name: 'composer',
+    signedIn: true,
+    write: {
+      path: 'feed/add',
+      open: openComposer,
+      fields: (page) => [
+        [page.getByRole('textbox', { name: "What's on your mind?" }), 'Kept when it fails'],
+      ],
+      send: (page) => page.getByRole('button', { name: 'Send' }).click(),
+    },
+  },
+  {
+    name: 'find friends',
+    signedIn: true,
+    load: {
+      open: (page) => openFromDrawer(page, 'Find Friends'),
+      landmark: (page) => page.getByTestId('find-friends-screen').last().getByText('Find Friends'),
+    },
+  },
+  {
+    name: 'online friends',
+    signedIn: true,
+    load: {
+      open: (page) => page.getByRole('button', { name: 'Online Friends' }).click(),
+      landmark: (page) =>
+        page.getByTestId('find-friends-screen').last().getByText('Online Friends'),
+    },
+  },
+  {
+    name: 'group browse',
+    signedIn: true,
+    load: {
+      open: (page) => openFromDrawer(page, 'Groups'),
+      landmark: (page) => page.getByRole('heading', { name: 'Groups', exact: true }).last(),
+    },
+  },
+  {
+    name: 'group view',
+    signedIn: true,
+    write: {
+      path: 'group/join',
+      open: async (page) => {
+        await openFromDrawer(page, 'Groups');
+        await page.getByRole('button', { name: 'Book Club 2', exact: true }).click();
+      },
+      fields: () => [],
+      send: (page) =>
+        page
+          .getByTestId('item-header-full')
+          .filter({ visible: true })
+          .getByRole('button', { name: 'Join Group' })
+          .click(),
+    },
+  },
+  {
+    name: 'photo directory',
+    signedIn: true,
+    load: {
+      open: (page) => openFromDrawer(page, 'Photos'),
+      landmark: (page) => page.getByTestId('photo-directory-screen').last().getByText('Photos'),
+    },
+  },
+  {
+    name: 'reactors',
+    signedIn: true,
+    load: {
+      open: (page) =>
+        page.getByTestId('post-202').getByRole('button', { name: 'People like this' }).click(),
+      landmark: (page) => page.getByTestId('likes-screen').last().getByText('People'),
+    },
+  },
+  {
+    name: 'hashtag',
+    signedIn: true,
+    load: {
+      open: (page) => page.getByRole('link', { name: '#gardening' }).first().click(),
+      landmark: (page) =>
+        page
+          .getByTestId('hashtag-screen')
+          .last()
+          .getByRole('textbox', { name: 'Discover post with #Hashtags' }),
+    },
+  },
+  {
+    name: 'account settings',
+    signedIn: true,
+    load: {
+      // A load that fails goes back to the home screen with its message.
+      open: (page) => openFromDrawer(page, 'Account Settings'),
+      landmark: (page) => page.getByText(/^(Account Settings|Zelvora)$/).first(),
+    },
+    write: {
+      path: 'settings/save',
+      open: (page) => openFromDrawer(page, 'Account Settings'),
+      fields: (page) => [
+        [settingsScreen(page).getByRole('textbox', { name: 'First Name' }), 'Kept when it fails'],
+      ],
+      send: (page) => settingsScreen(page).getByRole('button', { name: 'Save' }).click(),
+    },
+  },
+];
+
+test.use({ consoleAllow: [[...FAULT_LINES], { scope: 'test' }] });
+
+/** Long enough for every request out to end, the ones that hang included (the time-out). */
+async function playOut(page: Page, kind: Kind): Promise<void> {
+  await page.waitForTimeout(kind === 'hang' ? 6500 : 1500);
+}
+
+async function start(page: Page, appUrl: string, row: BrowserRow): Promise<void> {
+  if (row.signedIn) await signInAsDemo(page, appUrl);
+  else await page.goto(appUrl);
+}
+
+async function expectStillThere(page: Page, row: BrowserRow, landmark: Locator | null) {
+  await expect(page.getByRole('button', { name: TRY_AGAIN, exact: true })).toHaveCount(0);
+  if (landmark) await expect(landmark).toBeVisible();
+  if (row.signedIn) {
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('@quillnestAPP:login_userid'));
+    expect(stored).not.toBeNull();
+  }
+}
+
+async function spoil(service: Service, kind: Kind, path?: string): Promise<void> {
+  await service.fault(kind, path);
+}
+
+for (const row of SCREENS) {
+  test.describe(row.name, () => {
+    const load = row.load;
+    if (load) {
+      for (const kind of KINDS) {
+        test(`first load under ${kind}`, async ({ page, appUrl, service }) => {
+          await start(page, appUrl, row);
+          await spoil(service, kind);
+          await load.open(page);
+          await playOut(page, kind);
+          await expectStillThere(page, row, load.landmark(page));
+        });
+      }
+    }
+    const write = row.write;
+    if (write) {
+      for (const kind of KINDS) {
+        test(`main write under ${kind}`, async ({ page, appUrl, service }) => {
+          await start(page, appUrl, row);
+          await write.open(page);
+          await spoil(service, kind, write.path);
+          const fields = write.fields(page);
+          for (const [field, text] of fields) await field.fill(text);
+          await write.send(page);
+          await playOut(page, kind);
+          await expectStillThere(page, row, null);
+          if (FAILING.includes(kind)) {
+            for (const [field, text] of fields) await expect(field).toHaveValue(text);
+          }
+          if (kind === 'refusal') {
+            await expect(page.getByText(write.refused ?? REFUSAL_MESSAGE).first()).toBeVisible();
+          }
+        });
+      }
+    }
+  });
+}
