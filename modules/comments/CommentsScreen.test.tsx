@@ -16,6 +16,7 @@ import { createdPlayers, resetPlayers } from '@/test/fakes/player';
 import { fakeRecorder } from '@/test/fakes/recorder';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
+import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -618,6 +619,18 @@ describe('rows', () => {
       ]);
     },
   );
+
+  test('a double tap on Delete deletes one comment, not the one sliding under it', async () => {
+    serveComments([comment(1, { can_edit: true }), comment(2, { can_edit: true })]);
+    await showComments();
+    const firstDelete = () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    firstDelete();
+    firstDelete();
+    expect(listed()).toEqual([2]);
+    await later(ROW_SETTLE_MS);
+    firstDelete();
+    expect(sent('comment/remove').map((r) => query(r).id)).toEqual(['1', '2']);
+  });
 
   test('an opener that gave no count hears nothing of a delete', async () => {
     const opener = { commentAdded: jest.fn() };

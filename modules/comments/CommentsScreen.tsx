@@ -50,6 +50,7 @@ import { LatestTaps } from '@/ui/LatestTap';
 import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { sendLike } from '@/ui/reactAndLike';
 import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
+import { RowSettle } from '@/ui/RowSettle';
 import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
@@ -366,6 +367,13 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     });
   }
 
+  /** The rows' Delete: a second tap while the row leaves never reaches the next one. */
+  private readonly rowSettle = new RowSettle((ms, fn) => this.later(ms, fn));
+
+  private deletePress(comment: Comment): void {
+    this.rowSettle.press(() => this.delete(comment))();
+  }
+
   /**
    * Takes the row out at once and tells the opener the count one lower. When the service does
    * not take the delete, the row comes back where it was, the opener hears the count it had,
@@ -451,7 +459,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       onOpenPicture={this.openPicture}
       onLike={(c) => this.like(c)}
       onReplies={(c) => this.openReplies(c)}
-      onDelete={(c) => this.delete(c)}
+      onDelete={(c) => this.deletePress(c)}
       onLink={this.openLink}
       onToggleVoice={(c) => this.togglePlayVoice(c)}
     />

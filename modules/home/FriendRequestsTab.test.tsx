@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { FriendRequest } from '@/services/records/FriendRequest';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
-import { ROW_SETTLE_MS } from '@/modules/home/HomeListTab';
+import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
 import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';

@@ -23,14 +23,9 @@ import { boundedRows } from '@/ui/RowBoundary';
 import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
+import { RowSettle } from '@/ui/RowSettle';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
-
-/**
- * After a row's button acted, the rows ignore presses this long: the row leaves (or changes) at
- * once, and a second tap of the same moment would otherwise reach the row sliding under it.
- */
-export const ROW_SETTLE_MS = 400;
 
 /** The main screen's navigator, as the tabs use it. */
 export interface TabNavigation extends ScreenNavigation {
@@ -213,22 +208,12 @@ export abstract class HomeListTab<
     if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
   };
 
-  /** True for a moment after a row's button acted; see ROW_SETTLE_MS. */
-  private rowsSettling = false;
+  /** Presses of the rows' buttons wait while a row leaves (see ui/RowSettle). */
+  private readonly rowSettle = new RowSettle((ms, fn) => this.later(ms, fn));
 
-  /**
-   * A row's button: it acts only while the rows are not settling after another row's button,
-   * and then has them settle for a moment.
-   */
+  /** A row's button: it acts only while no other row's button has just acted. */
   protected rowPress(action: () => void): () => void {
-    return () => {
-      if (this.rowsSettling) return;
-      this.rowsSettling = true;
-      this.later(ROW_SETTLE_MS, () => {
-        this.rowsSettling = false;
-      });
-      action();
-    };
+    return this.rowSettle.press(action);
   }
 
   /**

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import type { Notification } from '@/services/records/Notification';
-import { ROW_SETTLE_MS } from '@/modules/home/HomeListTab';
+import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
