@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import AppRoot from '@/app/AppRoot';
 import appConfig from './app.json';
+import { fieldFocus } from '@/platform/fieldFocus';
 import { registerBackgroundHandler } from '@/platform/push';
 import { backgroundMessageHandler } from '@/services/backgroundMessageHandler';
 
@@ -10,5 +11,6 @@ import { backgroundMessageHandler } from '@/services/backgroundMessageHandler';
 // name. Expo's own host also looks for the root under its default name, which
 // registerRootComponent provides (and which mounts the app in the browser).
 registerBackgroundHandler(backgroundMessageHandler);
+fieldFocus.useOwnFocusLook();
 AppRegistry.registerComponent(appConfig.expo.name, () => AppRoot);
 registerRootComponent(AppRoot);
