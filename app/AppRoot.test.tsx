@@ -40,8 +40,14 @@ async function store(values: Record<string, string>) {
 }
 
 beforeEach(async () => {
+  // The first screen slides in over a few frames; the finders run them inside act().
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   await secureStore.removeItem(key('login_password'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('AppRoot', () => {

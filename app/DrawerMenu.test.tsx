@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 
 import DrawerMenu from '@/app/DrawerMenu';
-import { navigationRef } from '@/app/navigationRef';
+import { DRAWER_SCREEN, navigationRef } from '@/app/navigationRef';
 import { Storage } from '@/services/Storage';
 import { API_KEY, WEBSITE } from '@/services/settings';
 import { createStore, setAuthDetails, type AuthDetails } from '@/services/store';
@@ -93,7 +93,7 @@ async function renderDrawer(member: AuthDetails = MEMBER) {
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Drawer.Navigator
-          initialRouteName="main"
+          initialRouteName={DRAWER_SCREEN}
           // The panel gets the drawer's navigation with a recording closeDrawer: the slide
           // animation of a real close is not what these tests are about.
           drawerContent={(props) => (
@@ -102,7 +102,7 @@ async function renderDrawer(member: AuthDetails = MEMBER) {
           // A permanent drawer keeps the panel on screen, and so readable, all the time.
           screenOptions={{ headerShown: false, drawerType: 'permanent' }}
         >
-          <Drawer.Screen name="main" component={StackScreens} />
+          <Drawer.Screen name={DRAWER_SCREEN} component={StackScreens} />
         </Drawer.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -125,9 +125,10 @@ function rowTexts(): string[] {
     .map((row) => row.props.accessibilityLabel ?? row.props.children);
 }
 
+/** Lets the replies arrive and a pushed screen's slide-in run to its end. */
 async function settle() {
   await act(async () => {
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(1000);
   });
 }
 
@@ -138,11 +139,16 @@ async function press(role: 'button' | 'header', name: string, part = 'drawer-row
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   closeDrawer.mockReset();
   fakeApi.reset();
   resetBrowser();
   jest.mocked(Storage.logout).mockReset();
   fakeApi.reply('get/menu', []);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('DrawerMenu', () => {

@@ -78,13 +78,16 @@ export function signedInStore(auth: Partial<RootState['auth']> = {}): AppStore {
   });
 }
 
-/** The app root's providers and hosts around `children`, as AppRoot mounts them. */
+/**
+ * The app root's providers and hosts around `children`, as AppRoot mounts them. (A test may hold
+ * two drawn trees at once, each with its menu provider, which the app never does.)
+ */
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <ActionSheetRoot>
       <View style={{ flex: 1 }}>
         <ThemeProvider value={theme}>
-          <MenuProvider>
+          <MenuProvider skipInstanceCheck>
             <Provider store={store}>{children}</Provider>
           </MenuProvider>
         </ThemeProvider>

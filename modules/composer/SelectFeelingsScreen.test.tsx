@@ -3,6 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import SelectFeelingsScreen from '@/modules/composer/SelectFeelingsScreen';
 import { mockNavigation } from '@/test/render';
 
+// The picker's list batches its rows on a timer; with the clock stopped it never fires after a
+// test has ended (outside act()), and every row is drawn in the first batch anyway.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function renderPicker() {
   const owner = { updateState: jest.fn() };
   const { navigation } = mockNavigation();
