@@ -209,6 +209,21 @@ describe('sending', () => {
     expect(screen.getByLabelText('Option 1').props.value).toBe('Kept');
   });
 
+  test('two presses of Post in one moment send one post; after a failure Post sends again', async () => {
+    const held = fakeApi.hold('feed/add');
+    renderEditor();
+    type('Once');
+    act(() => {
+      send();
+      send();
+    });
+    expect(fakeApi.requests.filter((r) => r.path === 'feed/add')).toHaveLength(1);
+    await act(async () => held.reject());
+    send();
+    await flush();
+    expect(fakeApi.requests.filter((r) => r.path === 'feed/add')).toHaveLength(2);
+  });
+
   test('an accepted post goes to the opener and the composer closes', async () => {
     const { owner, navigation } = renderEditor();
     type('Hi');

@@ -99,6 +99,8 @@ export type FeedEditorProps = BaseScreenProps &
 
 class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
   private readonly recorder = new VoiceRecorder(POST_VOICE);
+  /** True while the post is on its way: further presses of Post wait for its reply. */
+  private posting = false;
   /** Moves on when the link card is closed, so that older preview replies are dropped. */
   private previewRound = 0;
 
@@ -289,8 +291,10 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
   // ---- sending ----------------------------------------------------------------------------
 
   submitPost = (): void => {
-    if (this.state.posting || isEmptyPost(this.state)) return;
+    // Set before the request: a second press in the same moment finds it, not the state.
+    if (this.posting || isEmptyPost(this.state)) return;
     const { type = '', typeId = '', entityId = '', entityType = '', toUserid = '' } = this.params;
+    this.posting = true;
     this.setState({ posting: true });
     postFeed({
       userid: this.props.userid ?? '',
@@ -301,8 +305,12 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
       toUserid,
       data: draftOf(this.state),
     }).then(
-      (reply) => this.posted(reply),
+      (reply) => {
+        this.posting = false;
+        this.posted(reply);
+      },
       () => {
+        this.posting = false;
         if (!this.mounted) return;
         this.setState({ posting: false });
         showToast('danger', this.t('post_feed_error'));

@@ -130,6 +130,17 @@ describe('new album', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
+  test('two presses of Create in one moment create one album', async () => {
+    fakeApi.hold('photo/album/add');
+    setup();
+    fireEvent.changeText(titleField(), 'Once');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    });
+    expect(fakeApi.requests.filter((r) => r.path === 'photo/album/add')).toHaveLength(1);
+  });
+
   test('a failed request clears the overlay and keeps the form, without a message', async () => {
     fakeApi.fail('photo/album/add');
     const { host } = setup();

@@ -64,6 +64,8 @@ export interface AlbumFormState {
 }
 
 export class AlbumForm extends BaseScreen<AlbumFormProps, AlbumFormState> {
+  /** True while the album is on its way: further presses wait for its reply. */
+  private sending = false;
   constructor(props: AlbumFormProps) {
     super(props);
     this.state = {
@@ -105,7 +107,9 @@ export class AlbumForm extends BaseScreen<AlbumFormProps, AlbumFormState> {
 
   /** Sends the fields as they stand. */
   submit(): void {
-    if (this.state.processing) return;
+    // Set before the request: a second press in the same moment finds it, not the state.
+    if (this.sending) return;
+    this.sending = true;
     this.setState({ processing: true });
     const { userid, albumId } = this.props;
     const { title, description, privacy } = this.state;
@@ -146,12 +150,14 @@ export class AlbumForm extends BaseScreen<AlbumFormProps, AlbumFormState> {
 
   /** The service did not take the album: the form stays as it was, with the reason shown. */
   private refused(reply: ActionReply | null | undefined): void {
+    this.sending = false;
     this.setState({ processing: false });
     showToast('danger', refusalText(reply));
   }
 
   /** No reply at all: the form stays as it was. */
   private failed(): void {
+    this.sending = false;
     if (this.mounted) this.setState({ processing: false });
   }
 
