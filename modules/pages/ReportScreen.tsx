@@ -25,6 +25,8 @@ export type ReportScreenProps = Omit<BaseScreenProps, 'userid'> &
 export interface ReportScreenState {
   reason: string;
   processing: boolean;
+  /** The text area has the focus: its border shows it. */
+  focused: boolean;
 }
 
 export class ReportScreen extends BaseScreen<ReportScreenProps, ReportScreenState> {
@@ -38,7 +40,7 @@ export class ReportScreen extends BaseScreen<ReportScreenProps, ReportScreenStat
     const params = props.route?.params ?? {};
     this.link = params.link ?? '';
     this.type = params.type ?? '';
-    this.state = { reason: '', processing: false };
+    this.state = { reason: '', processing: false, focused: false };
   }
 
   submitForm = (): void => {
@@ -94,7 +96,9 @@ export class ReportScreen extends BaseScreen<ReportScreenProps, ReportScreenStat
             multiline
             numberOfLines={7}
             textAlignVertical="top"
-            style={styles.area}
+            onFocus={() => this.setState({ focused: true })}
+            onBlur={() => this.setState({ focused: false })}
+            style={[styles.area, this.state.focused && styles.areaFocused]}
           />
         </View>
         <BusyOverlay visible={this.state.processing} />
@@ -110,6 +114,7 @@ const styles = StyleSheet.create({
   sendText: { color: theme.white, fontWeight: 'bold', fontSize: 15 },
   form: { padding: 15 },
   label: { fontSize: 15, color: theme.textColor, marginBottom: 10 },
+  areaFocused: { borderColor: theme.brandPrimary },
   area: {
     borderWidth: 1,
     borderColor: theme.lightGrey,
