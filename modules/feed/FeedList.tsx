@@ -12,8 +12,6 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -46,14 +44,13 @@ import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { Translator } from '@/services/Translator';
 
 /** Posts per page (the feed request always asks for five). */
 export const FEED_PAGE_LIMIT = 5;
 export const FEED_CACHE_KEY = 'newsfeed_cache';
 const NO_FILTER: FeedSort = 'all';
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** The host screen, which follows the list's scrolling (to hide and show its header). */
 export interface FeedListHost {

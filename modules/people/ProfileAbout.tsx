@@ -2,27 +2,20 @@
 // entry, the translated name on the left and the value on the right. The last-online time comes
 // as a service time text ("2:days-ago") and shows as words ("2 days ago").
 import React from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileInfo } from '@/services/records/Profile';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
 import { theme } from '@/ui/theme';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 const ONLINE_TIME = 'online_time';
 
 export interface ProfileAboutProps {
   name: string;
   info: readonly ProfileInfo[] | undefined;
-  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll?(event: ScrollEvent): void;
 }
 
 /** The value of an About row as shown. */

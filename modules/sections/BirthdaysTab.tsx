@@ -1,27 +1,19 @@
 // The events' birthdays tab: today's, this month's and the further months' birthdays, each in
 // a white box of member pictures that open the member's profile.
 import React from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BirthdayList, type BirthdayPerson, monthIndex } from '@/services/records/Category';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
 import { theme } from '@/ui/theme';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 export interface BirthdaysTabProps {
   /** null until the birthdays have loaded: the tab is empty then. */
   birthdayList: BirthdayList | null;
   onOpenProfile(person: BirthdayPerson): void;
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll(event: ScrollEvent): void;
 }
 
 function Avatars({

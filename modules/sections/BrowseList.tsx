@@ -7,8 +7,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
   View,
 } from 'react-native';
@@ -17,6 +15,7 @@ import type { BrowseEntry } from '@/modules/sections/browseRows';
 import { Translator } from '@/services/Translator';
 import { EmptyState } from '@/ui/EmptyState';
 import { theme } from '@/ui/theme';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** A grid cell's least width and the gap between cells and rows. */
 export const GRID_CELL = 120;
@@ -38,7 +37,7 @@ export interface BrowseListProps {
   onOpen(entry: BrowseEntry): void;
   onEndReached(): void;
   onRefresh(): void;
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll(event: ScrollEvent): void;
 }
 
 const keyOf = (entry: BrowseEntry): string => String(entry.id);

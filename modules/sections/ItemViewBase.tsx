@@ -6,15 +6,7 @@
 // Like, Comment and Share row. Each view gives its row of viewRows and draws its own header
 // controls and content.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { ItemActionRow } from '@/modules/sections/ItemActionRow';
 import { ITEM_HEADER_SHIFT, ItemBar, ItemHeader } from '@/modules/sections/ItemHeader';
@@ -37,13 +29,12 @@ import { BottomMenu, type BottomMenuEntry } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
+import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** A scroll this far from where the column last moved moves it again. */
 export const HEADER_JUMP = 130;
 /** From this scroll position down, the header shows its bar. */
 export const HEADER_BAR_FROM = 130;
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** A record a view can show: an id, and whatever else the service sent. */
 export type ViewRecord = ItemStats & { id: Id; title: string; [field: string]: unknown };
