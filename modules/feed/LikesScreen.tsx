@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { loadReactors } from '@/services/LikesData';
+import { loadReactors, REACTORS_LIMIT } from '@/services/LikesData';
 import type { Id, ReactionMember } from '@/services/records/Post';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
@@ -25,6 +25,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
+import { PagedList } from '@/ui/PagedList';
 import { type Reaction, type ReactionId, reactions } from '@/ui/reactions';
 import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -67,8 +68,7 @@ export interface LikesScreenState extends Omit<BaseScreenFields, 'itemLists'> {
 export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> {
   readonly type: string;
   readonly typeId: Id;
-  /** Counts the requests; only the latest one's answer is applied. */
-  private requestSeq = 0;
+  readonly paging = new PagedList({ limit: REACTORS_LIMIT });
 
   constructor(props: LikesScreenProps) {
     super(props);
@@ -82,20 +82,26 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
     void this.fetchLikes();
   }
 
+  componentWillUnmount(): void {
+    this.paging.stop();
+    super.componentWillUnmount();
+  }
+
   /** Loads the reactors; a failed or unreadable answer changes nothing. */
-  async fetchLikes(): Promise<void> {
-    const seq = ++this.requestSeq;
-    let members: ReactionMember[] | null;
-    try {
-      members = await loadReactors({
-        userid: this.props.userid,
-        type: this.type,
-        typeId: this.typeId,
-      });
-    } catch {
-      members = null;
-    }
-    if (!this.mounted || seq !== this.requestSeq) return;
+  fetchLikes(): Promise<boolean> {
+    // One page holds every reactor listed: each load starts the list again, so an answer that a
+    // later refresh overtook is dropped.
+    this.paging.restart();
+    const { userid } = this.props;
+    return this.paging.load(
+      () => loadReactors({ userid, type: this.type, typeId: this.typeId }),
+      (members) => this.receive(members),
+      () => this.receive(null),
+    );
+  }
+
+  private receive(members: ReactionMember[] | null): void {
+    if (!this.mounted) return;
     if (members === null) {
       this.setState({ refreshing: false });
       return;

@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   lightButtonText: { color: theme.textColor, fontSize: theme.fontSize.small },
-  section: { borderTopWidth: 1, borderTopColor: theme.background },
+  section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lightGrey },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
