@@ -1,6 +1,7 @@
 // Two projects: every test runs as on the phone (jest-expo's Android preset); the browser
 // adapters' tests (`*.web.test.ts(x)`) run once more under the web preset, which picks the ".web"
-// files and runs in a DOM, as the browser build does.
+// files and runs in a DOM, as the browser build does. A `*.dom.test.tsx` draws react-native-web's
+// elements with react-dom, and so runs in the web project only.
 const shared = {
   setupFiles: ['./test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
@@ -26,15 +27,20 @@ module.exports = {
       displayName: 'Android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.dom\\.test\\.tsx$'],
     },
     {
       ...shared,
       displayName: 'Web',
       preset: 'jest-expo/web',
       setupFiles: [...shared.setupFiles, './test/jestSetupWeb.ts'],
-      testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+      testMatch: [
+        '<rootDir>/**/*.web.test.ts',
+        '<rootDir>/**/*.web.test.tsx',
+        '<rootDir>/**/*.dom.test.tsx',
+      ],
       // react-native-web draws a Modal through a DOM portal, which react-test-renderer cannot
-      // follow: the web dialog's test draws it in the phone project only.
+      // follow: the web dialog is drawn with react-dom in dialog.dom.test.tsx instead.
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
         '/platform/dialog\\.web\\.test\\.tsx$',
