@@ -40,7 +40,18 @@ export type SectionKey = 'blog' | 'event' | 'group' | 'page' | 'listing' | 'vide
 /** The lists of a browse screen: its first tab, featured (past for events) and the member's own. */
 export type ListKind = 'browse' | 'featured' | 'past' | 'mine';
 
-export type SectionRecord = Blog | Event | Group | Page | Listing | Video | Music;
+/** The record of each section. */
+export interface SectionRecords {
+  blog: Blog;
+  event: Event;
+  group: Group;
+  page: Page;
+  listing: Listing;
+  video: Video;
+  music: Music;
+}
+
+export type SectionRecord = SectionRecords[SectionKey];
 
 /** Records a browse page holds. */
 export const BROWSE_LIMIT = 10;
@@ -49,7 +60,7 @@ export const MEMBERS_LIMIT = 20;
 /** The category id that stands for no filter. */
 export const ALL_CATEGORIES = 'all';
 
-export interface BrowseRequest {
+export interface BrowseRequest<R extends SectionRecord> {
   path: string;
   /** Where the reply holds the records. */
   listKey: string;
@@ -60,9 +71,9 @@ export interface BrowseRequest {
   sendsFilter: boolean;
   /** The `type` and `filter` of each list the section has. */
   kinds: Partial<Record<ListKind, { type: string; filter: string }>>;
-  decode(value: unknown): SectionRecord[];
+  decode(value: unknown): R[];
   /** The new record of a create reply, or null when the reply holds none. */
-  created(reply: unknown): SectionRecord | null;
+  created(reply: unknown): R | null;
 }
 
 const standardKinds = (browseType: string) => ({
@@ -77,7 +88,7 @@ function fieldOf(reply: unknown, key: string): unknown {
   return new Map(Object.entries(reply)).get(key);
 }
 
-export const BROWSE_REQUESTS: Record<SectionKey, BrowseRequest> = {
+export const BROWSE_REQUESTS: { [K in SectionKey]: BrowseRequest<SectionRecords[K]> } = {
   blog: {
     path: 'blog/browse',
     listKey: 'blogs',
@@ -164,8 +175,8 @@ export const BROWSE_REQUESTS: Record<SectionKey, BrowseRequest> = {
 };
 
 /** One browse reply: `items` null when the reply holds no list under the section's key. */
-export interface BrowsePage {
-  items: SectionRecord[] | null;
+export interface BrowsePage<R extends SectionRecord> {
+  items: R[] | null;
   /** The reply's categories, or null when it carries no list of them. */
   categories: Category[] | null;
 }
@@ -174,11 +185,11 @@ export interface BrowsePage {
  * One page of a section's list `kind`. The first tab sends the chosen category; the other lists
  * always send 'all' (or what the section sends in its place). Fails when the request fails.
  */
-export async function browseSection(
-  section: SectionKey,
+export async function browseSection<K extends SectionKey>(
+  section: K,
   args: { userid: Id; kind: ListKind; categoryId: Id; page: number },
-): Promise<BrowsePage> {
-  const spec = BROWSE_REQUESTS[section];
+): Promise<BrowsePage<SectionRecords[K]>> {
+  const spec: BrowseRequest<SectionRecords[K]> = BROWSE_REQUESTS[section];
   const kind = spec.kinds[args.kind] ?? { type: '', filter: '' };
   const chosen = args.kind === 'browse' ? args.categoryId : ALL_CATEGORIES;
   const params: QueryParams = { userid: args.userid };
@@ -196,8 +207,12 @@ export async function browseSection(
 }
 
 /** The new record of an accepted create of `section`, or null when the reply holds none. */
-export function createdRecord(section: SectionKey, reply: unknown): SectionRecord | null {
-  return BROWSE_REQUESTS[section].created(reply);
+export function createdRecord<K extends SectionKey>(
+  section: K,
+  reply: unknown,
+): SectionRecords[K] | null {
+  const spec: BrowseRequest<SectionRecords[K]> = BROWSE_REQUESTS[section];
+  return spec.created(reply);
 }
 
 /** The members' birthdays; null when the reply lacks any of its three lists. */
