@@ -5,7 +5,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { escapeHtml, textToHtml } from './html';
 import { ApiRequest, intParam, type RouteTable } from './request';
-import { displayName, seedTime, type ServiceState } from './state';
+import { displayName } from './memberName';
+import { seedTime } from './seedTime';
+import type { ServiceState } from './state';
 
 /** One comment of the run: on an item ("feed:201", "photo:3") or on a comment ("comment:7001"). */
 export interface CommentRecord {

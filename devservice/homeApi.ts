@@ -3,7 +3,9 @@
 // The friend actions themselves (add, confirm, remove, follow) and the profile are profileApi's.
 import { textToHtml } from './html';
 import { ApiRequest, intParam, type RouteTable } from './request';
-import { displayName, seedTime, type Member, type ServiceState } from './state';
+import { displayName } from './memberName';
+import { seedTime } from './seedTime';
+import type { Member, ServiceState } from './state';
 
 /** Friend requests, notifications and conversations come ten a page; friends twenty. */
 const HOME_PAGE_SIZE = 10;

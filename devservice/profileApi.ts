@@ -5,7 +5,9 @@
 // Friend codes as the app reads them: "0" (a text) no relation; 1 request sent by the viewer;
 // 2 friends; 3 request received by the viewer.
 import type { ApiRequest, RouteTable } from './request';
-import { ageText, displayName, seedTime, type Member, type ServiceState } from './state';
+import { displayName } from './memberName';
+import { ageText, seedTime } from './seedTime';
+import type { Member, ServiceState } from './state';
 
 /** A friend request not yet answered. */
 export interface FriendRequestRecord {

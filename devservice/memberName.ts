@@ -1,0 +1,6 @@
+// A member's name as the service shows it.
+import type { Member } from './state';
+
+export function displayName(m: Member): string {
+  return `${m.first_name} ${m.last_name}`.trim();
+}
