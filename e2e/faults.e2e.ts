@@ -223,6 +223,37 @@ const SCREENS: BrowserRow[] = [
       send: (page) => settingsScreen(page).getByRole('button', { name: 'Save' }).click(),
     },
   },
+  {
+    name: 'chat',
+    signedIn: true,
+    load: {
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'Messages' }).click();
+        await page.getByTestId('conversation-601').click();
+      },
+      landmark: (page) =>
+        page.getByTestId('chat-screen').last().getByRole('heading', { name: 'Zoë Laurent' }),
+    },
+    write: {
+      path: 'chat/send/message',
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'Messages' }).click();
+        await page.getByTestId('conversation-601').click();
+      },
+      fields: (page) => [
+        [
+          page.getByTestId('chat-screen').last().getByRole('textbox', { name: 'Write a reply' }),
+          'Kept when it fails',
+        ],
+      ],
+      send: (page) =>
+        page
+          .getByTestId('chat-screen')
+          .last()
+          .getByRole('button', { name: 'Send', exact: true })
+          .click(),
+    },
+  },
 ];
 
 test.use({ consoleAllow: [[...FAULT_LINES], { scope: 'test' }] });
