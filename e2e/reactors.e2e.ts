@@ -29,7 +29,9 @@ test('with five reactors the grey "more" circle lists them with their reactions;
   const more = page.getByTestId('post-202').getByRole('button', { name: 'People like this' });
   await more.scrollIntoViewIfNeeded();
   await expect(more).toBeVisible();
-  await more.click();
+  // Pictures of the cards above may still be loading and move the row: a click by position
+  // could land on a neighbour, so the press goes to the circle itself.
+  await more.dispatchEvent('click');
 
   const screen = page.getByTestId('likes-screen').last();
   await expect(screen.getByText('People', { exact: true })).toBeVisible();
