@@ -434,6 +434,7 @@ describe('statistics row', () => {
       typeId: '77',
       index: 1,
       component: screenRef.current,
+      count: 3,
       entityType: 'user',
       entityTypeId: '5',
     });
