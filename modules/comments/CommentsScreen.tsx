@@ -370,8 +370,8 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   /** The rows' Delete: a second tap while the row leaves never reaches the next one. */
   private readonly rowSettle = new RowSettle((ms, fn) => this.later(ms, fn));
 
-  private deletePress(comment: Comment): void {
-    this.rowSettle.press(() => this.delete(comment))();
+  private deletePress(comment: Comment, index: number): void {
+    this.rowSettle.press(index, () => this.delete(comment), true)();
   }
 
   /**
@@ -452,14 +452,14 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
 
   // ---- Drawing ---------------------------------------------------------------------------------
 
-  private renderItem = boundedRows(({ item }: ListRenderItemInfo<Comment>) => (
+  private renderItem = boundedRows(({ item, index }: ListRenderItemInfo<Comment>) => (
     <CommentRow
       comment={item}
       onOpenProfile={(c) => this.openProfile(c)}
       onOpenPicture={this.openPicture}
       onLike={(c) => this.like(c)}
       onReplies={(c) => this.openReplies(c)}
-      onDelete={(c) => this.deletePress(c)}
+      onDelete={(c) => this.deletePress(c, index)}
       onLink={this.openLink}
       onToggleVoice={(c) => this.togglePlayVoice(c)}
     />

@@ -149,6 +149,19 @@ describe('answering', () => {
     expect(names()).toEqual(['Amara']);
   });
 
+  test('rows that did not move act at once: an accept, and a row above the one that left', async () => {
+    setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Amara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Lukas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Zoe' }));
+    expect(names()).toEqual(['Amara']);
+    expect(fakeApi.requests.map((r) => r.path).filter((p) => p !== 'friend/requests')).toEqual([
+      'friend/confirm',
+      'friend/remove',
+      'friend/remove',
+    ]);
+  });
+
   test('accept keeps the row without its buttons and sends friend/confirm, member first', async () => {
     setup();
     fireEvent.press(await screen.findByRole('button', { name: 'Accept Zoe' }));

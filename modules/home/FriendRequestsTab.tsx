@@ -84,8 +84,13 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   /** The round reject or accept button of a row. */
   private renderAnswer(answer: Answer, request: FriendRequest, index: number) {
     const { label, icon, look, color } = ANSWERS[answer];
-    const onPress = this.rowPress(() =>
-      answer === 'accept' ? this.acceptRequest(request, index) : this.deleteRequest(request, index),
+    const onPress = this.rowPress(
+      index,
+      () =>
+        answer === 'accept'
+          ? this.acceptRequest(request, index)
+          : this.deleteRequest(request, index),
+      answer === 'reject',
     );
     return (
       <Pressable

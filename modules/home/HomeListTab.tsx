@@ -211,9 +211,12 @@ export abstract class HomeListTab<
   /** Presses of the rows' buttons wait while a row leaves (see ui/RowSettle). */
   private readonly rowSettle = new RowSettle((ms, fn) => this.later(ms, fn));
 
-  /** A row's button: it acts only while no other row's button has just acted. */
-  protected rowPress(action: () => void): () => void {
-    return this.rowSettle.press(action);
+  /**
+   * A button of the row at `index`; `leaves` when its action takes the row out of the list.
+   * It does nothing while that row has just slid into the place of one that left.
+   */
+  protected rowPress(index: number, action: () => void, leaves: boolean): () => void {
+    return this.rowSettle.press(index, action, leaves);
   }
 
   /**

@@ -92,7 +92,7 @@ export class NotificationsTab extends HomeListTab<Notification> {
           accessibilityRole="button"
           accessibilityLabel={this.lang.t('delete')}
           style={styles.trash}
-          onPress={this.rowPress(() => this.deleteNotification(item, index))}
+          onPress={this.rowPress(index, () => this.deleteNotification(item, index), true)}
         >
           <Icon name="ios-trash-outline" size={22} color={theme.grey} />
         </Pressable>
