@@ -73,6 +73,25 @@ test('a conversation opens with its last messages; a text shows Sending, then th
   expect(problems).toEqual([]);
 });
 
+test("another member's HTML shows its text without its script, handler or script link", async ({
+  page,
+  appUrl,
+  problems,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openConversation(page, appUrl, '604');
+  const screen = chat(page);
+  await expect(screen.getByText('New demo')).toBeVisible();
+  await expect(screen.locator('a[href^="javascript"], img[src="x"], script')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(dialogs).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
 test('a new group chat from the friend picker takes over the cid of the first reply', async ({
   page,
   appUrl,

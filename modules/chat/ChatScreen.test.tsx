@@ -288,6 +288,9 @@ describe('push messages and focus', () => {
     await flush();
     expect(loads()).toEqual([0, 5, 0]);
     expect(listed()).toEqual(['8', '9', '10', '11', '12']);
+    // Shorter now, the list may stand at its top until it goes to its end: that loads nothing.
+    await scrollTo(0);
+    expect(loads()).toEqual([0, 5, 0]);
     await later(600);
 
     navigation.isFocused.mockReturnValue(false);

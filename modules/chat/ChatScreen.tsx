@@ -239,6 +239,8 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
       });
       return;
     }
+    // The list goes to its end shortly: where it stands until then asks for no older page.
+    this.scrolling = true;
     this.setState((prev) => ({
       itemLists: withNewestPage(prev.itemLists, rows),
       fetchFinished: true,
