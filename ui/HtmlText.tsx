@@ -5,15 +5,18 @@
 // handlers and no inline styles); links and pictures stay only when their address is http(s).
 // Where asked for (`appLinks`), links of the service's own kinds inside the app ("hashtag:" and
 // "mention:", as in post texts) stay too, and are handed to `onLink`; they never reach a browser.
-import React, { useMemo } from 'react';
+//
+// The renderer (react-native-render-html with its parser) is a bundle of its own in the browser
+// build, fetched as soon as this module first runs; the start of the app does not wait for it,
+// and a text drawn before it arrives shows once it is there.
+import React, { Suspense, lazy, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  isDomElement,
-  type DomVisitorCallbacks,
-  type Element,
-  type MixedStyleDeclaration,
-  type Node,
-  type RenderersProps,
+import type {
+  DomVisitorCallbacks,
+  Element,
+  MixedStyleDeclaration,
+  Node,
+  RenderersProps,
 } from 'react-native-render-html';
 
 import { isWebAddress, openInBrowser } from '@/platform/browser';
@@ -90,9 +93,14 @@ export function cleanElement(element: Element, appLinks = false): void {
   element.attribs = cleaned;
 }
 
+/** An element node of the parser's tree, as the renderer itself tells them ("tag" nodes). */
+function isElement(node: Node): node is Element {
+  return node.type === 'tag';
+}
+
 /** True for a node that must not be drawn: a dropped tag, or a picture without a web address. */
 export function isDroppedNode(node: Node): boolean {
-  if (!isDomElement(node)) return false;
+  if (!isElement(node)) return false;
   if (DROPPED_TAGS.includes(node.name)) return true;
   return node.name === 'img' && webAddress(node.attribs.src) === null;
 }
@@ -112,6 +120,15 @@ export interface HtmlTextProps {
   /** Keep hashtag and mention links (handed to `onLink`, which is then needed to open them). */
   appLinks?: boolean;
 }
+
+type Renderer = typeof import('react-native-render-html').default;
+
+let renderer: Renderer | null = null;
+const rendererLoad = import('react-native-render-html').then((module) => {
+  renderer = module.default;
+  return { default: module.default };
+});
+const LazyRenderer = lazy(() => rendererLoad);
 
 export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: HtmlTextProps) {
   const window = useWindowDimensions();
@@ -134,16 +151,22 @@ export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: Ht
     }),
     [onLink, appLinks],
   );
+  const props = {
+    source,
+    contentWidth: contentWidth ?? window.width,
+    baseStyle: textStyle,
+    ignoreDomNode,
+    domVisitors: appLinks ? withAppLinks : webOnly,
+    enableCSSInlineProcessing: false,
+    renderersProps,
+  };
+  // Once the renderer is there every text draws at once; before, it draws when it arrives.
+  const Loaded = renderer;
+  if (Loaded) return <Loaded {...props} />;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? window.width}
-      baseStyle={textStyle}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={appLinks ? withAppLinks : webOnly}
-      enableCSSInlineProcessing={false}
-      renderersProps={renderersProps}
-    />
+    <Suspense fallback={null}>
+      <LazyRenderer {...props} />
+    </Suspense>
   );
 }
 
