@@ -20,11 +20,10 @@ function loadTranslator(languageTag: string): TranslatorModule['Translator'] {
 describe('EnglishTable', () => {
   const keys = Object.keys(EnglishTable);
 
-  it('holds every row in table order, with the three editor texts last', () => {
-    expect(keys).toHaveLength(428);
+  it('holds every row in table order, the three editor texts last, then the keys of our own', () => {
     expect(keys[0]).toBe('login');
     expect(keys[424]).toBe('please_accept_terms');
-    expect(keys.slice(-3)).toEqual(['edit_video', 'edit_music', 'music_added_success']);
+    expect(keys.slice(425, 428)).toEqual(['edit_video', 'edit_music', 'music_added_success']);
     expect(new Set(keys).size).toBe(keys.length);
   });
 
