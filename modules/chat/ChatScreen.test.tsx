@@ -276,6 +276,16 @@ describe('older pages', () => {
     await flush();
     expect(listed()).toEqual(['8', '9', '10', '11', '12']);
   });
+
+  test('a reload right after an older page came back cancels the jump to it', async () => {
+    await showChat();
+    await scrollTo(0);
+    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
+    await flush();
+    await later(400);
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(listed()).toEqual(['8', '9', '10', '11', '12']);
+  });
 });
 
 describe('push messages and focus', () => {

@@ -230,11 +230,14 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
         fetchFinished: true,
         answered: true,
       }));
-      // Keeps the reader near the message that was at the top.
+      // Keeps the reader near the message that was at the top; a reload meanwhile moves the
+      // list itself.
+      const generation = this.paging.generation;
       this.later(OLDER_JUMP_MS, () => {
+        if (generation !== this.paging.generation) return;
         this.jumpTo(JUMP_INDEX);
         this.later(OLDER_JUMP_MS, () => {
-          this.scrolling = false;
+          if (generation === this.paging.generation) this.scrolling = false;
         });
       });
       return;
