@@ -7,4 +7,4 @@ import { StyleSheet } from 'react-native';
  * and a list inside a flex root would grow with it and never scroll itself: it would then never
  * report that its end came near, and its next page would never be asked for.
  */
-export const fillCard = StyleSheet.absoluteFillObject;
+export const fillCard = StyleSheet.absoluteFill;
