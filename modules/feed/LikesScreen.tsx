@@ -24,6 +24,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
 import { type Reaction, type ReactionId, reactions } from '@/ui/reactions';
@@ -154,6 +155,11 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
 
   private keyOf = (item: ReactionMember, index: number): string => `${String(item[3])}-${index}`;
 
+  /** Each row in its own error boundary: a row that fails to draw is left out. */
+  private boundedItems = boundedRows((info: Parameters<typeof this.renderRow>[0]) =>
+    this.renderRow(info),
+  );
+
   render() {
     const { itemLists, fetchFinished, refreshing } = this.state;
     return (
@@ -163,7 +169,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
           testID="likes-list"
           data={itemLists}
           keyExtractor={this.keyOf}
-          renderItem={this.renderRow}
+          renderItem={this.boundedItems}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />
           }

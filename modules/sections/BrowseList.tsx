@@ -13,6 +13,7 @@ import {
 
 import type { BrowseEntry } from '@/modules/sections/browseRows';
 import { Translator } from '@/services/Translator';
+import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
@@ -66,7 +67,7 @@ export function BrowseList(props: BrowseListProps) {
         data={entries}
         numColumns={columns}
         keyExtractor={keyOf}
-        renderItem={renderItem}
+        renderItem={boundedRows(renderItem)}
         contentContainerStyle={grid ? styles.grid : styles.list}
         ListFooterComponent={
           fetchFinished ? null : (

@@ -22,6 +22,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
@@ -110,6 +111,11 @@ export class GroupMembers extends BaseScreen<GroupMembersProps, GroupMembersStat
     );
   };
 
+  /** Each row in its own error boundary: a row that fails to draw is left out. */
+  private boundedItems = boundedRows((info: Parameters<typeof this.renderRow>[0]) =>
+    this.renderRow(info),
+  );
+
   render() {
     const { itemLists, fetchFinished, failed } = this.state;
     return (
@@ -117,7 +123,7 @@ export class GroupMembers extends BaseScreen<GroupMembersProps, GroupMembersStat
         testID="group-members"
         data={itemLists}
         keyExtractor={(member) => String(member.id)}
-        renderItem={this.renderRow}
+        renderItem={this.boundedItems}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={this.onScroll}
