@@ -40,6 +40,7 @@ import type { RouteParams } from '@/ui/routeParams';
 import { boundedRows } from '@/ui/RowBoundary';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
@@ -583,16 +584,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    // Fills the card: in the browser the stack's card grows with what it holds, which would
-    // push the bottom of the screen out of the window.
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: theme.background,
-  },
+  screen: { ...fillCard, backgroundColor: theme.background },
   headerAvatar: { width: 30, height: 30, borderRadius: 15, marginLeft: 15 },
   title: { flex: 1, marginLeft: 10, color: theme.white, fontSize: 17, fontWeight: 'bold' },
   list: { flex: 1 },

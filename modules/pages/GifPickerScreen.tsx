@@ -19,6 +19,7 @@ import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
 import type { GifReceiver } from '@/ui/routeParams';
+import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
 
 /** The least width of a grid cell, and its height. */
@@ -130,16 +131,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    // Fills the card: in the browser the stack's card grows with what it holds, which would
-    // push the bottom of the screen out of the window.
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: theme.white,
-  },
+  screen: { ...fillCard, backgroundColor: theme.white },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
   input: { flex: 1, color: theme.white, fontSize: 16, paddingVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
