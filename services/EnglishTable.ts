@@ -475,6 +475,10 @@ export const EnglishTable = {
   follow: 'Follow',
   following: 'Following',
   close_search: 'Close search',
+  pictures_not_uploaded: '%d pictures were not uploaded',
+  upload_photos: 'Upload photos',
+  album_menu: 'Album menu',
+  photo_menu: 'Photo menu',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

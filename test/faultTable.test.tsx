@@ -25,7 +25,9 @@ import FindFriendsScreen from '@/modules/people/FindFriendsScreen';
 import FriendsList from '@/modules/people/FriendsList';
 import ProfileScreen from '@/modules/people/ProfileScreen';
 import SettingsScreen from '@/modules/people/SettingsScreen';
+import AlbumPhotosScreen from '@/modules/photos/AlbumPhotosScreen';
 import PhotoDirectoryScreen from '@/modules/photos/PhotoDirectoryScreen';
+import PhotoViewer from '@/modules/photos/PhotoViewer';
 import {
   BlogBrowse,
   EventBrowse,
@@ -90,6 +92,11 @@ interface ScreenRow {
 }
 
 const owner = { finishedPosting: jest.fn(), updateCommentCount: jest.fn() };
+/** An album of the member's own and its photos, as the stand-in seeds them. */
+const seededAlbum = standInState().home.albums.find((album) => album.title === 'Summer by the sea');
+const seededPhotos = standInState()
+  .home.photos.filter((photo) => photo.albumId === seededAlbum?.id)
+  .map((photo) => photo.path);
 
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
@@ -117,6 +124,8 @@ const SCREENS: ScreenRow[] = [
   { name: 'page view by id', params: { itemId: '402' }, draw: (s) => <PageView {...s} />, landmark: /^Back$/, seeded: /^Studio Lumen 3$/, write: { fields: [], send: 'Like' } },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
+  { name: 'album photos', params: { theUserid: '1', albumId: seededAlbum?.id, albumTitle: seededAlbum?.title }, draw: (s) => <AlbumPhotosScreen {...s} />, landmark: /^Summer by the sea$/, seeded: /^Photo 1$/ },
+  { name: 'photo viewer', params: { photos: seededPhotos, selected: seededPhotos[1] }, draw: (s) => <PhotoViewer {...s} />, landmark: /^Back$/, seeded: /^Comment$/ },
   { name: 'photo directory', params: {}, draw: (s) => <PhotoDirectoryScreen {...s} />, landmark: /^Photos$/, seeded: /^Photos 1$/ },
   { name: 'account settings', params: {}, draw: (s) => <SettingsScreen {...s} />, landmark: /^Account Settings$/, seeded: /^General$/, write: { fields: [['First Name', 'Kept when it fails']], send: 'Save' } },
   { name: 'reactors', params: { type: 'feed', typeId: '202' }, draw: (s) => <LikesScreen {...s} />, landmark: /^People$/, seeded: /Amara Okafor/ },

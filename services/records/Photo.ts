@@ -46,3 +46,12 @@ export function decodePhotos(value: unknown): Photo[] {
 export function decodePhoto(value: unknown): Photo | null {
   return decodeOne(photoRecord, value, 'photo');
 }
+
+/**
+ * Whether the service took a write on a photo (`photo/set/dp`, `photo/delete`): `status` 1, or
+ * a reply with no `status` at all (these replies have no fixed shape). Another status is a
+ * refusal.
+ */
+export function photoWriteTaken(reply: { status?: string | number }): boolean {
+  return reply.status === undefined || reply.status === 1 || reply.status === '1';
+}
