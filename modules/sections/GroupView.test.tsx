@@ -67,12 +67,19 @@ const asked = (path: string) =>
   fakeApi.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.params));
 
 beforeEach(() => {
+  // The header's animation and the members list's batches run on timers; with the clock stopped
+  // none of them fires after its test has ended, outside act().
+  jest.useFakeTimers();
   fakeApi.reset();
   resetToasts();
   resetDialogs();
   resetShare();
   resetImagePicker();
   fakeApi.reply('group/members', []);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the view base', () => {
