@@ -209,6 +209,16 @@ describe('friend button', () => {
     expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
   });
 
+  test('two presses of Add Friend in one moment send one request', async () => {
+    await openProfile(OTHER_ID, profile({ friend_status: '0' }));
+    fakeApi.hold('friend/add');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+    });
+    expect(requestsTo('friend/add')).toHaveLength(1);
+  });
+
   test('a failed friend request clears the overlay and keeps the profile as it was', async () => {
     await openProfile(OTHER_ID, profile({ friend_status: '0' }));
     fakeApi.fail('friend/add');

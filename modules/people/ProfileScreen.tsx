@@ -176,14 +176,22 @@ export class ProfileScreen
     this.createAlbumModal.current?.close();
   }
 
+  /** True while a friend or follow request is on its way. */
+  private sending = false;
+
   /** Sends a friend or follow request under the busy overlay, then loads the profile again. */
   private sendAndReload(request: () => Promise<unknown>): void {
+    // Set before the request: a second press in the same moment finds it, not the state.
+    if (this.sending) return;
+    this.sending = true;
     this.setState({ processing: true });
     request().then(
       () => {
+        this.sending = false;
         if (this.mounted) void this.updateProfile();
       },
       (error: unknown) => {
+        this.sending = false;
         if (!this.mounted) return;
         this.setState({ processing: false });
         if (error instanceof RefusedReply) showToast('danger', failureMessage(error));
