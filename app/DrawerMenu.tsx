@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { connect } from 'react-redux';
 
 import type { RouteName } from '@/app/routes';
-import { navigate as navigateRoute, push as pushRoute, resetTo } from '@/app/navigationRef';
+import { navigate as navigateRoute, push as pushRoute, pushTo, resetTo } from '@/app/navigationRef';
 import { openInBrowser } from '@/platform/browser';
 import { Log } from '@/services/Log';
 import { loadAdminMenus } from '@/services/MenuData';
@@ -15,6 +15,7 @@ import type { RootState } from '@/services/store';
 import { webLinkFor } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
+import type { RouteTarget } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
 import { Translator } from '@/services/Translator';
 
@@ -29,29 +30,41 @@ export interface DrawerEntry {
   icon?: string;
   /** The colour of the circle behind the icon. */
   color?: string;
-  /** The route's parameters; a row with parameters pushes a new screen. */
-  param?: Record<string, unknown>;
+  /** A row that opens its route with parameters pushes a new screen of this route. */
+  push?: RouteTarget;
 }
 
 /** The fixed rows, in their order; `name` is a translation key. */
 export const MENUS: readonly DrawerEntry[] = [
-  { name: 'home', id: 'main', icon: 'home', color: '#E19494', param: { page: 0 } },
+  {
+    name: 'home',
+    id: 'main',
+    icon: 'home',
+    color: '#E19494',
+    push: { route: 'main', params: { page: 0 } },
+  },
   { name: 'search', id: 'search', icon: 'search', color: '#F44336' },
   {
     name: 'notifications',
     id: 'main',
     icon: 'notifications',
     color: '#00BCD4',
-    param: { page: 2 },
+    push: { route: 'main', params: { page: 2 } },
   },
   {
     name: 'friend_requests',
     id: 'main',
     icon: 'md-person-add',
     color: '#4CAF50',
-    param: { page: 1 },
+    push: { route: 'main', params: { page: 1 } },
   },
-  { name: 'messages', id: 'main', icon: 'md-mail', color: '#4CAF50', param: { page: 3 } },
+  {
+    name: 'messages',
+    id: 'main',
+    icon: 'md-mail',
+    color: '#4CAF50',
+    push: { route: 'main', params: { page: 3 } },
+  },
   { name: 'apps', id: 'divider' },
   { name: 'find_friends', id: 'find_friends', icon: 'ios-contacts', color: '#20507E' },
   { name: 'hash_discover', id: 'hash_discover', icon: 'ios-compass', color: '#B25AAA' },
@@ -90,7 +103,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   /** This panel's copy of the fixed rows; their names are translated on first listing. */
   menus: DrawerEntry[] = MENUS.map((entry) => ({
     ...entry,
-    param: entry.param && { ...entry.param },
+    push: entry.push && { ...entry.push },
   }));
 
   constructor(props: DrawerMenuProps) {
@@ -123,7 +136,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
           id: 'webview',
           icon: 'ios-arrow-dropup',
           color: theme.brandPrimary,
-          param: { link: menu.link, title: menu.title },
+          push: { route: 'webview', params: { link: menu.link, title: menu.title } },
         }));
         this.setState({ adminMenus });
       })
@@ -159,12 +172,12 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
       this.logout();
       return;
     }
-    if (entry.id === 'webview' && entry.param) {
-      this.openWebPage(String(entry.param.link), entry.param.title);
+    if (entry.push?.route === 'webview') {
+      this.openWebPage(entry.push.params.link, entry.push.params.title);
       return;
     }
-    if (entry.param) {
-      pushRoute(entry.id, { ...entry.param });
+    if (entry.push) {
+      pushTo(entry.push);
       return;
     }
     navigateRoute(entry.id);
@@ -177,10 +190,10 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   }
 
   /** Pages of the website open in the web view, signed in; other sites in the system browser. */
-  private openWebPage(link: string, title: unknown): void {
+  private openWebPage(link: string, title: string | undefined): void {
     const target = webLinkFor(link, this.props.userid);
     if (target.kind === 'webview') {
-      pushRoute('webview', { link: target.url, title: title == null ? undefined : String(title) });
+      pushRoute('webview', { link: target.url, title });
     } else {
       void openInBrowser(target.url);
     }
