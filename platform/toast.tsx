@@ -47,9 +47,7 @@ export function ToastHost({ colours }: { colours: ToastColours }) {
       Object.fromEntries(
         KINDS.map((kind) => [
           kind,
-          (params: ToastConfigParams<unknown>) => (
-            <KindToast colour={colours[kind]} {...params} />
-          ),
+          (params: ToastConfigParams<unknown>) => <KindToast colour={colours[kind]} {...params} />,
         ]),
       ),
     [colours],

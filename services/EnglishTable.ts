@@ -431,7 +431,8 @@ export const EnglishTable = {
   edit_music: 'Edit Music',
   music_added_success: 'Music added successfully',
   try_again: 'Try again',
-  no_service_address: 'This build names no service address (EXPO_PUBLIC_WEBSITE), so it cannot sign in',
+  no_service_address:
+    'This build names no service address (EXPO_PUBLIC_WEBSITE), so it cannot sign in',
   reaction_like: 'Like',
   reaction_love: 'Love',
   reaction_haha: 'Haha',
