@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import LoginScreen from '@/modules/auth/LoginScreen';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
+import { renderWithStore } from '@/test/render';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
 import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
@@ -26,11 +26,7 @@ function storedValues(): Record<string, string> {
 function renderLogin() {
   const store = createStore();
   const navigation = { push: jest.fn(), navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <LoginScreen navigation={navigation} />
-    </Provider>,
-  );
+  renderWithStore(<LoginScreen navigation={navigation} />, { store });
   return { store, navigation };
 }
 

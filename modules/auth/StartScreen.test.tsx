@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StartScreen from '@/modules/auth/StartScreen';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
+import { renderWithStore } from '@/test/render';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
 import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { socialFake } from '@/test/fakes/socialSignIn';
@@ -47,11 +47,7 @@ function storedValues(): Record<string, string> {
 function renderStart() {
   const store = createStore();
   const navigation = { push: jest.fn(), navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <StartScreen navigation={navigation} />
-    </Provider>,
-  );
+  const view = renderWithStore(<StartScreen navigation={navigation} />, { store });
   return { store, navigation, view };
 }
 
