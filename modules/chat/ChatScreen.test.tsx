@@ -421,13 +421,28 @@ describe('sending', () => {
     expect((list().props.data as ChatMessage[]).at(-1)?.gif).toBe('https://g.test/wave.gif');
   });
 
-  test('an emoticon appends a blank and its code; nothing is sent', async () => {
+  test('an emoticon appends a blank and its code; nothing is sent; the field closes the panel', async () => {
     await showChat();
     type('Hi');
     press('Emoticon');
     press(':)');
     expect(screen.getByLabelText('Write a reply').props.value).toBe('Hi :)');
     expect(sent('chat/send/message')).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Write a reply'), 'focus');
+    expect(screen.queryByRole('tab', { name: 'Stickers' })).toBeNull();
+  });
+
+  test('two presses of Send before the composer empties send one message', async () => {
+    await showChat();
+    type('Once');
+    act(() => {
+      const button = screen.getByRole('button', { name: 'Send' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(sent('chat/send/message')).toHaveLength(1);
+    expect(screen.getAllByText('Once')).toHaveLength(1);
   });
 });
 
