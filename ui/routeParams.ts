@@ -11,7 +11,7 @@
 import type { Comment } from '@/services/records/Comment';
 import type { Id } from '@/services/records/decode';
 import type { Post } from '@/services/records/Post';
-import type { User } from '@/services/records/User';
+import type { FriendReceiver } from '@/services/records/User';
 
 /** The feed list that opened the composer: it takes the new post. */
 export interface PostReceiver {
@@ -24,9 +24,7 @@ export interface FeelingReceiver {
 }
 
 /** A screen that opened the friend picker: it takes the chosen members. */
-export interface UsersReceiver {
-  receiveUsers(users: User[]): void;
-}
+export type UsersReceiver = FriendReceiver;
 
 /** A screen that opened the GIF picker: it takes the address of the GIF tapped. */
 export interface GifReceiver {

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Id, Post } from '@/services/records/Post';
 import { pickImages } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { pickVideo } from '@/platform/videoPicker';
@@ -48,21 +47,16 @@ import { draftOf, isEmptyPost, MAX_POST_PHOTOS, tagsText, type TaggedUser } from
 import { feelingLabel } from './feelings';
 import { RecordDialog } from './RecordDialog';
 import { Translator } from '@/services/Translator';
+import type { PostReceiver, RouteParams } from '@/ui/routeParams';
 
 /** The screen that opened the composer: it takes the new post. */
-export interface PostingOwner {
-  finishedPosting(post: Post): void;
-}
+export type PostingOwner = PostReceiver;
 
-/** The route's parameters: where the post goes, and the opener. */
-export interface FeedEditorParams {
-  type?: string;
-  typeId?: Id;
-  entityId?: Id;
-  entityType?: string;
-  toUserid?: Id;
-  component?: Partial<PostingOwner> | null;
-}
+/**
+ * The route's parameters: where the post goes, and the opener. They are read as the route
+ * hands them, each with a fallback should one be missing.
+ */
+export type FeedEditorParams = Partial<RouteParams['feedEditor']>;
 
 export const PRIVACY_VALUES = [
   { key: 'public', value: '1' },
@@ -320,7 +314,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
 
   private posted(reply: PostFeedReply | null | undefined): void {
     if (reply?.status === 1) {
-      if (reply.feed) this.params.component?.finishedPosting?.(reply.feed);
+      if (reply.feed) this.params.component?.finishedPosting(reply.feed);
       if (this.mounted) {
         this.setState({ posting: false });
         this.props.navigation?.goBack();

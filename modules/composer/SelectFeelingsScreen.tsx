@@ -9,6 +9,7 @@ import { theme } from '@/ui/theme';
 
 import { ContentDialog } from './ContentDialog';
 import { feelingActivities, type FeelingActivity } from './feelings';
+import type { FeelingReceiver, RouteParams } from '@/ui/routeParams';
 
 /** What the picker hands back. */
 export interface FeelingChoice {
@@ -17,12 +18,10 @@ export interface FeelingChoice {
 }
 
 /** The opener (the composer). */
-export interface FeelingOwner {
-  updateState(change: FeelingChoice): void;
-}
+export type FeelingOwner = FeelingReceiver;
 
 export type SelectFeelingsProps = BaseScreenProps & {
-  route?: { params?: { obj?: FeelingOwner | null } };
+  route?: { params?: Partial<RouteParams['selectFeelings']> };
 };
 
 interface SelectFeelingsState {
