@@ -1,7 +1,8 @@
 // The hashtag search: posts that carry a tag, ten a page, with the tags trending at the moment.
 import { ApiClient } from '@/services/ApiClient';
-import { decodeList, readWriteReply, refused, text, z, type Id } from '@/services/records/decode';
+import { decodeList, text, z, type Id } from '@/services/records/decode';
 import { decodePosts, type Post } from '@/services/records/Post';
+import { unlessRefused } from '@/services/replyMessage';
 
 /** Posts per page of the hashtag search. */
 export const HASHTAG_PAGE_SIZE = 10;
@@ -20,13 +21,13 @@ const trendingTag = z.looseObject({ tag: text });
 
 /**
  * One page of posts for `hashtag` (the term as typed or tapped, "#" included when given) from
- * `offset`. Null when the reply is a refusal or no object at all.
+ * `offset`. A refusal, or a reply that is no object, fails like a request that failed.
  */
 export async function searchHashtag(args: {
   userid: Id;
   offset: number;
   hashtag: string;
-}): Promise<HashtagPage | null> {
+}): Promise<HashtagPage> {
   const reply: unknown = await ApiClient.get('hashtag/get', {
     userid: args.userid,
     offset: args.offset,
@@ -34,8 +35,10 @@ export async function searchHashtag(args: {
     type: 'feed',
     limit: HASHTAG_PAGE_SIZE,
   });
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  if (refused(readWriteReply(reply))) return null;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new Error('not a hashtag page');
+  }
+  unlessRefused(reply);
   const fields: { feeds?: unknown; hashtags?: unknown } = reply;
   return {
     feeds: decodePosts(fields.feeds),

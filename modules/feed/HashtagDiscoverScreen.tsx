@@ -112,11 +112,11 @@ export class HashtagDiscoverScreen
         this.pages.feed = offset;
         return searchHashtag({ userid, offset, hashtag: term });
       },
-      (page) => {
-        if (!this.mounted || page === null) return;
+      (page, stamp) => {
+        if (!this.mounted) return;
         if (page.feeds.length > 0) {
           this.setState((prev) => ({
-            feedList: more ? [...prev.feedList, ...page.feeds] : page.feeds,
+            feedList: PagedList.merge(prev.feedList, page.feeds, stamp),
             top: page.hashtags,
             fetchFinished: true,
           }));
@@ -125,7 +125,7 @@ export class HashtagDiscoverScreen
         this.paging.markEnd();
         // A new term that finds nothing shows nothing: the posts of the earlier term go.
         this.setState((prev) => ({
-          feedList: more ? prev.feedList : [],
+          feedList: stamp.first ? [] : prev.feedList,
           fetchFinished: true,
           itemListNotEnd: true,
         }));
@@ -142,7 +142,8 @@ export class HashtagDiscoverScreen
 
   private onEndReached = (): void => {
     const { feedList, itemListNotEnd } = this.state;
-    if (feedList.length === 0 || itemListNotEnd || this.paging.loading) return;
+    if (feedList.length === 0 || itemListNotEnd) return;
+    if (this.paging.loading || this.paging.ended) return;
     this.discover(true, this.state.term);
   };
 

@@ -98,22 +98,18 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     void this.paging.load(
       ({ page }) =>
         online ? getOnlineFriends({ userid, page }) : getSuggestions({ userid, term, page }),
-      (rows) => this.receivePage(rows, restart),
+      (rows, page) => this.receivePage(rows, page),
       // A failed page shows no message: the rows stay and the spinner turns until a restart.
       () => this.setState({ refreshing: false }),
     );
   }
 
-  private receivePage(rows: User[] | null, restart: boolean): void {
+  private receivePage(rows: User[], page: { first: boolean }): void {
     if (!this.mounted) return;
-    if (rows === null) {
-      this.setState({ refreshing: false });
-      return;
-    }
     if (rows.length === 0) {
       this.paging.markEnd();
       this.setState((prev) => ({
-        itemLists: restart ? [] : prev.itemLists,
+        itemLists: page.first ? [] : prev.itemLists,
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
@@ -121,7 +117,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
       return;
     }
     this.setState((prev) => ({
-      itemLists: restart ? rows : [...prev.itemLists, ...rows],
+      itemLists: PagedList.merge(prev.itemLists, rows, page),
       fetchFinished: true,
       refreshing: false,
     }));
@@ -129,7 +125,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
 
   private onEndReached = (): void => {
     // The online friends come in one page.
-    if (this.mode === 'online' || this.paging.loading) return;
+    if (this.mode === 'online' || this.paging.loading || this.paging.ended) return;
     if (this.state.itemLists.length > 0 && !this.state.itemListNotEnd) this.loadLists(false);
   };
 

@@ -64,22 +64,18 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
     const { userid } = this.props;
     void this.paging.load(
       ({ offset }) => getDirectoryPhotos({ userid, offset }),
-      (photos) => this.receivePage(photos, restart),
+      (photos, page) => this.receivePage(photos, page),
       // A failed page shows no message: the photos stay and the spinner turns until a restart.
       () => this.setState({ refreshing: false }),
     );
   }
 
-  private receivePage(photos: Photo[] | null, restart: boolean): void {
+  private receivePage(photos: Photo[], page: { first: boolean }): void {
     if (!this.mounted) return;
-    if (photos === null) {
-      this.setState({ refreshing: false });
-      return;
-    }
     if (photos.length === 0) {
       this.paging.markEnd();
       this.setState((prev) => ({
-        itemLists: restart ? [] : prev.itemLists,
+        itemLists: page.first ? [] : prev.itemLists,
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
@@ -87,14 +83,14 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
       return;
     }
     this.setState((prev) => ({
-      itemLists: restart ? photos : [...prev.itemLists, ...photos],
+      itemLists: PagedList.merge(prev.itemLists, photos, page),
       fetchFinished: true,
       refreshing: false,
     }));
   }
 
   private onEndReached = (): void => {
-    if (this.paging.loading) return;
+    if (this.paging.loading || this.paging.ended) return;
     if (this.state.itemLists.length > 0 && !this.state.itemListNotEnd) this.loadPhotos(false);
   };
 
