@@ -121,7 +121,7 @@ test.each([
   ['too long a text', [['text', 'x'.repeat(1001)]], /at most 1000/],
   ['nothing to send', [['text', '']], /Write a message/],
   ['an unknown member', [['text', 'hi']], /not found/, '99'],
-] as const)('a send with %s is refused', async (_case, extra, message, theuserid = '2') => {
+] as const)('a send with %s is refused', async (_case, extra, message, theuserid: string = '2') => {
   const reply = await send([
     ['userid', '1'],
     ['theuserid', theuserid],

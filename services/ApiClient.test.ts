@@ -239,7 +239,7 @@ describe('time-out', () => {
     mockTimeout = 30_000;
   });
 
-  test.each([
+  const stalls: [label: string, stall: 'hang' | 'trickle', send: () => Promise<unknown>][] = [
     ['a get that is never answered', 'hang', () => ApiClient.get('feeds')],
     ['a get whose reply never ends', 'trickle', () => ApiClient.get('feeds')],
     ['a post that is never answered', 'hang', () => ApiClient.post('feeds', new ApiForm())],
@@ -248,16 +248,20 @@ describe('time-out', () => {
       'trickle',
       () => ApiClient.get(`${origin}/api/testkey/feeds`, {}, false),
     ],
-  ] as const)('%s fails as a network failure after the time-out', async (_label, stall, send) => {
-    answerWith('/api/testkey/feeds', { body: '', stall });
-    const started = Date.now();
-    const error = await send().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiRequestError);
-    expect((error as ApiRequestError).code).toBe(TIMED_OUT);
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(250);
-    expect(waited).toBeLessThan(3000);
-  });
+  ];
+  test.each(stalls)(
+    '%s fails as a network failure after the time-out',
+    async (_label, stall, send) => {
+      answerWith('/api/testkey/feeds', { body: '', stall });
+      const started = Date.now();
+      const error = await send().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiRequestError);
+      expect((error as ApiRequestError).code).toBe(TIMED_OUT);
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(250);
+      expect(waited).toBeLessThan(3000);
+    },
+  );
 
   test('a reply in time is read as usual', async () => {
     await expect(ApiClient.get('feeds')).resolves.toEqual({ ok: 1 });
