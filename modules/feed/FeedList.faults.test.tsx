@@ -78,9 +78,16 @@ const FAULTY_FEED: unknown[] = [
   { id: '14', message: 'Healthy post', full_message: 'Healthy post' },
 ];
 
+// The list batches its rows on a timer; with the clock stopped it never fires after the test (or
+// between its steps) outside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeApi.reset();
   resetKeyValueStore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test('a feed with wrong-typed fields, null lists, objects for texts and a null row draws', async () => {

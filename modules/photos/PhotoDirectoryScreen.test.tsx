@@ -36,7 +36,16 @@ async function open() {
   return { navigation, ref };
 }
 
-beforeEach(() => fakeApi.reset());
+// The grid batches its rows on a timer; with the clock stopped it never fires after a test (or
+// between its steps) outside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeApi.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 test('25 photos come in two pages (offsets 0 and 20) and a third, empty one ends the grid', async () => {
   serve(25);
