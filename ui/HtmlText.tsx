@@ -7,8 +7,9 @@
 // "mention:", as in post texts) stay too, and are handed to `onLink`; they never reach a browser.
 //
 // The renderer (react-native-render-html with its parser) is a bundle of its own in the browser
-// build, fetched as soon as this module first runs; the start of the app does not wait for it,
-// and a text drawn before it arrives shows once it is there.
+// build, fetched when the first HTML text is drawn, so the start of the app never waits for it;
+// a text drawn before it arrives shows once it is there. Tests and development builds load it
+// as this module runs, so that a drawn text is there at once.
 import React, { Suspense, lazy, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type {
@@ -124,11 +125,18 @@ export interface HtmlTextProps {
 type Renderer = typeof import('react-native-render-html').default;
 
 let renderer: Renderer | null = null;
-const rendererLoad = import('react-native-render-html').then((module) => {
-  renderer = module.default;
-  return { default: module.default };
-});
-const LazyRenderer = lazy(() => rendererLoad);
+let rendererLoad: Promise<{ default: Renderer }> | null = null;
+
+function loadRenderer(): Promise<{ default: Renderer }> {
+  rendererLoad ??= import('react-native-render-html').then((module) => {
+    renderer = module.default;
+    return { default: module.default };
+  });
+  return rendererLoad;
+}
+
+if (process.env.NODE_ENV !== 'production') void loadRenderer();
+const LazyRenderer = lazy(loadRenderer);
 
 export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: HtmlTextProps) {
   const window = useWindowDimensions();
