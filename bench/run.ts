@@ -149,6 +149,16 @@ function browserRows(f: BrowserFigures): Row[] {
       msText,
       1.5,
     ),
+    {
+      figure: 'DOM elements per mounted card',
+      project: spread(pick(signedIn, 'cardElements'), one),
+      baseline: spread(pick(f.list, 'cardElements'), one),
+      ratio: (
+        median(pick(signedIn, 'cardElements')) / median(pick(f.list, 'cardElements'))
+      ).toFixed(2),
+      goal: '-',
+      met: '-',
+    },
     countRow(
       'cards mounted with 500 posts loaded',
       pick(signedIn, 'mounted'),

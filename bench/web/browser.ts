@@ -31,6 +31,8 @@ export interface RunFigures {
   longFrames: number;
   tapMs: number;
   mounted: number;
+  /** DOM elements per mounted card, on average. */
+  cardElements: number;
 }
 
 export interface BrowserFigures {
@@ -56,6 +58,7 @@ function emptyFigures(): RunFigures {
     longFrames: NaN,
     tapMs: NaN,
     mounted: NaN,
+    cardElements: NaN,
   };
 }
 
@@ -274,6 +277,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
         out.tapMs = await tapFigure(page);
         log('  tapped');
         out.mounted = await mountedAtEnd(page, cdp);
+        out.cardElements = await page.evaluate(() => window.__bench.cardElements());
         log(`  ${out.mounted} cards mounted at the end of the list`);
       } finally {
         await context.close();

@@ -28,6 +28,7 @@ declare global {
       armTap(): void;
       tapResult(): Promise<number | null>;
       mountedCards(): number;
+      cardElements(): number;
     };
   }
 }
@@ -116,6 +117,11 @@ export function installProbe(setup: ProbeSetup): void {
     },
     tapResult: () => tap,
     mountedCards: () => cards().length,
+    cardElements: () => {
+      const all = cards();
+      const total = all.reduce((sum, card) => sum + card.querySelectorAll('*').length + 1, 0);
+      return all.length > 0 ? total / all.length : NaN;
+    },
   };
   let tap: Promise<number | null> = Promise.resolve(null);
   window.__bench = bench;
