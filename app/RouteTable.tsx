@@ -45,6 +45,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'albumPhotos', getComponent: lazyScreen(() => import('@/modules/photos/AlbumPhotosScreen')) },
   { name: 'photoViewer', getComponent: lazyScreen(() => import('@/modules/photos/PhotoViewer')) },
   { name: 'report', getComponent: lazyScreen(() => import('@/modules/pages/ReportScreen')) },
+  { name: 'search', getComponent: lazyScreen(() => import('@/modules/search/SearchScreen')) },
   { name: 'find_friends', getComponent: lazyScreen(() => import('@/modules/people/FindFriendsScreen')) },
   { name: 'photo_directory', getComponent: lazyScreen(() => import('@/modules/photos/PhotoDirectoryScreen')) },
   { name: 'comments', getComponent: lazyScreen(() => import('@/modules/comments/CommentsScreen')) },

@@ -9,6 +9,7 @@ import { findFriendsRoutes } from './findFriendsApi';
 import { hashtagRoutes } from './hashtagApi';
 import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
+import { searchRoutes } from './searchApi';
 import { sectionRoutes } from './sectionApi';
 import { settingsRoutes } from './settingsApi';
 import { signupRoutes } from './signupApi';
@@ -27,4 +28,6 @@ export const ROUTES: RouteTable = {
   ...sectionRoutes,
   ...settingsRoutes,
   ...signupRoutes,
+  // The search shares paths of the areas above; its handlers hand them what is not a search.
+  ...searchRoutes,
 };

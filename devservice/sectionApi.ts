@@ -340,7 +340,7 @@ export function seedSections(state: ServiceState, now: number): SectionState {
 }
 
 /** What a browse reply says of an item, for the member `viewer`. */
-function render(
+export function render(
   item: SectionItem,
   viewer: string,
   sections: SectionState,

@@ -1,0 +1,359 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import ConnectedSearch, { type SearchScreen } from '@/modules/search/SearchScreen';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { FAULT_KINDS, faultyReply, normalReply, standInState } from '@/test/faults';
+import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { mockNavigation, renderWithStore } from '@/test/render';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
+
+const SECTION_PATHS: Record<string, string> = {
+  'group/browse': 'groups',
+  'page/browse': 'pages',
+  'videos/browse': 'videos',
+  'music/browse': 'songs',
+  'marketplace/browse': 'listings',
+  'event/browse': 'events',
+  'blog/browse': 'blogs',
+};
+
+const param = (request: RecordedRequest, name: string) =>
+  Object.fromEntries(request.params)[name] as string | number;
+
+/**
+ * Answers every search with `count` results named after the text and the page (or offset), so
+ * a test sees which text and page each row came from.
+ */
+function serve(count = 10, extra: Record<string, unknown> = {}) {
+  fakeApi.otherwise((request) => {
+    const term = String(param(request, 'term') ?? param(request, 'type_id'));
+    const page = request.path === 'feeds' ? `o${param(request, 'offset')}` : param(request, 'page');
+    const rows = Array.from({ length: count }, (_, i) => ({
+      id: `${request.path}-${term}-${page}-${i}`,
+      title: `${term} ${request.path} ${page}.${i}`,
+      name: `${term} member ${page}.${i}`,
+      friend_status: '0',
+      ...extra,
+    }));
+    if (request.path === 'friend/suggestions' || request.path === 'feeds') return rows;
+    const listKey = SECTION_PATHS[request.path];
+    if (listKey) return { [listKey]: rows };
+    return { status: 1 };
+  });
+}
+
+async function open(tab?: number) {
+  const { navigation } = mockNavigation();
+  const ref = React.createRef<SearchScreen>();
+  renderWithStore(
+    <ConnectedSearch
+      ref={ref}
+      navigation={navigation}
+      route={tab === undefined ? undefined : { params: { tab } }}
+    />,
+  );
+  await act(async () => undefined);
+  return { navigation, ref };
+}
+
+const type = (text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Search'), text);
+  });
+const pickTab = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+  });
+const endOfList = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
+const searches = () => fakeApi.requests.filter((r) => r.path !== 'friend/add');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeApi.reset();
+  resetToasts();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+test('a keystroke on the digest sends the nine searches in table order with their parameters', async () => {
+  serve(1);
+  await open();
+  expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+  await type('ann');
+  expect(searches().map((r) => [r.path, r.params])).toEqual([
+    [
+      'friend/suggestions',
+      [
+        ['userid', '1'],
+        ['page', 1],
+        ['term', 'ann'],
+        ['limit', 10],
+      ],
+    ],
+    [
+      'feeds',
+      [
+        ['userid', '1'],
+        ['offset', 0],
+        ['type_id', 'ann'],
+        ['type', 'feed'],
+        ['limit', 10],
+      ],
+    ],
+    ...(
+      [
+        ['group/browse', 'search'],
+        ['page/browse', 'browse'],
+        ['videos/browse', 'browse'],
+        ['music/browse', 'browse'],
+        ['marketplace/browse', ''],
+        ['event/browse', 'search'],
+        ['blog/browse', 'browse'],
+      ] as const
+    ).map(([path, kind]) => [
+      path,
+      [
+        ['userid', '1'],
+        ['page', 1],
+        ['term', 'ann'],
+        ['type', kind],
+        ['limit', 10],
+      ],
+    ]),
+  ]);
+  expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState.selected).toBe(true);
+});
+
+test('the digest shows a card per kind with four rows, no posts card, and VIEW ALL opens the tab', async () => {
+  serve(10);
+  await open();
+  await type('ann');
+  const digest = within(screen.getByTestId('search-digest'));
+  expect(digest.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    'People',
+    'Groups',
+    'Pages',
+    'Videos',
+    'Music',
+    'Listings',
+    'Events',
+    'Blogs',
+  ]);
+  expect(digest.getAllByRole('button', { name: /^ann member 1\.\d$/ })).toHaveLength(4);
+  fireEvent.press(screen.getByRole('button', { name: 'View all Blogs' }));
+  expect(screen.getByRole('tab', { name: 'Blogs' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: 'ann blog/browse 1.9' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+  fireEvent.press(screen.getByRole('button', { name: 'View all Listings' }));
+  expect(screen.getByRole('tab', { name: 'Marketplace' }).props.accessibilityState.selected).toBe(
+    true,
+  );
+});
+
+test('a text without results shows no card; clearing the field hides the tabs and still searches', async () => {
+  serve(0);
+  await open();
+  await type('zzz');
+  expect(within(screen.getByTestId('search-digest')).queryAllByRole('header')).toEqual([]);
+  fakeApi.requests.length = 0;
+  await type('');
+  expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+  expect(searches()).toHaveLength(9);
+  expect(searches().every((r) => param(r, 'term') === '' || param(r, 'type_id') === '')).toBe(true);
+});
+
+test('opened on the groups tab, a keystroke sends only the group search', async () => {
+  serve(2);
+  await open(3);
+  await type('hik');
+  expect(searches().map((r) => [r.path, param(r, 'page')])).toEqual([['group/browse', 1]]);
+  expect(screen.getByRole('tab', { name: 'Groups' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: 'hik group/browse 1.1' })).toBeTruthy();
+});
+
+test('a reply for an earlier text that comes after the newer one is not shown', async () => {
+  serve(1);
+  await open(1);
+  const late = fakeApi.hold('friend/suggestions');
+  await type('a');
+  await type('ab');
+  await act(async () => late.resolve([{ id: 'old', name: 'a stale member', friend_status: '0' }]));
+  expect(screen.queryByText('a stale member')).toBeNull();
+  expect(screen.getByText('ab member 1.0')).toBeTruthy();
+});
+
+test('the end of each tab asks that tab’s own next page; posts go by offsets 0, 10, 20', async () => {
+  serve(10);
+  await open();
+  await type('abc');
+  await pickTab('Posts');
+  await endOfList();
+  await endOfList();
+  expect(
+    searches()
+      .filter((r) => r.path === 'feeds')
+      .map((r) => param(r, 'offset')),
+  ).toEqual([0, 10, 20]);
+  for (const [tab, path] of [
+    ['People', 'friend/suggestions'],
+    ['Pages', 'page/browse'],
+    ['Music', 'music/browse'],
+    ['Event', 'event/browse'],
+  ] as const) {
+    fakeApi.requests.length = 0;
+    await pickTab(tab);
+    await endOfList();
+    expect(searches().map((r) => [r.path, param(r, 'page'), param(r, 'term')])).toEqual([
+      [path, 2, 'abc'],
+    ]);
+  }
+});
+
+test('a tab whose list holds an earlier text searches again, shows none of the old rows, and pages the new text only', async () => {
+  serve(10);
+  await open();
+  await type('a'); // every list holds "a"
+  await pickTab('People');
+  await type('ab'); // only people are searched
+  fakeApi.requests.length = 0;
+  const held = fakeApi.hold('group/browse');
+  await pickTab('Groups');
+  expect(searches().map((r) => [r.path, param(r, 'term'), param(r, 'page')])).toEqual([
+    ['group/browse', 'ab', 1],
+  ]);
+  expect(screen.queryByRole('button', { name: /^a group\/browse/ })).toBeNull();
+  await endOfList(); // no next page until the list holds "ab"
+  expect(searches()).toHaveLength(1);
+  await act(async () => held.resolve({ groups: [{ id: 'g1', title: 'ab group', logo: '' }] }));
+  expect(screen.getByRole('button', { name: 'ab group' })).toBeTruthy();
+  await endOfList();
+  expect(searches().map((r) => [param(r, 'term'), param(r, 'page')])).toEqual([
+    ['ab', 1],
+    ['ab', 2],
+  ]);
+});
+
+test('the empty field takes the focus 200 ms after the screen is drawn', async () => {
+  serve(0);
+  const { ref } = await open();
+  const focus = jest.spyOn(ref.current!.field.current!, 'focus');
+  act(() => jest.advanceTimersByTime(150));
+  expect(focus).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(60));
+  expect(focus).toHaveBeenCalled();
+});
+
+describe('the friend button', () => {
+  test.each([
+    ['"0" (text)', 'Add Friend', 'Pending request', 'friend/add', '0'],
+    ['1', 'Pending request', 'Add Friend', 'friend/remove', 1],
+    ['2', 'Friends', 'Add Friend', 'friend/remove', 2],
+    ['3', 'Respond request', 'Friends', 'friend/confirm', 3],
+  ])(
+    'status %s shows %p; a tap shows %p at once and sends %s',
+    async (_l, before, after, path, status) => {
+      serve(1, { friend_status: status });
+      await open(1);
+      await type('x');
+      const held = fakeApi.hold(path);
+      fireEvent.press(screen.getByRole('button', { name: before }));
+      expect(screen.getByRole('button', { name: after })).toBeTruthy();
+      expect(held.request?.params).toEqual([
+        ['userid', '1'],
+        ['to_userid', 'friend/suggestions-x-1-0'],
+      ]);
+      await act(async () => held.resolve({ status: 1 }));
+      expect(screen.getByRole('button', { name: after })).toBeTruthy();
+    },
+  );
+
+  test.each([['1'], ['2'], ['3'], [0], [null], [4]])(
+    'status %p (not one of the exact codes) shows no button',
+    async (status) => {
+      serve(1, { friend_status: status });
+      await open(1);
+      await type('x');
+      expect(screen.queryByRole('button', { name: /Friend|request/ })).toBeNull();
+    },
+  );
+
+  test('a tap in the digest changes the People tab too; a deliberate second tap works after the first', async () => {
+    serve(1, { friend_status: 2 });
+    await open();
+    await type('x');
+    fakeApi.reply('friend/remove', { status: 1 });
+    fakeApi.reply('friend/add', { status: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Friends' }));
+    // a second tap while the first is out is ignored
+    fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+    await act(async () => undefined);
+    expect(fakeApi.requests.filter((r) => r.path.startsWith('friend/')).map((r) => r.path)).toEqual(
+      ['friend/suggestions', 'friend/remove'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'View all People' }));
+    expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Pending request' })).toBeTruthy();
+    expect(fakeApi.last('friend/add')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a failure',
+      new Error('Network Error'),
+      'There was a problem, check your internet connection',
+    ],
+    ['a refusal', { status: 0, message: 'Not allowed' }, 'Not allowed'],
+  ])('%s puts the old status back with a danger toast', async (_label, reply, text) => {
+    serve(1, { friend_status: '0' });
+    await open(1);
+    await type('x');
+    const held = fakeApi.hold('friend/add');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
+    await act(async () => (reply instanceof Error ? held.reject(reply) : held.resolve(reply)));
+    expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    expect(toastCalls()).toEqual([['danger', text]]);
+  });
+});
+
+describe('against the stand-in service', () => {
+  const typeAndSettle = async (text: string) => {
+    await type(text);
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  };
+
+  test('a search finds seeded members, posts and section items', async () => {
+    const state = standInState();
+    fakeApi.otherwise((request) => normalReply(state, request));
+    await open();
+    await typeAndSettle('a');
+    expect(screen.getAllByText(/Aiko Tanaka/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Trail Runners \d+$/).length).toBeGreaterThan(0);
+    await pickTab('Posts');
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeGreaterThan(0);
+  });
+
+  test.each(FAULT_KINDS)('under %s the screen stands and shows no result', async (kind) => {
+    const state = standInState();
+    fakeApi.otherwise((request) => faultyReply(kind, () => normalReply(state, request)));
+    await open();
+    await typeAndSettle('a');
+    expect(screen.getByLabelText('Search').props.value).toBe('a');
+    expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
+    await pickTab('People');
+    expect(toastCalls()).toEqual([]);
+  });
+});

@@ -1,0 +1,591 @@
+// The global search: a field in the header and, once something is typed, ten tabs: a digest of
+// every kind of result, then members, posts and the seven content sections, 10 results a page.
+// Every change of the text searches again: on the digest all nine kinds in table order, on
+// another tab only that tab's kind.
+//
+// Each list remembers the text that filled it. A reply for a text no longer in the field is
+// dropped; a tab (or VIEW ALL) whose list holds another text's results searches again and shows
+// nothing of the old text meanwhile; a next page is asked for only for a list of the text now in
+// the field.
+import React from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { FeedPost } from '@/modules/feed/post/FeedPost';
+import { releasePlayer, type PostOwner } from '@/modules/feed/post/postOwner';
+import ConnectedPersonRow from '@/modules/search/PersonRow';
+import { SearchResultRow } from '@/modules/search/SearchResultRow';
+import type { PlaylistPlayer } from '@/platform/player';
+import type { Id } from '@/services/records/decode';
+import type { Post } from '@/services/records/Post';
+import type { User } from '@/services/records/User';
+import {
+  SEARCH_LIMIT,
+  searchPeople,
+  searchPosts,
+  searchSection,
+  type SearchArgs,
+} from '@/services/SearchData';
+import type { SectionKey, SectionRecords } from '@/services/SectionData';
+import type { RootState } from '@/services/store';
+import BaseScreen, {
+  type BaseScreenFields,
+  type BaseScreenProps,
+  createBaseScreenState,
+  type ScreenNavigation,
+} from '@/ui/BaseScreen';
+import { WEB_INPUT } from '@/ui/FormField';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { RowBoundary } from '@/ui/RowBoundary';
+import type { RouteParams } from '@/ui/routeParams';
+import { fillCard } from '@/ui/screenStyles';
+import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { theme } from '@/ui/theme';
+
+/** The empty field takes the focus this long after each redraw. */
+export const FIELD_FOCUS_MS = 200;
+/** The tab bar moves to the tab shown this long after a redraw. */
+export const TAB_MOVE_MS = 100;
+/** Rows each digest card shows. */
+export const DIGEST_ROWS = 4;
+
+/** The kinds of result, under the names of their page counters. */
+export type SearchKind =
+  'people' | 'feed' | 'group' | 'page' | 'video' | 'music' | 'listing' | 'event' | 'blogs';
+
+/** The kinds in the order the digest's searches are sent. */
+export const SEARCH_KINDS: readonly SearchKind[] = [
+  'people',
+  'feed',
+  'group',
+  'page',
+  'video',
+  'music',
+  'listing',
+  'event',
+  'blogs',
+];
+
+type SectionKind = Exclude<SearchKind, 'people' | 'feed'>;
+
+const SECTION_OF: Readonly<Record<SectionKind, SectionKey>> = {
+  group: 'group',
+  page: 'page',
+  video: 'video',
+  music: 'music',
+  listing: 'listing',
+  event: 'event',
+  blogs: 'blog',
+};
+
+interface SearchLists {
+  peopleList: User[];
+  feedList: Post[];
+  groupList: SectionRecords['group'][];
+  pageList: SectionRecords['page'][];
+  videoList: SectionRecords['video'][];
+  musicList: SectionRecords['music'][];
+  listingList: SectionRecords['listing'][];
+  eventList: SectionRecords['event'][];
+  blogList: SectionRecords['blog'][];
+}
+
+type ListKey = keyof SearchLists;
+
+const LIST_OF: Readonly<Record<SearchKind, ListKey>> = {
+  people: 'peopleList',
+  feed: 'feedList',
+  group: 'groupList',
+  page: 'pageList',
+  video: 'videoList',
+  music: 'musicList',
+  listing: 'listingList',
+  event: 'eventList',
+  blogs: 'blogList',
+};
+
+/** `SearchTab`: the ten tabs, by number; tab 0 is the digest. */
+export const SEARCH_TABS: readonly { headingKey: string; kind: SearchKind | null }[] = [
+  { headingKey: 'all', kind: null },
+  { headingKey: 'people', kind: 'people' },
+  { headingKey: 'posts', kind: 'feed' },
+  { headingKey: 'groups', kind: 'group' },
+  { headingKey: 'pages', kind: 'page' },
+  { headingKey: 'video', kind: 'video' },
+  { headingKey: 'music', kind: 'music' },
+  { headingKey: 'marketplace', kind: 'listing' },
+  { headingKey: 'event', kind: 'event' },
+  { headingKey: 'blogs', kind: 'blogs' },
+];
+
+/** The digest's cards, in order (posts have none). */
+export const DIGEST_CARDS: readonly {
+  kind: Exclude<SearchKind, 'feed'>;
+  titleKey: string;
+  icon: string;
+  tab: number;
+}[] = [
+  { kind: 'people', titleKey: 'people', icon: 'md-people', tab: 1 },
+  { kind: 'group', titleKey: 'groups', icon: 'md-people', tab: 3 },
+  { kind: 'page', titleKey: 'pages', icon: 'ios-document', tab: 4 },
+  { kind: 'video', titleKey: 'videos', icon: 'ios-videocam', tab: 5 },
+  { kind: 'music', titleKey: 'musics', icon: 'ios-musical-notes', tab: 6 },
+  { kind: 'listing', titleKey: 'listings', icon: 'ios-list', tab: 7 },
+  { kind: 'event', titleKey: 'events', icon: 'ios-calendar', tab: 8 },
+  { kind: 'blogs', titleKey: 'blogs', icon: 'ios-document', tab: 9 },
+];
+
+/** A page counter per kind, each 0. */
+export function getDefaultPages(): Record<SearchKind, number> {
+  return {
+    people: 0,
+    feed: 0,
+    group: 0,
+    page: 0,
+    video: 0,
+    music: 0,
+    listing: 0,
+    event: 0,
+    blogs: 0,
+  };
+}
+
+function fetchKind(kind: SearchKind, args: SearchArgs): Promise<{ id: Id }[]> {
+  if (kind === 'people') return searchPeople(args);
+  if (kind === 'feed') return searchPosts(args);
+  return searchSection(SECTION_OF[kind], args);
+}
+
+export interface SearchScreenOwnProps extends BaseScreenProps {
+  navigation: ScreenNavigation;
+  route?: { params?: RouteParams['search'] };
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userid: state.auth.userid ?? '',
+  avatar: state.auth.avatar ?? '',
+  username: state.auth.username ?? '',
+});
+const connector = connect(mapStateToProps, null, null, { forwardRef: true });
+
+export type SearchScreenProps = SearchScreenOwnProps & ConnectedProps<typeof connector>;
+
+export interface SearchScreenState extends BaseScreenFields, SearchLists {
+  term: string;
+  tab: number;
+  /** The text whose results each list holds (none until its first reply). */
+  filledFor: Partial<Record<SearchKind, string>>;
+}
+
+export class SearchScreen
+  extends BaseScreen<SearchScreenProps, SearchScreenState>
+  implements PostOwner
+{
+  readonly limit = SEARCH_LIMIT;
+  readonly pages = getDefaultPages();
+  /** The tab to which the bar was last moved. */
+  iniTab = 0;
+  playerList: PlaylistPlayer | null = null;
+  playerListIndex: Id | null = null;
+  readonly field = React.createRef<TextInput>();
+  readonly tabBar = React.createRef<ScrollView>();
+  /** The text in the field, for the replies (the state may not have caught up yet). */
+  private term = '';
+  /** The text of each kind's latest fresh search. */
+  private askedFor: Partial<Record<SearchKind, string>> = {};
+  /** Bumped by each fresh search of a kind: replies of an earlier one are dropped. */
+  private generation = getDefaultPages();
+  private tabX: number[] = [];
+  private focusPending = false;
+
+  constructor(props: SearchScreenProps) {
+    super(props);
+    this.state = {
+      ...createBaseScreenState(),
+      term: '',
+      tab: props.route?.params?.tab ?? 0,
+      filledFor: {},
+      peopleList: [],
+      feedList: [],
+      groupList: [],
+      pageList: [],
+      videoList: [],
+      musicList: [],
+      listingList: [],
+      eventList: [],
+      blogList: [],
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.afterDraw();
+  }
+
+  componentDidUpdate(): void {
+    this.afterDraw();
+  }
+
+  componentWillUnmount(): void {
+    releasePlayer(this);
+    super.componentWillUnmount();
+  }
+
+  private afterDraw(): void {
+    if (this.state.term === '') {
+      if (this.focusPending) return;
+      this.focusPending = true;
+      this.later(FIELD_FOCUS_MS, () => {
+        this.focusPending = false;
+        if (this.state.term === '') this.field.current?.focus();
+      });
+      return;
+    }
+    if (this.state.tab !== this.iniTab) {
+      this.later(TAB_MOVE_MS, () => {
+        const { tab } = this.state;
+        if (tab === this.iniTab) return;
+        this.tabBar.current?.scrollTo({ x: this.tabX[tab] ?? 0, animated: false });
+        this.iniTab = tab;
+      });
+    }
+  }
+
+  /** Searches `term` afresh: every kind on the digest, else the kind of the tab shown. */
+  search(term: string): void {
+    const kind = SEARCH_TABS[this.state.tab]?.kind;
+    const kinds = kind ? [kind] : SEARCH_KINDS;
+    for (const k of kinds) this.getter(k, false, term);
+  }
+
+  /** One kind's fresh search (`more` false) or its next page. */
+  getter(kind: SearchKind, more: boolean, term: string): void {
+    if (more) {
+      // A next page only continues a list of the text now in the field.
+      if (this.state.filledFor[kind] !== term || this.term !== term) return;
+      this.pages[kind] += SEARCH_LIMIT;
+    } else {
+      this.pages[kind] = SEARCH_LIMIT;
+      this.generation[kind] += 1;
+      this.askedFor[kind] = term;
+    }
+    const generation = this.generation[kind];
+    const page = this.pages[kind] / SEARCH_LIMIT;
+    const list = LIST_OF[kind];
+    fetchKind(kind, { userid: this.props.userid, page, term }).then(
+      (rows) => {
+        if (!this.mounted || this.term !== term || this.generation[kind] !== generation) return;
+        this.setState(
+          (prev) =>
+            ({
+              [list]: PagedList.merge<{ id: Id }>(prev[list], rows, { first: !more }),
+              filledFor: { ...prev.filledFor, [kind]: term },
+            }) as Pick<SearchScreenState, ListKey | 'filledFor'>,
+        );
+      },
+      // A failed search changes nothing and shows nothing.
+      () => undefined,
+    );
+  }
+
+  private onChangeText = (term: string): void => {
+    this.term = term;
+    this.setState({ term });
+    this.search(term);
+  };
+
+  /** Shows tab `n`; a list that holds another text's results searches again. */
+  goTab = (n: number): void => {
+    this.setState({ tab: n });
+    const kind = SEARCH_TABS[n]?.kind;
+    const kinds = kind ? [kind] : SEARCH_KINDS;
+    for (const k of kinds) {
+      if (this.askedFor[k] !== this.term) this.getter(k, false, this.term);
+    }
+  };
+
+  /** Whether the list of `kind` holds the results of the text in the field. */
+  private fresh(kind: SearchKind): boolean {
+    return this.state.filledFor[kind] === this.state.term;
+  }
+
+  /** The rows of `kind` shown: its list when fresh, else none. */
+  private shown(kind: SearchKind): readonly { id: Id }[] {
+    return this.fresh(kind) ? this.state[LIST_OF[kind]] : [];
+  }
+
+  private sectionRow<K extends SectionKey>(
+    section: K,
+    record: SectionRecords[K] | undefined,
+    index: number,
+  ) {
+    if (!record) return null;
+    return (
+      <SearchResultRow
+        section={section}
+        record={record}
+        index={index}
+        navigation={this.props.navigation}
+      />
+    );
+  }
+
+  /** The row at `index` of the list of `kind`. */
+  private renderRow(kind: Exclude<SearchKind, 'feed'>, index: number) {
+    const s = this.state;
+    switch (kind) {
+      case 'people': {
+        const user = s.peopleList[index];
+        if (!user) return null;
+        return (
+          <ConnectedPersonRow
+            user={user}
+            index={index}
+            listId="peopleList"
+            component={this}
+            navigation={this.props.navigation}
+          />
+        );
+      }
+      case 'group':
+        return this.sectionRow('group', s.groupList[index], index);
+      case 'page':
+        return this.sectionRow('page', s.pageList[index], index);
+      case 'video':
+        return this.sectionRow('video', s.videoList[index], index);
+      case 'music':
+        return this.sectionRow('music', s.musicList[index], index);
+      case 'listing':
+        return this.sectionRow('listing', s.listingList[index], index);
+      case 'event':
+        return this.sectionRow('event', s.eventList[index], index);
+      case 'blogs':
+        return this.sectionRow('blog', s.blogList[index], index);
+    }
+  }
+
+  private renderPost = ({ item, index }: ListRenderItemInfo<Post>) => (
+    <RowBoundary
+      draw={() => (
+        <FeedPost
+          item={item}
+          index={index}
+          listId="feedList"
+          component={this}
+          navigation={this.props.navigation}
+          userid={this.props.userid}
+          feedType={item.type}
+          entityType="user"
+          entityTypeId={this.props.userid}
+        />
+      )}
+    />
+  );
+
+  private keyOf = (row: { id: Id }, index: number): string => `${String(row.id)}-${index}`;
+
+  private renderHeader() {
+    const t = (key: string) => this.lang.t(key);
+    return (
+      <HeaderBar>
+        <HeaderButton
+          label={t('go_back')}
+          icon="ios-arrow-round-back"
+          iconSize={26}
+          onPress={() => this.props.navigation.goBack()}
+        />
+        <View style={styles.searchField}>
+          <TextInput
+            ref={this.field}
+            accessibilityLabel={t('search')}
+            placeholder={t('search')}
+            placeholderTextColor={theme.lightGrey}
+            value={this.state.term}
+            onChangeText={this.onChangeText}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.searchInput, WEB_INPUT]}
+          />
+          <Icon name="ios-search" size={18} color={theme.lightGrey} />
+        </View>
+      </HeaderBar>
+    );
+  }
+
+  private onTabLayout(n: number, event: LayoutChangeEvent): void {
+    this.tabX[n] = event.nativeEvent.layout.x;
+  }
+
+  private renderTabBar() {
+    const { tab } = this.state;
+    return (
+      <View style={styles.tabBarBox}>
+        <ScrollView
+          ref={this.tabBar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          style={styles.tabBar}
+        >
+          {SEARCH_TABS.map((spec, n) => {
+            const active = n === tab;
+            return (
+              <Pressable
+                key={spec.headingKey}
+                accessibilityRole="tab"
+                accessibilityLabel={this.lang.t(spec.headingKey)}
+                accessibilityState={{ selected: active }}
+                onLayout={(event) => this.onTabLayout(n, event)}
+                onPress={() => this.goTab(n)}
+                style={[styles.tab, active && styles.tabActive]}
+              >
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>
+                  {this.lang.t(spec.headingKey)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private renderDigest() {
+    const t = (key: string) => this.lang.t(key);
+    return (
+      <ScrollView
+        style={styles.digest}
+        contentContainerStyle={styles.digestContent}
+        keyboardShouldPersistTaps="handled"
+        testID="search-digest"
+      >
+        {DIGEST_CARDS.map((card) => {
+          const rows = this.shown(card.kind);
+          if (rows.length === 0) return null;
+          return (
+            <View key={card.kind} style={styles.card}>
+              <View style={styles.cardTitleRow}>
+                <View style={styles.badge}>
+                  <Icon name={card.icon} size={20} color={theme.white} />
+                </View>
+                <Text style={styles.cardTitle} accessibilityRole="header">
+                  {t(card.titleKey)}
+                </Text>
+              </View>
+              {rows.slice(0, DIGEST_ROWS).map((row, index) => (
+                <RowBoundary
+                  key={this.keyOf(row, index)}
+                  draw={() => this.renderRow(card.kind, index)}
+                />
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('view_all').trim()} ${t(card.titleKey)}`}
+                onPress={() => this.goTab(card.tab)}
+                style={styles.viewAll}
+              >
+                <Text style={styles.viewAllText}>{t('view_all').toUpperCase()}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  private renderList(kind: SearchKind) {
+    const onEndReached = () => this.getter(kind, true, this.term);
+    const common = {
+      keyExtractor: this.keyOf,
+      onEndReached,
+      onEndReachedThreshold: 0.5,
+      keyboardShouldPersistTaps: 'handled' as const,
+      style: styles.list,
+      testID: `search-list-${kind}`,
+    };
+    if (kind === 'feed') {
+      const posts = this.fresh('feed') ? this.state.feedList : [];
+      return <FlatList<Post> {...common} data={posts} renderItem={this.renderPost} />;
+    }
+    return (
+      <FlatList<{ id: Id }>
+        {...common}
+        data={this.shown(kind)}
+        renderItem={({ index }) => <RowBoundary draw={() => this.renderRow(kind, index)} />}
+      />
+    );
+  }
+
+  render() {
+    const { term, tab } = this.state;
+    const kind = SEARCH_TABS[tab]?.kind ?? null;
+    return (
+      <View style={styles.screen} testID="search-screen">
+        {this.renderHeader()}
+        {term === '' ? null : (
+          <>
+            {this.renderTabBar()}
+            {kind === null ? this.renderDigest() : this.renderList(kind)}
+          </>
+        )}
+      </View>
+    );
+  }
+}
+
+export default connector(SearchScreen);
+
+const styles = StyleSheet.create({
+  screen: { ...fillCard, backgroundColor: theme.white },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    paddingHorizontal: 10,
+    height: 38,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.headerSearchBg,
+  },
+  searchInput: {
+    flex: 1,
+    marginRight: 8,
+    paddingVertical: 0,
+    color: theme.white,
+    fontSize: theme.fontSize.normal,
+  },
+  tabBarBox: { backgroundColor: theme.brandPrimary },
+  tabBar: { flexGrow: 0 },
+  tab: { paddingHorizontal: 14, paddingVertical: 12 },
+  tabActive: { borderBottomWidth: 2, borderBottomColor: theme.white },
+  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: theme.fontSize.normal },
+  tabTextActive: { color: theme.white, fontWeight: 'bold' },
+  digest: { flex: 1, backgroundColor: theme.background },
+  digestContent: { paddingVertical: 5 },
+  card: { marginVertical: 5, backgroundColor: theme.white },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.warning,
+  },
+  cardTitle: { marginLeft: 10, fontWeight: 'bold', color: theme.textColor },
+  viewAll: { paddingVertical: 12, alignItems: 'center' },
+  viewAllText: { color: theme.grey, textAlign: 'center' },
+  list: { flex: 1, backgroundColor: theme.white },
+});
