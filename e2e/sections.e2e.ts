@@ -74,8 +74,12 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
     ],
   ]);
 
+  // The end of the list asks for the next page (and, while it is still near the end, the one
+  // after it).
   await scrollToEnd(page, 'blog-browse-list');
-  await expect.poll(async () => (await queries(service, 'blog/browse')).length).toBe(2);
+  await expect
+    .poll(async () => (await queries(service, 'blog/browse')).length)
+    .toBeGreaterThanOrEqual(2);
   expect((await queries(service, 'blog/browse'))[1]).toContainEqual(['page', '2']);
 
   await scrollToTop(page, 'blog-browse-list');
@@ -83,9 +87,13 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
   await shot(page, 'blogs-filter');
   const picked = Date.now();
   await page.getByRole('menuitem', { name: 'Food' }).click();
-  await expect.poll(async () => (await queries(service, 'blog/browse')).length).toBe(3);
-  const log = (await service.requests()).filter((r) => r.path === 'blog/browse');
-  expect(log[2].params).toEqual([
+  const withCategory = async () =>
+    (await service.requests()).filter(
+      (r) => r.path === 'blog/browse' && r.params.some(([k, v]) => k === 'category' && v === '2'),
+    );
+  await expect.poll(async () => (await withCategory()).length).toBe(1);
+  const [reload] = await withCategory();
+  expect(reload.params).toEqual([
     ['userid', '1'],
     ['filter', ''],
     ['category', '2'],
@@ -93,7 +101,8 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
     ['page', '1'],
     ['type', 'browse'],
   ]);
-  expect((log[2] as unknown as { time: number }).time - picked).toBeGreaterThanOrEqual(150);
+  // The log notes when each request arrived.
+  expect(Number(Reflect.get(reload, 'time')) - picked).toBeGreaterThanOrEqual(150);
   await expect(
     page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
   ).toBeVisible();

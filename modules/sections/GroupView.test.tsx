@@ -96,7 +96,8 @@ describe('the view base', () => {
     await settle();
     const scroll = (y: number) =>
       act(() => ref.current?.onScroll({ nativeEvent: { contentOffset: { y } } }));
-    const scrollValue = () => (ref.current?.state.scrollY as unknown as { _value: number })._value;
+    // The animated value's current number (what the column's offset is made from).
+    const scrollValue = () => Number(Reflect.get(ref.current?.state.scrollY ?? {}, '_value'));
     scroll(100);
     expect(scrollValue()).toBe(0);
     expect(screen.getByTestId('item-header-full')).toBeTruthy();
