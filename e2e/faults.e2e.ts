@@ -139,7 +139,8 @@ const SCREENS: BrowserRow[] = [
     signedIn: true,
     load: {
       open: (page) => openFromDrawer(page, 'Find Friends'),
-      landmark: (page) => page.getByTestId('find-friends-screen').last().getByText('Find Friends'),
+      landmark: (page) =>
+        page.getByTestId('find-friends-screen').last().getByText('Find Friends', { exact: true }),
     },
   },
   {
@@ -148,7 +149,7 @@ const SCREENS: BrowserRow[] = [
     load: {
       open: (page) => page.getByRole('button', { name: 'Online Friends' }).click(),
       landmark: (page) =>
-        page.getByTestId('find-friends-screen').last().getByText('Online Friends'),
+        page.getByTestId('find-friends-screen').last().getByText('Online Friends', { exact: true }),
     },
   },
   {
@@ -182,16 +183,22 @@ const SCREENS: BrowserRow[] = [
     signedIn: true,
     load: {
       open: (page) => openFromDrawer(page, 'Photos'),
-      landmark: (page) => page.getByTestId('photo-directory-screen').last().getByText('Photos'),
+      landmark: (page) =>
+        page.getByTestId('photo-directory-screen').last().getByText('Photos', { exact: true }),
     },
   },
   {
     name: 'reactors',
     signedIn: true,
     load: {
+      // The press goes to the circle itself: pictures still loading may move the row.
       open: (page) =>
-        page.getByTestId('post-202').getByRole('button', { name: 'People like this' }).click(),
-      landmark: (page) => page.getByTestId('likes-screen').last().getByText('People'),
+        page
+          .getByTestId('post-202')
+          .getByRole('button', { name: 'People like this' })
+          .dispatchEvent('click'),
+      landmark: (page) =>
+        page.getByTestId('likes-screen').last().getByText('People', { exact: true }),
     },
   },
   {
