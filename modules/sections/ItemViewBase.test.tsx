@@ -79,3 +79,15 @@ test('a comment added on the comments screen raises the shown count', () => {
   act(() => ref.current?.commentAdded(3));
   expect(ref.current?.state.itemDetails?.comments).toBe(3);
 });
+
+test.each([
+  ['0', false],
+  [0, false],
+  ['1', true],
+  [true, true],
+])('a reaction flag %p marks the Like button: %p', (hasReact, liked) => {
+  setup({ id: 'b1', title: 'Theirs', user_id: '2', has_react: hasReact, has_like: hasReact });
+  expect(screen.getByRole('button', { name: 'Like' }).props.accessibilityState).toMatchObject({
+    selected: liked,
+  });
+});

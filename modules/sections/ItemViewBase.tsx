@@ -16,6 +16,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { accepted, readText, type Id, type WriteReply } from '@/services/records/decode';
+import { isOn } from '@/services/records/sectionFields';
 import { deleteSectionItem, type PictureKind, uploadSectionPicture } from '@/services/SectionData';
 import { LIKE_TYPE } from '@/services/settings';
 import BaseScreen, {
@@ -286,7 +287,7 @@ export abstract class ItemViewBase<
   get hasLike(): boolean {
     const record = this.state.itemDetails;
     if (!record) return false;
-    return Boolean(LIKE_TYPE === 'reaction' ? record.has_react : record.has_like);
+    return isOn(LIKE_TYPE === 'reaction' ? record.has_react : record.has_like);
   }
 
   /** The Like, Comment and Share row (blog, video and song views). */
