@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Service } from './support/fixtures';
+import { E2E_API_KEY } from './global-setup';
 import { DEMO, signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -97,9 +98,16 @@ test('the photo directory pages by offset 20; a photo opens the viewer', async (
   expect((await queries(service, 'photos'))[0]).toEqual({ offset: '0', userid: '1', limit: '20' });
   await expect(screen.getByRole('button', { name: 'Photos 21' })).toBeAttached();
 
-  await screen.getByRole('button', { name: 'Photos 1', exact: true }).click();
-  // The viewer shows the tapped photo (its own flows test the rest).
-  await expect(page.getByTestId('photo-directory-screen')).toHaveCount(1);
+  // The viewer opens at the tapped photo (its own flows test the rest).
+  const query = new URLSearchParams({ offset: '0', userid: '1', limit: '20' });
+  const firstPage = (await (
+    await fetch(`${service.url}api/${E2E_API_KEY}/photos?${query}`)
+  ).json()) as { path: string }[];
+  await screen.getByRole('button', { name: 'Photos 2', exact: true }).click();
+  await expect(page.getByTestId('photo-viewer').last()).toBeVisible();
+  await expect
+    .poll(async () => (await queries(service, 'photo/details')).at(-1))
+    .toEqual({ userid: '1', photo: firstPage[1].path });
   expect(problems).toEqual([]);
 });
 
