@@ -480,6 +480,21 @@ export const EnglishTable = {
   upload_photos: 'Upload photos',
   album_menu: 'Album menu',
   photo_menu: 'Photo menu',
+  // Section editors and views.
+  choose_a_status: 'Choose a status',
+  choose_privacy: 'Choose who can see it',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
+  hour: 'Hour',
+  minute: 'Minute',
+  to: 'To',
+  play_song: 'Play song',
+  pause_song: 'Pause song',
+  close_player: 'Close player',
+  skip_backward: 'Skip backward',
+  skip_forward: 'Skip forward',
+  blog_not_loaded: 'This blog could not be loaded',
 } as const;
 
 export type TranslationKey = keyof typeof EnglishTable;

@@ -130,13 +130,14 @@ describe('the view base', () => {
     expect(sharedLinks()).toEqual([{ title: 'Share via', url: 'https://site.test/group/hikers' }]);
   });
 
-  test('the admin of a private group: pictures and delete, no edit until the editor exists, no share', async () => {
+  test('the admin of a private group: pictures, edit and delete, no share', async () => {
     setup({ ...GROUP, is_admin: '1', privacy: '6' });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
       'Change profile picture',
       'Change Profile cover',
+      'Edit Group',
       'Delete Group',
       'Report',
     ]);

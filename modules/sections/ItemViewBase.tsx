@@ -8,6 +8,7 @@
 import React from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 
+import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import { ItemActionRow } from '@/modules/sections/ItemActionRow';
 import { ITEM_HEADER_SHIFT, ItemBar, ItemHeader } from '@/modules/sections/ItemHeader';
 import type { ViewRow } from '@/modules/sections/viewRows';
@@ -188,7 +189,9 @@ export abstract class ItemViewBase<
           },
         );
       }
-      // Edit joins these entries once the section's editor exists.
+      if (view.editKey && view.editor) {
+        entries.push({ key: 'edit', label: t(view.editKey), onPress: this.openEdit });
+      }
       if (view.deleteKey && view.deleteSection) {
         entries.push({ key: 'delete', label: t(view.deleteKey), onPress: this.askDelete });
       }
@@ -198,6 +201,27 @@ export abstract class ItemViewBase<
     }
     if (view.share(record)) entries.push({ key: 'share', label: t('share'), onPress: this.share });
     return entries;
+  }
+
+  /** Opens the section's editor on the shown record. */
+  openEdit = (): void => {
+    this.createModal.current?.open();
+  };
+
+  /** The section's editor in the top modal box, on the shown record. */
+  renderEditor(): React.ReactNode {
+    const record = this.state.itemDetails;
+    const section = this.view.editor;
+    if (!record || !section) return null;
+    return (
+      <SectionEditor
+        section={section}
+        type="edit"
+        itemId={record.id}
+        item={section === 'blog' ? undefined : record}
+        component={this}
+      />
+    );
   }
 
   askDelete = (): void => {
@@ -355,7 +379,7 @@ export abstract class ItemViewBase<
           entries={this.menuEntries(itemDetails)}
           onClose={this.closeMenu}
         />
-        <TopModalBox ref={this.createModal}>{() => null}</TopModalBox>
+        <TopModalBox ref={this.createModal}>{() => this.renderEditor()}</TopModalBox>
         <BusyOverlay visible={processing} />
       </View>
     );

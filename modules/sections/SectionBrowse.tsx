@@ -20,6 +20,7 @@ import { BROWSE_HEADER_HEIGHT, BrowseHeader } from '@/modules/sections/BrowseHea
 import { BrowseList } from '@/modules/sections/BrowseList';
 import type { BrowseEntry, BrowseRow, BrowseTab } from '@/modules/sections/browseRows';
 import { CategoryMenu } from '@/modules/sections/CategoryMenu';
+import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import type { BirthdayList, BirthdayPerson, Category } from '@/services/records/Category';
 import type { Id } from '@/services/records/decode';
 import { ALL_CATEGORIES, BROWSE_LIMIT, loadBirthdays, type ListKind } from '@/services/SectionData';
@@ -192,7 +193,7 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
   }
 
   openCreate = (): void => {
-    // The section editors come with their own screens; until then the box has nothing to hold.
+    this.createModal.current?.open();
   };
 
   onTabChange = (index: number): void => {
@@ -351,7 +352,9 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
           onPick={this.pickCategory}
           onClose={this.closeFilter}
         />
-        <TopModalBox ref={this.createModal}>{() => null}</TopModalBox>
+        <TopModalBox ref={this.createModal}>
+          {() => <SectionEditor section={row.section} type="new" component={this} />}
+        </TopModalBox>
       </View>
     );
   }

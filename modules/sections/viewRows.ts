@@ -7,7 +7,7 @@ import type { Id } from '@/services/records/decode';
 import { decodeGroup, type Group } from '@/services/records/Group';
 import { decodePage, type Page } from '@/services/records/Page';
 import { isOn, isPublic } from '@/services/records/sectionFields';
-import type { DeletableSection, PictureOwner } from '@/services/SectionData';
+import type { DeletableSection, PictureOwner, SectionKey } from '@/services/SectionData';
 
 export interface ViewRow<R> {
   itemName: ItemType;
@@ -20,8 +20,9 @@ export interface ViewRow<R> {
   role(record: R, userid: Id): boolean;
   /** The member's role offers picture and cover changes, uploaded for this kind of item. */
   uploads?: PictureOwner;
-  /** The member's role offers Edit with this text, once the section's editor exists. */
+  /** The member's role offers Edit with this text, opening this section's editor. */
   editKey?: string;
+  editor?: SectionKey;
   /** The member's role offers Delete with this text, sent as this section's delete. */
   deleteKey?: string;
   deleteSection?: DeletableSection;
@@ -47,6 +48,7 @@ export const GROUP_VIEW: ViewRow<Group> = {
   role: (group) => isOn(group.is_admin),
   uploads: 'group',
   editKey: 'edit_group',
+  editor: 'group',
   deleteKey: 'delete_group',
   deleteSection: 'group',
   reportType: 'group',
@@ -64,6 +66,7 @@ export const PAGE_VIEW: ViewRow<Page> = {
   role: (page) => isOn(page.is_admin),
   uploads: 'page',
   editKey: 'edit_page',
+  editor: 'page',
   deleteKey: 'delete_page',
   deleteSection: 'page',
   reportType: 'page',
