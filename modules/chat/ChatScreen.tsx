@@ -33,6 +33,7 @@ import BaseScreen, {
   type BaseScreenFields,
   type BaseScreenProps,
 } from '@/ui/BaseScreen';
+import { ComposerBar } from '@/ui/ComposerBar';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
@@ -45,7 +46,6 @@ import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 
-import { ChatComposer } from './ChatComposer';
 import { ChatMessageRow } from './ChatMessageRow';
 import { holds, withChanged, withNewestPage, withOlderPage, withSentMessage } from './chatList';
 
@@ -549,8 +549,9 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
             </View>
           }
         />
-        <ChatComposer
+        <ComposerBar
           text={this.state.text}
+          placeholder={t('write_reply')}
           onChangeText={(text) => this.setState({ text })}
           onFocus={() => this.setState({ showEmoticon: false })}
           onPickPicture={this.pickPicture}

@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { CommentBar } from '@/modules/comments/CommentBar';
 import { CommentRow } from '@/modules/comments/CommentRow';
 import { RecordDialog } from '@/modules/composer/RecordDialog';
 import { readPostLink } from '@/modules/feed/post/postLinks';
@@ -43,6 +42,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { boundedRows } from '@/ui/RowBoundary';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { ComposerBar } from '@/ui/ComposerBar';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
@@ -520,9 +520,11 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
             )
           }
         />
-        <CommentBar
+        <ComposerBar
           text={this.state.text}
           placeholder={replies ? t('write_reply') : t('write_comment')}
+          multiline
+          sendLook="plain"
           onChangeText={(text) => this.setState({ text })}
           onFocus={() => this.setState({ showEmoticon: false })}
           onPickPicture={this.pickPicture}

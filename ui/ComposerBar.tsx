@@ -1,16 +1,22 @@
-// The writing bar at the bottom of the comments screen: a grey pill holding the text field and
-// the camera, microphone, GIF and emoticon buttons, and the send button beside it.
+// The writing bar under the chat and the comments: a grey rounded field holding the text input
+// and the camera, microphone, "GIF" and emoticon buttons, and the send button beside it. Each
+// screen sets the field's hint, whether the field grows with its text, and how Send looks.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
+import { theme as appTheme } from '@/ui/theme';
 
-export interface CommentBarProps {
+export interface ComposerBarProps {
   text: string;
-  /** The field's hint: "Write a comment..." or "Write a reply". */
+  /** The field's hint, also its accessibility label. */
   placeholder: string;
+  /** True: the field grows with its text up to 100 px; false: one line. */
+  multiline?: boolean;
+  /** `round`: a white icon on a theme-coloured circle; `plain`: a theme-coloured icon. */
+  sendLook?: 'round' | 'plain';
   onChangeText(text: string): void;
   onFocus(): void;
   onPickPicture(): void;
@@ -22,9 +28,11 @@ export interface CommentBarProps {
 
 const GREY = '#8E8E93';
 
-export function CommentBar({
+export function ComposerBar({
   text,
   placeholder,
+  multiline = false,
+  sendLook = 'round',
   onChangeText,
   onFocus,
   onPickPicture,
@@ -32,12 +40,13 @@ export function CommentBar({
   onGif,
   onEmoticons,
   onSend,
-}: CommentBarProps) {
+}: ComposerBarProps) {
   const theme = useTheme();
   const t = (key: string) => Translator.t(key);
+  const round = sendLook === 'round';
   return (
     <View style={styles.bar}>
-      <View style={styles.pill}>
+      <View style={[styles.field, multiline ? styles.fieldGrowing : styles.fieldOneLine]}>
         <TextInput
           accessibilityLabel={placeholder}
           placeholder={placeholder}
@@ -45,10 +54,10 @@ export function CommentBar({
           value={text}
           onChangeText={onChangeText}
           onFocus={onFocus}
-          multiline
-          style={styles.input}
+          multiline={multiline}
+          style={[styles.input, multiline ? styles.inputGrowing : styles.inputOneLine]}
         />
-        <BarButton label="Add a picture" onPress={onPickPicture}>
+        <BarButton label={t('add_picture')} onPress={onPickPicture}>
           <Icon name="camera-outline" size={22} color={GREY} />
         </BarButton>
         <BarButton label={t('record_voice')} onPress={onRecord}>
@@ -67,9 +76,13 @@ export function CommentBar({
         accessibilityRole="button"
         accessibilityLabel={t('send')}
         onPress={onSend}
-        style={styles.send}
+        style={round ? [styles.sendRound, { backgroundColor: theme.brandPrimary }] : styles.send}
       >
-        <Icon name="send" size={24} color={theme.brandPrimary} />
+        {round ? (
+          <Icon name="ios-send" size={20} color={theme.white} />
+        ) : (
+          <Icon name="send" size={24} color={theme.brandPrimary} />
+        )}
       </Pressable>
     </View>
   );
@@ -104,11 +117,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: appTheme.lightGrey,
   },
-  pill: {
+  field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,18 +129,24 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingLeft: 14,
     paddingRight: 6,
-    minHeight: 44,
   },
-  input: { flex: 1, fontSize: 14, maxHeight: 100, paddingVertical: 8, color: '#000000' },
+  fieldOneLine: { height: 44 },
+  fieldGrowing: { minHeight: 44 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 8, color: appTheme.black },
+  inputOneLine: { minWidth: 40 },
+  inputGrowing: { maxHeight: 100 },
   icon: { paddingHorizontal: 4 },
-  gifBox: {
-    borderWidth: 1,
-    borderColor: GREY,
-    borderRadius: 3,
-    paddingHorizontal: 2,
-  },
+  gifBox: { borderWidth: 1, borderColor: GREY, borderRadius: 3, paddingHorizontal: 2 },
   gifText: { fontSize: 9, fontWeight: 'bold', color: GREY },
+  sendRound: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: { paddingLeft: 10, paddingRight: 4 },
 });
 
-export default CommentBar;
+export default ComposerBar;
