@@ -56,6 +56,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'event', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.EventBrowse) },
   { name: 'group', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.GroupBrowse) },
   { name: 'groupView', getComponent: lazyScreen(() => import('@/modules/sections/GroupView')) },
+  { name: 'eventView', getComponent: lazyScreen(() => import('@/modules/sections/EventView')) },
   { name: 'page', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.PageBrowse) },
   { name: 'pageView', getComponent: lazyScreen(() => import('@/modules/sections/PageView')) },
   { name: 'listing', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.ListingBrowse) },
