@@ -267,7 +267,9 @@ test.use({ consoleAllow: [[...FAULT_LINES], { scope: 'test' }] });
 
 /** Long enough for every request out to end, the ones that hang included (the time-out). */
 async function playOut(page: Page, kind: Kind): Promise<void> {
-  await page.waitForTimeout(kind === 'hang' ? 6500 : 1500);
+  // The checks that follow wait for what must show; this covers what must not (an error state
+  // that would come with a late reply). A hanging request ends after the build's 5 s time-out.
+  await page.waitForTimeout(kind === 'hang' ? 5600 : 800);
 }
 
 async function start(page: Page, appUrl: string, row: BrowserRow): Promise<void> {
