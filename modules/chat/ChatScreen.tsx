@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Keyboard,
   type ListRenderItemInfo,
   StyleSheet,
   Text,
@@ -16,25 +15,26 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { RecordDialog } from '@/modules/composer/RecordDialog';
-import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import {
+  AUTO_SEND_MS,
+  createMessageDraftFields,
+  MessageDraft,
+  type MessageDraftFields,
+} from '@/modules/composer/MessageDraft';
+import type { PickedImage } from '@/platform/imagePicker';
 import * as localNotifications from '@/platform/localNotifications';
 import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
 import { CHAT_PAGE_SIZE, getMessages, sendMessage, type ChatDraft } from '@/services/ChatData';
-import { fetchEmoticons } from '@/services/EmoticonData';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import type { ChatMessage } from '@/services/records/ChatMessage';
 import { sameId, type Id } from '@/services/records/decode';
-import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
   createBaseScreenState,
   type BaseScreenFields,
   type BaseScreenProps,
 } from '@/ui/BaseScreen';
-import { ComposerBar } from '@/ui/ComposerBar';
-import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
 import type { RouteParams } from '@/ui/routeParams';
@@ -44,7 +44,6 @@ import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
-import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 
 import { ChatMessageRow } from './ChatMessageRow';
 import { holds, withChanged, withNewestPage, withOlderPage, withSentMessage } from './chatList';
@@ -59,15 +58,11 @@ export const OLDER_JUMP_MS = 200;
 export const NEWEST_SCROLL_MS = 300;
 /** The screen's own scroll to the end keeps the trigger quiet this long. */
 export const SCROLL_END_MS = 300;
-/** A picked GIF and a finished recording are sent this long after they arrive. */
-export const AUTO_SEND_MS = 300;
 /**
  * A push also reaches the home screen, which shows its chat notification a moment after the
  * push arrives; the chat takes it out of the tray once more after this wait.
  */
 export const TRAY_SETTLE_MS = 300;
-/** Height of the emoticon panel under the composer. */
-export const EMOTICON_PANEL_HEIGHT = 200;
 
 /** The index the list jumps to after an older page: the page size less 2. */
 const JUMP_INDEX = CHAT_PAGE_SIZE - 2;
@@ -93,20 +88,10 @@ export type ChatScreenProps = Omit<BaseScreenProps, 'navigation'> &
     route?: { params?: Partial<ChatRouteParams> };
   };
 
-export interface ChatScreenState extends BaseScreenFields {
+export interface ChatScreenState extends BaseScreenFields, MessageDraftFields {
   itemLists: ChatMessage[];
   /** A page request has answered at least once (an empty answer included). */
   answered: boolean;
-  text: string;
-  image: PickedImage | null;
-  gif: string | null;
-  /** The address of a finished recording. */
-  record: string | null;
-  recording: boolean;
-  showRecordDialog: boolean;
-  showEmoticon: boolean;
-  emoticons: Emoticon[];
-  stickers: Emoticon[];
 }
 
 export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
@@ -127,7 +112,13 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   playerListIndex: Id | null = null;
 
   private paging = new PagedList({ limit: CHAT_PAGE_SIZE });
-  private recorder = new VoiceRecorder(MESSAGE_VOICE);
+  /** The composer bar, emoticons and recorder; a Cancel in the record dialog only closes it. */
+  private draft = new MessageDraft(this, {
+    userid: () => this.userid,
+    isOpen: () => this.mounted,
+    send: () => this.sendChat(),
+    cancelDiscards: false,
+  });
   private list = React.createRef<FlatList<ChatMessage>>();
   private subscriptions: (() => void)[] = [];
   /** Set while a send empties the composer, so that a second press in the meantime sends nothing. */
@@ -145,15 +136,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
       ...createBaseScreenState(),
       itemLists: [],
       answered: false,
-      text: '',
-      image: null,
-      gif: null,
-      record: null,
-      recording: false,
-      showRecordDialog: false,
-      showEmoticon: false,
-      emoticons: [],
-      stickers: [],
+      ...createMessageDraftFields(),
     };
     this.receiveGif = this.receiveGif.bind(this);
     this.sendChat = this.sendChat.bind(this);
@@ -164,7 +147,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.fetchMessages(false);
-    this.loadEmoticons();
+    this.draft.loadEmoticons();
     this.clearTray();
     this.subscriptions.push(EventBus.on(PUSH_NOTIFICATION, this.onPush));
     const off = this.props.navigation?.addListener?.('focus', this.clearTray);
@@ -177,7 +160,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     this.subscriptions.forEach((end) => end());
     this.subscriptions = [];
     // A recording still running is stopped and thrown away: closing the chat sends nothing.
-    void this.recorder.close();
+    this.draft.close();
     // A voice that plays goes on to its end; its events no longer change anything.
     releaseVoice(this, { keepPlaying: true });
   }
@@ -300,12 +283,6 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     });
   };
 
-  loadEmoticons(): void {
-    void fetchEmoticons(this.userid).then((lists) => {
-      if (lists && this.mounted) this.setState(lists);
-    });
-  }
-
   // ---- Sending ---------------------------------------------------------------------------------
 
   /** A fresh id for a provisional message: no service id looks like it. */
@@ -400,50 +377,8 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 
   /** Called by the GIF picker: the GIF goes out a moment later, with whatever the composer holds. */
   receiveGif(url: string): void {
-    this.setState({ gif: url });
-    this.later(AUTO_SEND_MS, this.sendChat);
+    this.draft.receiveGif(url);
   }
-
-  private pickPicture = (): void => {
-    void pickImage().then((picked) => {
-      if (picked && this.mounted) this.setState({ image: picked });
-    });
-  };
-
-  private openGifPicker = (): void => {
-    this.props.navigation?.navigate('gif', { component: this });
-  };
-
-  private openEmoticons = (): void => {
-    if (this.state.emoticons.length === 0) this.loadEmoticons();
-    Keyboard.dismiss();
-    this.setState({ showEmoticon: true });
-  };
-
-  private pickEmoticon = (item: Emoticon): void => {
-    this.setState((prev) => ({ text: appendEmoticon(prev.text, item) }));
-  };
-
-  // ---- Voice recording -------------------------------------------------------------------------
-
-  /**
-   * The dialog's round button: asks for the microphone each time, then starts or ends; a
-   * finished recording is sent a moment later.
-   */
-  doRecord = (): Promise<void> =>
-    this.recorder.press({
-      started: () => this.setState({ recording: true }),
-      stopping: () => this.setState({ recording: false, showRecordDialog: false }),
-      stopped: (address) => {
-        this.setState({ record: address });
-        this.later(AUTO_SEND_MS, this.sendChat);
-      },
-    });
-
-  /** Cancel only closes the dialog: a running recording goes on until the button ends it. */
-  private closeRecordDialog = (): void => {
-    this.setState({ showRecordDialog: false });
-  };
 
   // ---- Voice playback --------------------------------------------------------------------------
 
@@ -549,36 +484,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
             </View>
           }
         />
-        <ComposerBar
-          text={this.state.text}
-          placeholder={t('write_reply')}
-          onChangeText={(text) => this.setState({ text })}
-          onFocus={() => this.setState({ showEmoticon: false })}
-          onPickPicture={this.pickPicture}
-          onRecord={() => this.setState({ showRecordDialog: true })}
-          onGif={this.openGifPicker}
-          onEmoticons={this.openEmoticons}
-          onSend={this.sendChat}
-        />
-        {this.state.showEmoticon ? (
-          <EmoticonPanel
-            emoticons={this.state.emoticons}
-            stickers={this.state.stickers}
-            height={EMOTICON_PANEL_HEIGHT}
-            emoticonCell={40}
-            emoticonSize={25}
-            stickerCell={60}
-            stickerSize={40}
-            onPick={this.pickEmoticon}
-            onClose={() => this.setState({ showEmoticon: false })}
-          />
-        ) : null}
-        <RecordDialog
-          visible={this.state.showRecordDialog}
-          recording={this.state.recording}
-          onRecord={() => void this.doRecord()}
-          onCancel={this.closeRecordDialog}
-        />
+        {this.draft.render({ placeholder: t('write_reply') })}
       </View>
     );
   }

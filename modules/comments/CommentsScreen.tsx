@@ -7,7 +7,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
@@ -17,12 +16,16 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { CommentRow } from '@/modules/comments/CommentRow';
-import { RecordDialog } from '@/modules/composer/RecordDialog';
+import {
+  createMessageDraftFields,
+  MessageDraft,
+  type MessageDraftFields,
+} from '@/modules/composer/MessageDraft';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import { attachment, commentCount, type Comment } from '@/services/records/Comment';
 import { sameId, type Id } from '@/services/records/decode';
 import { openInBrowser } from '@/platform/browser';
-import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker';
 import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
 import {
@@ -32,8 +35,6 @@ import {
   type AddCommentReply,
 } from '@/services/CommentData';
 import { failureMessage, replyMessageOr } from '@/services/replyMessage';
-import { fetchEmoticons } from '@/services/EmoticonData';
-import { appendEmoticon, type Emoticon } from '@/services/records/Emoticon';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
   createBaseScreenState,
@@ -42,8 +43,6 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { boundedRows } from '@/ui/RowBoundary';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import { ComposerBar } from '@/ui/ComposerBar';
-import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LatestTaps } from '@/ui/LatestTap';
@@ -53,15 +52,10 @@ import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
 import { RowSettle } from '@/ui/RowSettle';
 import { theme } from '@/ui/theme';
 import { releaseVoice, toggleVoice } from '@/ui/VoicePlayback';
-import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
 import { Translator } from '@/services/Translator';
 
 /** Comments per page. */
 export const COMMENTS_PAGE = 20;
-/** A picked GIF and a finished recording are sent this long after they arrive. */
-export const AUTO_SEND_MS = 300;
-/** Height of the emoticon panel under the writing bar. */
-export const EMOTICON_PANEL_HEIGHT = 200;
 
 /** The screen that opened the comments and wants to hear of each new count. */
 export type CommentOpener = CommentCountReceiver;
@@ -77,20 +71,10 @@ export type CommentsScreenProps = BaseScreenProps &
     route?: { params?: Partial<CommentsRouteParams> };
   };
 
-export interface CommentsScreenState extends BaseScreenFields {
+export interface CommentsScreenState extends BaseScreenFields, MessageDraftFields {
   itemLists: Comment[];
   /** The busy overlay, while a comment is being sent. */
   processing: boolean;
-  text: string;
-  image: PickedImage | null;
-  gif: string | null;
-  /** The address of a finished recording. */
-  record: string | null;
-  recording: boolean;
-  showRecordDialog: boolean;
-  showEmoticon: boolean;
-  emoticons: Emoticon[];
-  stickers: Emoticon[];
 }
 
 /** What one `comment/add` carried, so that only that is cleared when it is accepted. */
@@ -121,7 +105,13 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   playerListIndex: Id | null = null;
 
   private paging = new PagedList({ limit: COMMENTS_PAGE });
-  private recorder = new VoiceRecorder(MESSAGE_VOICE);
+  /** The writing bar, emoticons and recorder; a Cancel in the record dialog ends a recording. */
+  private draft = new MessageDraft(this, {
+    userid: () => this.userid,
+    isOpen: () => this.mounted,
+    send: () => this.submitComment(),
+    cancelDiscards: true,
+  });
   private list = React.createRef<FlatList<Comment>>();
   /** The member's like taps per comment; only the latest tap's reply is applied. */
   private likeTaps = new LatestTaps();
@@ -141,15 +131,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       ...createBaseScreenState(),
       itemLists: [],
       processing: false,
-      text: '',
-      image: null,
-      gif: null,
-      record: null,
-      recording: false,
-      showRecordDialog: false,
-      showEmoticon: false,
-      emoticons: [],
-      stickers: [],
+      ...createMessageDraftFields(),
     };
     this.receiveGif = this.receiveGif.bind(this);
     this.submitComment = this.submitComment.bind(this);
@@ -158,14 +140,14 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   componentDidMount(): void {
     super.componentDidMount();
     this.fetchComments(false);
-    this.loadEmoticons();
+    this.draft.loadEmoticons();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.paging.stop();
     // A recording still running is thrown away with its file; a voice that plays goes on.
-    void this.recorder.close();
+    this.draft.close();
     releaseVoice(this, { keepPlaying: true });
   }
 
@@ -234,12 +216,6 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     if (this.state.itemLists.length > 0) this.list.current?.scrollToEnd({ animated: false });
   };
 
-  loadEmoticons(): void {
-    void fetchEmoticons(this.userid).then((lists) => {
-      if (lists && this.mounted) this.setState(lists);
-    });
-  }
-
   // ---- Sending ---------------------------------------------------------------------------------
 
   submitComment(): void {
@@ -302,51 +278,8 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
 
   /** Called by the GIF picker: the GIF goes out a moment later, with whatever the bar holds. */
   receiveGif(url: string): void {
-    this.setState({ gif: url });
-    this.later(AUTO_SEND_MS, this.submitComment);
+    this.draft.receiveGif(url);
   }
-
-  private pickPicture = (): void => {
-    void pickImage().then((picked) => {
-      if (picked && this.mounted) this.setState({ image: picked });
-    });
-  };
-
-  private openGifPicker = (): void => {
-    this.props.navigation?.navigate('gif', { component: this });
-  };
-
-  private openEmoticons = (): void => {
-    if (this.state.emoticons.length === 0) this.loadEmoticons();
-    Keyboard.dismiss();
-    this.setState({ showEmoticon: true });
-  };
-
-  private pickEmoticon = (item: Emoticon): void => {
-    this.setState((prev) => ({ text: appendEmoticon(prev.text, item) }));
-  };
-
-  // ---- Voice recording -------------------------------------------------------------------------
-
-  /**
-   * The dialog's round button: asks for the microphone each time, then starts or ends; a
-   * finished recording is sent a moment later.
-   */
-  doRecord = (): Promise<void> =>
-    this.recorder.press({
-      started: () => this.setState({ recording: true }),
-      stopping: () => this.setState({ recording: false, showRecordDialog: false }),
-      stopped: (address) => {
-        this.setState({ record: address });
-        this.later(AUTO_SEND_MS, this.submitComment);
-      },
-    });
-
-  /** Cancel: the dialog closes, and a recording that runs is stopped and thrown away. */
-  private cancelRecording = (): void => {
-    this.setState({ showRecordDialog: false, recording: false });
-    void this.recorder.discard();
-  };
 
   // ---- Rows ------------------------------------------------------------------------------------
 
@@ -520,38 +453,11 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
             )
           }
         />
-        <ComposerBar
-          text={this.state.text}
-          placeholder={replies ? t('write_reply') : t('write_comment')}
-          multiline
-          sendLook="plain"
-          onChangeText={(text) => this.setState({ text })}
-          onFocus={() => this.setState({ showEmoticon: false })}
-          onPickPicture={this.pickPicture}
-          onRecord={() => this.setState({ showRecordDialog: true })}
-          onGif={this.openGifPicker}
-          onEmoticons={this.openEmoticons}
-          onSend={this.submitComment}
-        />
-        {this.state.showEmoticon ? (
-          <EmoticonPanel
-            emoticons={this.state.emoticons}
-            stickers={this.state.stickers}
-            height={EMOTICON_PANEL_HEIGHT}
-            emoticonCell={40}
-            emoticonSize={25}
-            stickerCell={60}
-            stickerSize={40}
-            onPick={this.pickEmoticon}
-            onClose={() => this.setState({ showEmoticon: false })}
-          />
-        ) : null}
-        <RecordDialog
-          visible={this.state.showRecordDialog}
-          recording={this.state.recording}
-          onRecord={() => void this.doRecord()}
-          onCancel={this.cancelRecording}
-        />
+        {this.draft.render({
+          placeholder: replies ? t('write_reply') : t('write_comment'),
+          multiline: true,
+          sendLook: 'plain',
+        })}
         <BusyOverlay visible={this.state.processing} />
       </View>
     );
