@@ -15,6 +15,7 @@ import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { createdPlayers, resetPlayers } from '@/test/fakes/player';
 import { fakeRecorder } from '@/test/fakes/recorder';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { buildComment } from '@/test/records';
 import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
 import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 
@@ -27,25 +28,8 @@ jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
 const ME = '1';
 const INTERNET = 'There was a problem, check your internet connection';
 
-function comment(id: number, extra: Partial<Comment> = {}): Comment {
-  return {
-    id: String(id),
-    avatar: `https://pics.test/avatar-${id}.png`,
-    name: `Member ${id}`,
-    time_ago: '2026-01-01T10:00:00Z',
-    text: `Comment number ${id}`,
-    image: '',
-    gif: '',
-    voice: '',
-    has_like: false,
-    like_count: 0,
-    replies: 0,
-    can_edit: false,
-    entity_type: 'user',
-    entity_id: String(id + 500),
-    ...extra,
-  };
-}
+/** A text comment by member `id + 500`, as `comment/load` lists it. */
+const comment = (id: number, extra: Partial<Comment> = {}): Comment => buildComment(id, extra);
 
 function many(from: number, count: number): Comment[] {
   return Array.from({ length: count }, (_, i) => comment(from + i));
