@@ -10,6 +10,7 @@ import {
 } from '@/services/records/ChatMessage';
 import { accepted, readWriteReply, type Id } from '@/services/records/decode';
 import { decodeGifResults, type GifResult } from '@/services/records/GifResult';
+import { appendAttachments, type MessageContent } from '@/services/messageForm';
 import { GIF_SEARCH_URL } from '@/services/settings';
 
 /** Messages of a chat page. */
@@ -38,19 +39,8 @@ export async function getMessages(args: {
   return decodeChatMessages(reply);
 }
 
-/** A picture to send: its local address and MIME type. */
-export interface ChatPicture {
-  path: string;
-  mime: string;
-}
-
-export interface ChatDraft {
-  text: string;
-  image: ChatPicture | null;
-  gif: string | null;
-  /** The finished recording's address. */
-  record: string | null;
-}
+/** One message as it is sent. */
+export type ChatDraft = MessageContent;
 
 export type ChatSendResult =
   /** Sent: the stored message (null when the reply held none) and the conversation's id. */
@@ -75,13 +65,7 @@ export async function sendMessage(args: {
     .append('theuserid', args.theUserid)
     .append('cid', args.cid)
     .append('text', draft.text);
-  if (draft.image) {
-    form.append('image', { uri: draft.image.path, name: draft.image.path, type: draft.image.mime });
-  }
-  if (draft.gif !== null) form.append('gif', draft.gif);
-  if (draft.record !== null) {
-    form.append('voice', { uri: draft.record, name: draft.record, type: 'audio/aac' });
-  }
+  appendAttachments(form, draft);
   let reply: unknown;
   try {
     reply = await ApiClient.post<unknown>('chat/send/message', form);

@@ -3,13 +3,8 @@
 import { ApiClient, ApiForm } from '@/services/ApiClient';
 import { decodeComment, decodeComments, type Comment } from '@/services/records/Comment';
 import { readWriteReply, type Id, type WriteReply } from '@/services/records/decode';
+import { appendAttachments, type MessageContent } from '@/services/messageForm';
 import { unlessRefused } from '@/services/replyMessage';
-
-/** A picture picked for a comment. */
-export interface CommentPicture {
-  path: string;
-  mime: string;
-}
 
 /**
  * A page of the comments of an item (or of the replies of a comment, with the type 'comment').
@@ -32,13 +27,8 @@ export async function loadComments(args: {
   return Array.isArray(reply) ? decodeComments(reply) : null;
 }
 
-export interface CommentDraft {
-  text: string;
-  image: CommentPicture | null;
-  gif: string | null;
-  /** Local address of a voice recording (AAC). */
-  record: string | null;
-}
+/** One comment as it is sent. */
+export type CommentDraft = MessageContent;
 
 /** What `comment/add` answered: the new comment, or none and the service's message. */
 export interface AddCommentReply {
@@ -63,14 +53,7 @@ export function addCommentForm(args: {
     .append('type_id', args.typeId)
     .append('entity_type', args.entityType)
     .append('entity_id', args.entityId);
-  if (draft.image) {
-    form.append('image', { uri: draft.image.path, name: draft.image.path, type: draft.image.mime });
-  }
-  if (draft.gif !== null) form.append('gif', draft.gif);
-  if (draft.record !== null) {
-    form.append('voice', { uri: draft.record, name: draft.record, type: 'audio/aac' });
-  }
-  return form;
+  return appendAttachments(form, draft);
 }
 
 /** Writes a comment; a failed request rejects. */

@@ -1,6 +1,6 @@
 // Requests about posts and reactions that several screens share: a page of a feed, writing a
 // post, link previews, reactions, likes and the post menu's actions.
-import { ApiClient, ApiForm, type FileRecord } from '@/services/ApiClient';
+import { ApiClient, ApiForm } from '@/services/ApiClient';
 import {
   decodeOne,
   field,
@@ -19,6 +19,7 @@ import {
   type Post,
   type ReactionMember,
 } from '@/services/records/Post';
+import { filePart } from '@/services/messageForm';
 import { unlessRefused } from '@/services/replyMessage';
 
 export type { ReactionMember };
@@ -167,10 +168,6 @@ export async function fetchFeeds(args: {
     return undefined;
   }
   return Array.isArray(reply) ? decodePosts(reply) : undefined;
-}
-
-function filePart(path: string, mime: string): FileRecord {
-  return { uri: path, type: mime, name: path };
 }
 
 /** Plain values go back as they are; anything else as its JSON text. */
