@@ -1,22 +1,37 @@
-import type { ComponentType } from 'react';
+import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
   Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
   Octicons,
   SimpleLineIcons,
+  loadAntDesign,
+  loadEntypo,
+  loadEvilIcons,
+  loadFeather,
+  loadFontAwesome,
+  loadMaterialCommunityIcons,
+  loadMaterialIcons,
 } from '@/platform/icons';
 import { ionName } from '@/ui/iconNames';
 
 /** What every icon set component accepts, with the glyph name as a plain text. */
 type GlyphProps = TextProps & { name: string; size?: number; color?: string };
+
+/** A set that is fetched when an icon of it is first drawn; the icon shows once it is there. */
+function lazySet(load: () => Promise<{ default: unknown }>): ComponentType<GlyphProps> {
+  // Viewed through the common prop shape, as the sets below.
+  const Loaded = lazy(() =>
+    load().then((module) => ({ default: module.default as ComponentType<GlyphProps> })),
+  );
+  return function LazyGlyphs(props: GlyphProps) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
 
 // Each set types `name` as the union of its own glyphs; here a name arrives as a text (from
 // tables and server rows), so the sets are viewed through the common prop shape.
@@ -24,13 +39,13 @@ const SETS = {
   Ionicons,
   SimpleLineIcons,
   Octicons,
-  FontAwesome,
-  MaterialIcons,
-  Entypo,
-  EvilIcons,
-  Feather,
-  MaterialCommunityIcons,
-  AntDesign,
+  FontAwesome: lazySet(loadFontAwesome),
+  MaterialIcons: lazySet(loadMaterialIcons),
+  Entypo: lazySet(loadEntypo),
+  EvilIcons: lazySet(loadEvilIcons),
+  Feather: lazySet(loadFeather),
+  MaterialCommunityIcons: lazySet(loadMaterialCommunityIcons),
+  AntDesign: lazySet(loadAntDesign),
 } as unknown as Record<IconType, ComponentType<GlyphProps>>;
 
 export type IconType =
