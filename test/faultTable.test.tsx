@@ -166,12 +166,11 @@ afterEach(() => {
 
 /** Lets the requests out come back and the screen's timers run. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) {
-      jest.advanceTimersByTime(200);
-      await Promise.resolve();
-    }
-  });
+  for (let i = 0; i < 20; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+  }
 }
 
 function answerAll(kind: FaultKind | null): void {
