@@ -3,7 +3,7 @@
 // field, its shape, the route and whether the record goes along (see SEARCH_ROWS); the group row
 // also shows a "Group" mark, which does nothing of its own.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/services/records/decode';
 import type { SectionKey, SectionRecords } from '@/services/SectionData';
@@ -65,21 +65,23 @@ export function SearchResultRow<K extends SectionKey>({
     else navigation.push(spec.route, { itemId: record.id });
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.title}
-      onPress={open}
-      style={styles.row}
-    >
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        style={[styles.picture, spec.round && styles.round]}
-      />
-      <Text style={styles.title} numberOfLines={2}>
-        {record.title}
-      </Text>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+        onPress={open}
+        style={styles.item}
+      >
+        <Image
+          source={picture ? { uri: picture } : undefined}
+          style={[styles.picture, spec.round && styles.round]}
+        />
+        <Text style={styles.title} numberOfLines={2}>
+          {record.title}
+        </Text>
+      </Pressable>
       {spec.markKey ? (
-        // The mark takes its own taps, so that a tap on it does not open the item.
+        // Beside the row's own target: a tap on it opens nothing.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Translator.t(spec.markKey)}
@@ -89,7 +91,7 @@ export function SearchResultRow<K extends SectionKey>({
           <Text style={styles.markText}>{Translator.t(spec.markKey)}</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.lightGrey,
   },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60, backgroundColor: theme.background },
   round: { borderRadius: 30 },
   title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: theme.grey },

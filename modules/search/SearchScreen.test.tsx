@@ -130,7 +130,7 @@ test('a keystroke on the digest sends the nine searches in table order with thei
       ],
     ]),
   ]);
-  expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
 });
 
 test('the digest shows a card per kind with four rows, no posts card, and VIEW ALL opens the tab', async () => {
@@ -150,13 +150,11 @@ test('the digest shows a card per kind with four rows, no posts card, and VIEW A
   ]);
   expect(digest.getAllByRole('button', { name: /^ann member 1\.\d$/ })).toHaveLength(4);
   fireEvent.press(screen.getByRole('button', { name: 'View all Blogs' }));
-  expect(screen.getByRole('tab', { name: 'Blogs' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Blogs', selected: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ann blog/browse 1.9' })).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'All' }));
   fireEvent.press(screen.getByRole('button', { name: 'View all Listings' }));
-  expect(screen.getByRole('tab', { name: 'Marketplace' }).props.accessibilityState.selected).toBe(
-    true,
-  );
+  expect(screen.getByRole('tab', { name: 'Marketplace', selected: true })).toBeTruthy();
 });
 
 test('a text without results shows no card; clearing the field hides the tabs and still searches', async () => {
@@ -176,7 +174,7 @@ test('opened on the groups tab, a keystroke sends only the group search', async 
   await open(3);
   await type('hik');
   expect(searches().map((r) => [r.path, param(r, 'page')])).toEqual([['group/browse', 1]]);
-  expect(screen.getByRole('tab', { name: 'Groups' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Groups', selected: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'hik group/browse 1.1' })).toBeTruthy();
 });
 

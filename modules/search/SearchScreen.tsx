@@ -446,7 +446,7 @@ export class SearchScreen
                 key={spec.headingKey}
                 accessibilityRole="tab"
                 accessibilityLabel={this.lang.t(spec.headingKey)}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onLayout={(event) => this.onTabLayout(n, event)}
                 onPress={() => this.goTab(n)}
                 style={[styles.tab, active && styles.tabActive]}
