@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -60,6 +61,18 @@ export function HeaderButton({
     >
       {icon ? <Icon name={icon} size={iconSize} color={iconColor} /> : children}
     </Pressable>
+  );
+}
+
+/** The bar's leading round back arrow, "Go back" to screen readers. */
+export function HeaderBackButton({ onPress }: { onPress(): void }) {
+  return (
+    <HeaderButton
+      label={Translator.t('go_back')}
+      icon="ios-arrow-round-back"
+      iconSize={26}
+      onPress={onPress}
+    />
   );
 }
 

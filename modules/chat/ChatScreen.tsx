@@ -39,7 +39,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
 import type { RouteParams } from '@/ui/routeParams';
 import { boundedRows } from '@/ui/RowBoundary';
-import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { HeaderBackButton, HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
@@ -437,12 +437,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     return (
       <View style={styles.screen} testID="chat-screen">
         <HeaderBar>
-          <HeaderButton
-            label={t('go_back')}
-            icon="ios-arrow-round-back"
-            iconSize={26}
-            onPress={() => this.props.navigation?.goBack()}
-          />
+          <HeaderBackButton onPress={() => this.props.navigation?.goBack()} />
           {this.avatar !== '' ? (
             <Image source={{ uri: this.avatar }} style={styles.headerAvatar} />
           ) : null}

@@ -16,7 +16,7 @@ import {
 import { searchGifs } from '@/services/ChatData';
 import type { GifResult } from '@/services/records/GifResult';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
-import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { HeaderBackButton, HeaderBar } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
 import type { GifReceiver } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
@@ -84,12 +84,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
     return (
       <View style={styles.screen} testID="gif-picker">
         <HeaderBar>
-          <HeaderButton
-            label={t('go_back')}
-            icon="ios-arrow-round-back"
-            iconSize={26}
-            onPress={() => this.props.navigation?.goBack()}
-          />
+          <HeaderBackButton onPress={() => this.props.navigation?.goBack()} />
           <View style={styles.search}>
             <TextInput
               accessibilityLabel={t('search_gif')}
