@@ -491,6 +491,7 @@ export const EnglishTable = {
   to: 'To',
   play_song: 'Play song',
   pause_song: 'Pause song',
+  resume_song: 'Resume song',
   close_player: 'Close player',
   skip_backward: 'Skip backward',
   skip_forward: 'Skip forward',

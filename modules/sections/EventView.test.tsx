@@ -49,8 +49,15 @@ const counts = () =>
   );
 
 beforeEach(() => {
+  // The header's and the menu's animations run on timers; with the clock stopped none of
+  // them fires after its test has ended, outside act().
+  jest.useFakeTimers();
   fakeApi.reset();
   resetToasts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test('an answer held as the text "1" shows Going; Going again sends nothing; Maybe sends and applies the counts', async () => {
@@ -132,9 +139,8 @@ test('an admin gets Edit Event, which opens the editor on the record', async () 
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Options' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Edit Event' }));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+  act(() => jest.advanceTimersByTime(350));
+  await settle();
   expect(screen.getByText('EDIT EVENT')).toBeTruthy();
   expect(screen.getByLabelText('Title').props.value).toBe('Fair');
 });

@@ -308,6 +308,7 @@ describe('an edit', () => {
 
   test('an event whose start cannot be read asks for a date', async () => {
     setup('event', { type: 'edit', itemId: 'e1', item: { ...EVENT, start_time: 'soon' } });
+    await settle();
     press('SAVE');
     expect(toastCalls()).toEqual([['danger', 'Choose event date']]);
   });

@@ -1,0 +1,117 @@
+// A blog's view: always read from `blog/view`. Under the header the author and time strip,
+// then the content as HTML, and at the foot a dark bar with reactions, statistics and the
+// Like / Comment / Share row. Only the blog's owner gets the menu, with Edit Blog. A request
+// that fails leaves a text and the back arrow; a reply without a blog says so and goes back.
+import React from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sections/ItemHeader';
+import {
+  ItemViewBase,
+  type ItemViewProps,
+  type ItemViewState,
+} from '@/modules/sections/ItemViewBase';
+import { BLOG_VIEW } from '@/modules/sections/sectionViewRows';
+import { showToast } from '@/platform/toast';
+import { authorLine, type Blog } from '@/services/records/Blog';
+import { loadBlogDetail } from '@/services/SectionEditorData';
+import type { RootState } from '@/services/store';
+import { HtmlText } from '@/ui/HtmlText';
+import { theme } from '@/ui/theme';
+
+interface BlogViewState extends ItemViewState<Blog> {
+  failed?: boolean;
+}
+
+export class BlogView extends ItemViewBase<Blog, ItemViewProps, BlogViewState> {
+  readonly view = BLOG_VIEW;
+
+  loadItemDetail(): void {
+    loadBlogDetail({ userid: this.props.userid, blogId: this.itemId }).then(
+      ({ blog, message }) => {
+        if (!this.mounted) return;
+        if (blog) {
+          this.showRecord(blog);
+          return;
+        }
+        showToast('danger', message || this.lang.t('internet_problem'));
+        this.props.navigation.goBack();
+      },
+      () => {
+        if (!this.mounted) return;
+        showToast('danger', this.lang.t('internet_problem'));
+        this.setState({ failed: true });
+      },
+    );
+  }
+
+  renderHeaderControls(): React.ReactNode {
+    return null;
+  }
+
+  renderContent(record: Blog): React.ReactNode {
+    return (
+      <View style={styles.body}>
+        <View style={styles.strip}>
+          <Text style={styles.author}>
+            <Text style={styles.bold}>{this.lang.t('by')}</Text>
+            {authorLine(record, '')}
+          </Text>
+          <Text style={styles.time}>{record.time}</Text>
+        </View>
+        <ScrollView onScroll={this.onScroll} scrollEventThrottle={16} style={styles.scroll}>
+          <View style={styles.content}>
+            <HtmlText html={record.content} textStyle={BODY_TEXT} />
+          </View>
+        </ScrollView>
+        {/* Stays at the foot of the screen while the column above it moves. */}
+        <Animated.View
+          style={[
+            styles.bottom,
+            { bottom: Animated.add(ITEM_HEADER_SHIFT, this.state.imageTranslate) },
+          ]}
+        >
+          {this.displayReactions()}
+          <View style={styles.band}>
+            {this.displayLikeCommentStats('rgba(255,255,255,0.2)', theme.white)}
+            {this.renderActionRow(record, theme.white)}
+          </View>
+        </Animated.View>
+      </View>
+    );
+  }
+
+  render() {
+    if (this.state.failed && !this.state.itemDetails) {
+      return (
+        <View style={styles.screen}>
+          <ItemBar title="" showTitle={false} onBack={this.goBack} />
+          <Text style={styles.failed}>{this.lang.t('blog_not_loaded')}</Text>
+        </View>
+      );
+    }
+    return super.render();
+  }
+}
+
+/** The body's text (one object, so the HTML view is not rebuilt on every drawing). */
+const BODY_TEXT = { fontSize: 13, color: '#000000' };
+
+const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? '' });
+
+export default connect(mapStateToProps)(BlogView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  failed: { margin: 20, textAlign: 'center', color: theme.grey, fontSize: 15 },
+  body: { flex: 1 },
+  strip: { padding: 12, backgroundColor: '#F5F5F5' },
+  author: { fontSize: 14, color: theme.textColor },
+  bold: { fontWeight: 'bold' },
+  time: { marginTop: 4, color: theme.grey, fontSize: 12 },
+  scroll: { flex: 1 },
+  content: { padding: 12, marginBottom: 120 },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  band: { backgroundColor: 'rgba(0,0,0,0.7)' },
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ConnectedListingView from '@/modules/sections/ListingView';
+import { resetShare, sharedLinks } from '@/test/fakes/share';
+import { fakeApi } from '@/test/FakeApiClient';
+import { mockNavigation, renderWithStore } from '@/test/render';
+import { BASE_CURRENCY, WEBSITE } from '@/services/settings';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/share', () => require('@/test/fakes/share'));
+
+const LISTING = {
+  id: 'l1',
+  title: 'Chair',
+  description: '<p>Oak</p>',
+  image: '',
+  price: '',
+  time: '3 days ago',
+  comments: 4,
+  slug: 'chair',
+};
+
+function setup(item: object = LISTING) {
+  const { navigation } = mockNavigation();
+  renderWithStore(
+    <ConnectedListingView navigation={navigation} route={{ params: { itemId: 'l1', item } }} />,
+  );
+  return navigation;
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  // The header's and the menu's animations run on timers; with the clock stopped none of
+  // them fires after its test has ended, outside act().
+  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  fakeApi.reset();
+  resetShare();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test.each([
+  ['', 'Price - Free'],
+  ['25', `Price - ${BASE_CURRENCY}25`],
+])(
+  'price %p shows as %p; the description, time and comments count, with no request',
+  async (price, text) => {
+    setup({ ...LISTING, price });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Oak')).toBeTruthy();
+    expect(screen.getByText('3 days ago')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(fakeApi.requests).toEqual([]);
+  },
+);
+
+test("the menu offers Report and Share with the listing's address and no edit", async () => {
+  const navigation = setup();
+  await settle();
+  const address = `${WEBSITE}marketplace/listing/chair`;
+  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+    'Report',
+    'Share',
+  ]);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+  expect(navigation.push).toHaveBeenCalledWith('report', { link: address, type: 'marketplace' });
+  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+  expect(sharedLinks()).toEqual([{ title: 'Share via', url: address }]);
+});
