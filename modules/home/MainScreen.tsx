@@ -4,7 +4,7 @@
 // notification and opens the matching screen when such a notification is tapped.
 import { DrawerActions } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import {
   TabBar,
@@ -33,6 +33,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { Icon, type IconType } from '@/ui/Icon';
+import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import { pushTarget } from '@/ui/routeParams';
 
@@ -367,10 +368,10 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
     const { avatar, username } = this.props;
     const t = (key: string) => this.lang.t(key);
     return (
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={username || t('options')}
+      <HeaderBar style={styles.header}>
+        <HeaderButton
+          label={username || t('options')}
+          hitSlop={0}
           onPress={this.openDrawer}
           style={styles.headerButton}
         >
@@ -379,28 +380,28 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
           ) : (
             <View style={[styles.avatar, styles.noAvatar]} />
           )}
-        </Pressable>
+        </HeaderButton>
         <Text style={styles.title} numberOfLines={1}>
           {this.state.title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('search')}
+        <HeaderButton
+          label={t('search')}
+          icon="ios-search"
+          iconSize={24}
+          hitSlop={0}
           onPress={this.openSearch}
           style={styles.headerButton}
-        >
-          <Icon name="ios-search" size={24} color={theme.white} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('online_friends')}
+        />
+        <HeaderButton
+          label={t('online_friends')}
+          hitSlop={0}
           onPress={this.openOnlineFriends}
           style={styles.headerButton}
         >
           <Icon name="ios-disc-outline" size={24} color={theme.white} />
           <View style={styles.onlineDot} />
-        </Pressable>
-      </View>
+        </HeaderButton>
+      </HeaderBar>
     );
   }
 
@@ -431,13 +432,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.background },
   // The header's height more than the screen, so the tabs take its place when it hides.
   block: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -HEADER_SHIFT },
-  header: {
-    height: HEADER_SHIFT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.brandPrimary,
-  },
+  header: { height: HEADER_SHIFT },
   headerButton: { padding: 6, justifyContent: 'center', alignItems: 'center' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   noAvatar: { backgroundColor: theme.lightGrey },
