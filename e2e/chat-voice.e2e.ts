@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 // Chromium's fake microphone (see playwright.config.ts) plays a steady tone; the page may use it.
 test.use({ permissions: ['microphone'] });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email', exact: true }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
-}
 
 test('a voice message recorded with the microphone goes out 300 ms after stopping, as AAC', async ({
   page,
@@ -20,7 +10,7 @@ test('a voice message recorded with the microphone goes out 300 ms after stoppin
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId('conversation-601').click();
   const chat = page.getByTestId('chat-screen').last();
@@ -57,7 +47,7 @@ test('a voice message recorded with the microphone goes out 300 ms after stoppin
 });
 
 test('playing a second voice stops the first', async ({ page, appUrl, problems }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId('conversation-601').click();
   const chat = page.getByTestId('chat-screen').last();

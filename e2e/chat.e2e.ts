@@ -2,15 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { FAULT_LINES } from './support/consoleAllowList';
 import { expect, test, type Service } from './support/fixtures';
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email', exact: true }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
-}
+import { signInAsDemo } from './support/session';
 
 async function paramsOf(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
@@ -20,7 +12,7 @@ async function paramsOf(service: Service, path: string) {
 const chat = (page: Page) => page.getByTestId('chat-screen').last();
 
 async function openConversation(page: Page, appUrl: string, id: string): Promise<void> {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId(`conversation-${id}`).click();
   await expect(chat(page)).toBeVisible();
@@ -98,7 +90,7 @@ test('a new group chat from the friend picker takes over the cid of the first re
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByRole('button', { name: 'New Message' }).click();
   await page.getByRole('checkbox', { name: 'Mateus Araújo' }).click();

@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type Service } from './support/fixtures';
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email', exact: true }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
-}
+import { signInAsDemo } from './support/session';
 
 async function requestsOf(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path === path);
@@ -29,7 +19,7 @@ test('a GIF picked in the picker goes out 300 ms later with the text typed', asy
       searches.push(url.search);
     }
   });
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId('conversation-601').click();
   const chat = page.getByTestId('chat-screen').last();

@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 // Chromium's fake microphone (see playwright.config.ts) plays a steady tone; the page may use it.
 test.use({ permissions: ['microphone'] });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 test('a voice comment: recorded in the browser, sent as a voice part, shown with its player', async ({
   page,
@@ -37,7 +29,7 @@ test('a voice comment: recorded in the browser, sent as a voice part, shown with
       return { taken: tracks.length, live: tracks.filter((t) => t.readyState === 'live').length };
     });
 
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   const card = page.getByTestId('post-201');
   await card.getByRole('button', { name: 'Comment', exact: true }).click();
   const comments = page.getByTestId('comments-screen').last();
