@@ -586,24 +586,6 @@ const styles = StyleSheet.create({
   },
   backgroundText: { color: theme.white, fontSize: 24, textAlign: 'center', fontWeight: 'bold' },
   statsArea: { paddingHorizontal: 10, paddingTop: 5 },
-  statsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    paddingBottom: 5,
-  },
-  statsLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 25 },
-  reactor: { width: 25, height: 25, borderRadius: 12.5 },
-  more: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    marginLeft: 3,
-    backgroundColor: '#D6D7D7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bold: { fontWeight: 'bold' },
 });
 
 export default FeedPost;
