@@ -141,6 +141,16 @@ test.each([
   ]);
 });
 
+test('a long press on Like opens the reaction picker; a tap on the picture closes it before hiding the bars', async () => {
+  serveDetails();
+  const { ref } = await open();
+  fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+  expect(ref.current?.state.showReact).toBe(true);
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+  expect(ref.current?.state.showReact).toBe(false);
+  expect(screen.getByRole('button', { name: 'Comment' })).toBeTruthy();
+});
+
 test('Comment opens the comments of the photo; Share offers its address', async () => {
   serveDetails();
   const { navigation, ref } = await open();
