@@ -11,6 +11,7 @@ import { homeRoutes } from './homeApi';
 import { profileRoutes } from './profileApi';
 import { searchRoutes } from './searchApi';
 import { sectionRoutes } from './sectionApi';
+import { sectionEditorRoutes } from './sectionEditorApi';
 import { settingsRoutes } from './settingsApi';
 import { signupRoutes } from './signupApi';
 import type { RouteTable } from './request';
@@ -26,6 +27,7 @@ export const ROUTES: RouteTable = {
   ...homeRoutes,
   ...profileRoutes,
   ...sectionRoutes,
+  ...sectionEditorRoutes,
   ...settingsRoutes,
   ...signupRoutes,
   // The search shares paths of the areas above; its handlers hand them what is not a search.

@@ -36,7 +36,7 @@ export function emptySections(): SectionState {
   return { items: [], groupMembers: new Map(), pageLikes: new Map() };
 }
 
-const CATEGORIES: Record<SectionName, string[]> = {
+export const CATEGORIES: Record<SectionName, string[]> = {
   blog: ['Travel', 'Food', 'Technology', 'Life'],
   event: ['Music', 'Sport', 'Meetups'],
   group: ['Outdoors', 'Hobbies', 'Neighbours'],
@@ -185,7 +185,7 @@ function makeItem(section: SectionName, n: number, state: ServiceState, now: num
         artist: ['The Lanterns', 'Mira Sol', 'Quiet Harbour'][n % 3],
         album: 'Stand-in Sessions',
         cover: picture(site, n + 7),
-        file: `${site}public/audio/voice-note.wav`,
+        file: `${site}public/audio/song.wav`,
         user_id: owner,
         privacy: '1',
         play_count: n * 3,

@@ -37,6 +37,9 @@ import {
   PageBrowse,
   VideoBrowse,
 } from '@/modules/sections/browseScreens';
+import BlogView from '@/modules/sections/BlogView';
+import SectionEditor from '@/modules/sections/editor/SectionEditor';
+import EventView from '@/modules/sections/EventView';
 import GroupView from '@/modules/sections/GroupView';
 import PageView from '@/modules/sections/PageView';
 import { createStore, type AppStore } from '@/services/store';
@@ -62,6 +65,7 @@ jest.mock('@/platform/push', () => require('@/test/fakes/push'));
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
 jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
 jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
+jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
 jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
 jest.mock('@/platform/player', () => require('@/test/fakes/player'));
 jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
@@ -92,6 +96,31 @@ interface ScreenRow {
 }
 
 const owner = { finishedPosting: jest.fn(), updateCommentCount: jest.fn() };
+/** The screen an editor opens in; its box is not drawn here. */
+const editorOpener = {
+  createModal: { current: null },
+  finishedCreate: jest.fn(),
+  finishedEdit: jest.fn(),
+};
+const editorTitle = { fields: [['Title', 'Kept when it fails']] as [string, string][] };
+const seededEvent = {
+  id: '200',
+  title: 'Open-air concert 1',
+  description: '',
+  location: '',
+  address: '',
+  category: '1',
+  privacy: '1',
+  cover: '',
+  image: '',
+  start_time: 1800000000,
+  end_time: 1800007200,
+  rsvp: '1',
+  count_going: '3',
+  count_maybe: 0,
+  count_invited: 10,
+  is_admin: 1,
+};
 /** An album of the member's own and its photos, as the stand-in seeds them. */
 const seededAlbum = standInState().home.albums.find((album) => album.title === 'Summer by the sea');
 const seededPhotos = standInState()
@@ -121,6 +150,16 @@ const SCREENS: ScreenRow[] = [
   { name: 'videos', draw: (s) => <VideoBrowse {...s} />, landmark: /^Videos$/, seeded: /Waves at dawn 1$/ },
   { name: 'music', draw: (s) => <MusicBrowse {...s} />, landmark: /^Music$/, seeded: /Sunday Morning 1$/ },
   { name: 'group view', params: { itemId: '301', item: { id: '301', title: 'Book Club 2', members: '2', is_member: 0, is_admin: '0', privacy: 1, cover: '', logo: '', link: '' } }, draw: (s) => <GroupView {...s} />, landmark: /^Book Club 2$/, seeded: /^Members \(2\)$/, write: { fields: [], send: 'Join Group' } },
+  { name: 'event view', params: { itemId: '200', item: seededEvent }, draw: (s) => <EventView {...s} />, landmark: /^Open-air concert 1$/, seeded: /^Invited$/, write: { fields: [], send: 'Maybe' } },
+  { name: 'blog view by id', params: { itemId: '100' }, draw: (s) => <BlogView {...s} />, landmark: /^Back$/, seeded: /^A week in Lisbon 1$/ },
+  { name: 'blog editor, new', draw: () => <SectionEditor section="blog" type="new" component={editorOpener} />, landmark: /^NEW BLOG$/, seeded: /^NEW BLOG$/, write: { ...editorTitle, send: 'CREATE' } },
+  { name: 'blog editor, edit', draw: () => <SectionEditor section="blog" type="edit" itemId="100" component={editorOpener} />, landmark: /./, seeded: /^EDIT BLOG$/, write: { ...editorTitle, send: 'SAVE' } },
+  { name: 'event editor, edit', draw: () => <SectionEditor section="event" type="edit" itemId="200" item={seededEvent} component={editorOpener} />, landmark: /^EDIT EVENT$/, seeded: /^EDIT EVENT$/, write: { ...editorTitle, send: 'SAVE' } },
+  { name: 'group editor, new', draw: () => <SectionEditor section="group" type="new" component={editorOpener} />, landmark: /^NEW GROUP$/, seeded: /^NEW GROUP$/, write: { ...editorTitle, send: 'CREATE' } },
+  { name: 'page editor, new', draw: () => <SectionEditor section="page" type="new" component={editorOpener} />, landmark: /^NEW PAGE$/, seeded: /^NEW PAGE$/, write: { ...editorTitle, send: 'CREATE' } },
+  { name: 'listing editor, new', draw: () => <SectionEditor section="listing" type="new" component={editorOpener} />, landmark: /^NEW LISTING$/, seeded: /^NEW LISTING$/, write: { ...editorTitle, send: 'CREATE' } },
+  { name: 'video editor, new', draw: () => <SectionEditor section="video" type="new" component={editorOpener} />, landmark: /^NEW VIDEO$/, seeded: /^NEW VIDEO$/, write: { ...editorTitle, send: 'CREATE' } },
+  { name: 'music editor, new', draw: () => <SectionEditor section="music" type="new" component={editorOpener} />, landmark: /^NEW SONG$/, seeded: /^NEW SONG$/, write: { ...editorTitle, send: 'CREATE' } },
   { name: 'page view by id', params: { itemId: '402' }, draw: (s) => <PageView {...s} />, landmark: /^Back$/, seeded: /^Studio Lumen 3$/, write: { fields: [], send: 'Like' } },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
