@@ -5,7 +5,7 @@ import { WEBSITE } from '@/services/settings';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
-import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
+import { resetKeyValueStore, storedValues } from '@/test/fakes/keyValueStore';
 import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
@@ -15,15 +15,6 @@ jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/browser', () => require('@/test/fakes/browser'));
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-
-function storedValues(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(keyValueEntries()).map(([key, value]) => [
-      key.replace('@quillnestAPP:', ''),
-      value,
-    ]),
-  );
-}
 
 async function renderSignup() {
   const { navigation } = mockNavigation();

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import StartScreen from '@/modules/auth/StartScreen';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
-import { renderWithStore } from '@/test/render';
-import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
+import { mockNavigation, renderWithStore } from '@/test/render';
+import { resetKeyValueStore, storedValues } from '@/test/fakes/keyValueStore';
 import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { socialFake } from '@/test/fakes/socialSignIn';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
@@ -34,19 +34,9 @@ jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 
-/** What the key-value store holds, by unprefixed key. */
-function storedValues(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(keyValueEntries()).map(([key, value]) => [
-      key.replace('@quillnestAPP:', ''),
-      value,
-    ]),
-  );
-}
-
 function renderStart() {
   const store = createStore();
-  const navigation = { push: jest.fn(), navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+  const { navigation } = mockNavigation();
   const view = renderWithStore(<StartScreen navigation={navigation} />, { store });
   return { store, navigation, view };
 }

@@ -36,6 +36,13 @@ export function keyValueEntries(): Record<string, string> {
   return Object.fromEntries(stored);
 }
 
+/** Everything the app's storage holds now, by its own key names (the storage name taken off). */
+export function storedValues(): Record<string, string> {
+  return Object.fromEntries(
+    [...stored].map(([key, value]) => [key.replace('@quillnestAPP:', ''), value]),
+  );
+}
+
 export function seedKeyValueStore(entries: Record<string, string>): void {
   for (const [key, value] of Object.entries(entries)) stored.set(key, value);
 }
