@@ -20,6 +20,7 @@ import {
 import { decodePhoto, decodePhotos, type Photo } from '@/services/records/Photo';
 import { decodeProfile, type Profile } from '@/services/records/Profile';
 import { decodeUsers, type User } from '@/services/records/User';
+import { filePart } from '@/services/messageForm';
 import { unlessRefused } from '@/services/replyMessage';
 
 export type { ActionReply, Album, CreateAlbumReply, Photo, Profile, User };
@@ -48,30 +49,24 @@ export async function getFriends(args: {
   return Array.isArray(reply) ? decodeUsers(reply) : undefined;
 }
 
-/**
- * Accepts the friend request of `toUserid` (from the friend requests tab and the profile). A
- * refusal (`status` 0 or "0") rejects like a failed request.
- */
-export async function acceptRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
-  const reply = await ApiClient.get('friend/confirm', {
-    userid: args.userid,
-    to_userid: args.toUserid,
-  });
+/** A friendship request to `path`; a refusal (`status` 0 or "0") rejects like a failed request. */
+async function friendRequest(
+  path: 'friend/confirm' | 'friend/remove',
+  args: { userid: Id; toUserid: Id },
+): Promise<ActionReply> {
+  const reply = await ApiClient.get(path, { userid: args.userid, to_userid: args.toUserid });
   unlessRefused(reply);
   return readActionReply(reply);
 }
 
-/**
- * Unfriends `toUserid`, or cancels or rejects a request between the two. A refusal (`status` 0
- * or "0") rejects like a failed request.
- */
-export async function deleteRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
-  const reply = await ApiClient.get('friend/remove', {
-    userid: args.userid,
-    to_userid: args.toUserid,
-  });
-  unlessRefused(reply);
-  return readActionReply(reply);
+/** Accepts the friend request of `toUserid` (the friend requests tab, the profile); a refusal rejects. */
+export function acceptRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
+  return friendRequest('friend/confirm', args);
+}
+
+/** Unfriends `toUserid`, or cancels or rejects a request between the two; a refusal rejects. */
+export function deleteRequests(args: { userid: Id; toUserid: Id }): Promise<ActionReply> {
+  return friendRequest('friend/remove', args);
 }
 
 /** The profile of `theUserid`, or null when the reply is no profile. */
@@ -190,7 +185,7 @@ export async function uploadPhotoAlbum(args: {
   const form = new ApiForm()
     .append('userid', args.userid)
     .append('album_id', args.albumId)
-    .append('photo', { uri: args.path, type: args.mime, name: args.path });
+    .append('photo', filePart(args.path, args.mime));
   return decodePhoto(await ApiClient.post('photo/album/upload', form));
 }
 
