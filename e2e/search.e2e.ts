@@ -84,6 +84,16 @@ test('the header’s search: people and posts of the text; a fast retype shows o
       'blog/browse',
     ].sort(),
   );
+  // A sideways swipe over the results moves to the next tab, as a tap on the bar does.
+  const box = await digest.boundingBox();
+  if (box) {
+    await page.mouse.move(box.x + 300, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 202, { steps: 5 });
+    await page.mouse.move(box.x + 100, box.y + 204, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(page.getByRole('tab', { name: 'People' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Posts' }).click();
   await expect(
     page

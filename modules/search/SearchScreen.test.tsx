@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import ConnectedSearch, { type SearchScreen } from '@/modules/search/SearchScreen';
+import ConnectedSearch, { tabAfterSwipe, type SearchScreen } from '@/modules/search/SearchScreen';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { FAULT_KINDS, faultyReply, normalReply, standInState } from '@/test/faults';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
@@ -238,6 +238,17 @@ test('a tab whose list holds an earlier text searches again, shows none of the o
     ['ab', 1],
     ['ab', 2],
   ]);
+});
+
+test.each([
+  ['a swipe to the left moves on', 0, -80, 5, 1],
+  ['a swipe to the right moves back', 4, 80, 0, 3],
+  ['a short one stays', 4, -40, 0, 4],
+  ['a mostly upright one stays', 4, -80, 60, 4],
+  ['nothing comes before All', 0, 120, 0, 0],
+  ['nothing comes after Blogs', 9, -120, 0, 9],
+])('swiping over the results: %s', (_label, tab, dx, dy, next) => {
+  expect(tabAfterSwipe(tab, dx, dy)).toBe(next);
 });
 
 test('the empty field takes the focus 200 ms after the screen is drawn', async () => {

@@ -10,8 +10,11 @@
 import React from 'react';
 import {
   FlatList,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  PanResponder,
+  type PanResponderGestureState,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,6 +62,15 @@ export const FIELD_FOCUS_MS = 200;
 export const TAB_MOVE_MS = 100;
 /** Rows each digest card shows. */
 export const DIGEST_ROWS = 4;
+/** How far a sideways swipe over the results must go to move to the next or previous tab. */
+export const TAB_SWIPE_DISTANCE = 60;
+
+/** The tab a sideways swipe of `dx` leads to from `tab`; `tab` itself when it is no swipe. */
+export function tabAfterSwipe(tab: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < TAB_SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return tab;
+  const next = dx < 0 ? tab + 1 : tab - 1;
+  return Math.min(SEARCH_TABS.length - 1, Math.max(0, next));
+}
 
 /** The kinds of result, under the names of their page counters. */
 export type SearchKind =
@@ -208,6 +220,15 @@ export class SearchScreen
   private generation = getDefaultPages();
   private tabX: number[] = [];
   private focusPending = false;
+  /** Sideways swipes over the results move between the tabs, as taps on the bar do. */
+  private readonly swipes = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+      Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      const next = tabAfterSwipe(this.state.tab, g.dx, g.dy);
+      if (next !== this.state.tab) this.goTab(next);
+    },
+  });
 
   constructor(props: SearchScreenProps) {
     super(props);
@@ -537,7 +558,9 @@ export class SearchScreen
         {term === '' ? null : (
           <>
             {this.renderTabBar()}
-            {kind === null ? this.renderDigest() : this.renderList(kind)}
+            <View style={styles.results} {...this.swipes.panHandlers}>
+              {kind === null ? this.renderDigest() : this.renderList(kind)}
+            </View>
           </>
         )}
       </View>
@@ -588,4 +611,5 @@ const styles = StyleSheet.create({
   viewAll: { paddingVertical: 12, alignItems: 'center' },
   viewAllText: { color: theme.grey, textAlign: 'center' },
   list: { flex: 1, backgroundColor: theme.white },
+  results: { flex: 1 },
 });
