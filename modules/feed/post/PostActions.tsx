@@ -54,30 +54,29 @@ export function PostActions(props: PostActionsProps) {
           )}
           <Text style={[styles.actionText, { color: likeColour }]}>{lang.t('like')}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={lang.t('comment')}
-          onPress={props.onComment}
-          style={styles.action}
-        >
-          <Icon type="SimpleLineIcons" name="bubble" size={16} color={theme.black} />
-          <Text style={styles.actionText}>{lang.t('comment')}</Text>
-        </Pressable>
+        <PlainAction label={lang.t('comment')} icon="bubble" onPress={props.onComment} />
         {isPublicPost(post) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={lang.t('share')}
-            onPress={props.onShare}
-            style={styles.action}
-          >
-            <Icon type="SimpleLineIcons" name="action-undo" size={16} color={theme.black} />
-            <Text style={styles.actionText}>{lang.t('share')}</Text>
-          </Pressable>
+          <PlainAction label={lang.t('share')} icon="action-undo" onPress={props.onShare} />
         ) : (
           <View style={styles.action} />
         )}
       </View>
     </View>
+  );
+}
+
+/** A button of the row other than Like: a black line icon and its word. */
+function PlainAction({ label, icon, onPress }: { label: string; icon: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Icon type="SimpleLineIcons" name={icon} size={16} color={theme.black} />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
   );
 }
 
