@@ -15,6 +15,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { fakeApi } from '@/test/FakeApiClient';
+import { buildPost } from '@/test/records';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
 import { createdPlayers, resetPlayers } from '@/test/fakes/player';
 import { resetShare, setShareResult, sharedLinks } from '@/test/fakes/share';
@@ -63,38 +64,9 @@ const toast = showToast as jest.Mock;
 
 const ME = '1';
 
+/** A plain text post of member 20, written just now. */
 function makePost(id: Id, fields: Partial<Post> = {}): Post {
-  return {
-    id: String(id),
-    type: 'feed',
-    entity_type: 'user',
-    entity_id: '20',
-    avatar: 'https://pics.test/ana.png',
-    name: 'Ana Lima',
-    time_ago: new Date().toISOString(),
-    privacy: '1',
-    feed_title: '',
-    album: [],
-    tag_users: [],
-    touser: [],
-    full_message: '',
-    message: '',
-    background: '',
-    shared: false,
-    link: [],
-    musics: [],
-    video_embed: '',
-    answers: [],
-    files: [],
-    images: [],
-    location: '',
-    gif: '',
-    voice: '',
-    like_count: 0,
-    react_members: [],
-    comments: 0,
-    ...fields,
-  } as Post;
+  return buildPost(id, { time_ago: new Date().toISOString(), ...fields });
 }
 
 type HarnessState = Omit<BaseScreenState, 'itemLists'> & { itemLists: Post[] };
