@@ -14,6 +14,16 @@ describe('WebFrame on the phone', () => {
     render(<WebFrame url="https://video.test/embed/1" height={350} title="Clip" />);
     const view = screen.getByTestId('webview');
     expect(view.props.source).toEqual({ uri: 'https://video.test/embed/1' });
+    // No local files, no further windows, no http inside https.
+    expect(view.props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      mixedContentMode: 'never',
+      mediaPlaybackRequiresUserAction: true,
+    });
     const allow = view.props.onShouldStartLoadWithRequest;
     expect(allow({ url: 'https://video.test/next' })).toBe(true);
     expect(allow({ url: 'intent://open#Intent;end' })).toBe(false);

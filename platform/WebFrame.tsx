@@ -7,6 +7,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddress } from '@/platform/browser';
 import type { WebFrameApi, WebFrameProps } from '@/platform/WebFrame.types';
+import { WEB_VIEW_SANDBOX } from '@/platform/webViewSandbox';
 
 export type { WebFrameProps } from '@/platform/WebFrame.types';
 
@@ -21,14 +22,7 @@ export function WebFrame({ url, height, title, style }: WebFrameProps) {
         source={{ uri: url }}
         originWhitelist={['http://*', 'https://*']}
         onShouldStartLoadWithRequest={allowLoad}
-        javaScriptEnabled
-        domStorageEnabled
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        mixedContentMode="never"
+        {...WEB_VIEW_SANDBOX}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction
       />

@@ -48,6 +48,13 @@ test('the view loads the page with its user agent and keeps to its origins', () 
     userAgent: 'Agent/1',
     bounces: false,
     originWhitelist: ['*'],
+    // No local files, no further windows, no http inside https.
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    mixedContentMode: 'never',
   });
   const shouldStart = view.props.onShouldStartLoadWithRequest;
   expect(shouldStart(request('https://zelvora.example/page/guidelines'))).toBe(true);

@@ -11,6 +11,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { loadDecision, originsFor } from '@/platform/webAddress';
 import type { WebViewApi, WebViewProps } from '@/platform/WebView.types';
+import { WEB_VIEW_SANDBOX } from '@/platform/webViewSandbox';
 
 export type { WebViewProps } from '@/platform/WebView.types';
 
@@ -47,15 +48,7 @@ export function WebView({
         onLoadEnd={() => onLoadEnd?.()}
         bounces={false}
         overScrollMode="never"
-        javaScriptEnabled
-        domStorageEnabled
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        // Links that ask for a new window load in this one, through the rule above.
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        mixedContentMode="never"
+        {...WEB_VIEW_SANDBOX}
       />
     </View>
   );
