@@ -84,7 +84,12 @@ test('the Albums switch, then add: the album form creates the album and closes',
   const created = (await ownAlbums(service)).find((a) => a.title === 'Autumn walks');
   expect(created).toBeDefined();
 
-  // A new album joins the grid at its next restart: the Albums switch again.
+  // The new album's screen opens; back on the profile, the album joins the grid at its next
+  // restart: the Albums switch again.
+  const albumScreen = page.getByTestId('album-photos-screen');
+  await expect(albumScreen.getByText('Autumn walks', { exact: true })).toBeVisible();
+  await expect(albumScreen.getByText('No Photos found')).toBeVisible();
+  await albumScreen.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Albums', exact: true }).click();
   await expect(albums.getByRole('button', { name: 'Autumn walks', exact: true })).toBeVisible();
   expect(problems).toEqual([]);

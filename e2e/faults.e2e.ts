@@ -3,6 +3,8 @@
 // SCREENS. Each case checks what a member would notice: no uncaught error and no error state in
 // place of the screen, the screen still there, what they typed still in its field, a refusal's
 // message (or the screen's own text for it), and still signed in.
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_LINES } from './support/consoleAllowList';
 import { expect, test, type Service } from './support/fixtures';
@@ -68,6 +70,28 @@ const openFromDrawer = async (page: Page, row: string) => {
   await page.getByRole('button', { name: row, exact: true }).last().click();
 };
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen').last();
+/** Taps the button called `name` that is on the screen (the drawer's lie beside it). */
+const tapShown = async (page: Page, name: string) => {
+  for (const button of await page.getByRole('button', { name, exact: true }).all()) {
+    const spot = await button.boundingBox();
+    if (spot && spot.x >= 0 && spot.x < 412) {
+      await button.click();
+      return;
+    }
+  }
+  throw new Error(`no "${name}" button on the screen`);
+};
+const openOwnPhotosTab = async (page: Page) => {
+  await page.getByRole('button', { name: 'Dana Demo', exact: true }).nth(1).click();
+  await page.getByTestId('drawer-header').getByRole('button', { name: 'Dana Demo' }).click();
+  await page.getByRole('tab', { name: 'Photos', exact: true }).click();
+};
+const openOwnPhoto = async (page: Page) => {
+  await openOwnPhotosTab(page);
+  await page.getByTestId('profile-photos').getByRole('button', { name: 'Photo 1' }).click();
+  await page.getByTestId('photo-viewer').getByRole('button', { name: 'Photo menu' }).click();
+};
+const PICKED_PHOTO = path.join(__dirname, '..', 'devservice', 'public', 'photos', 'photo-01.jpg');
 
 const SCREENS: BrowserRow[] = [
   {
@@ -259,6 +283,63 @@ const SCREENS: BrowserRow[] = [
           .last()
           .getByRole('button', { name: 'Send', exact: true })
           .click(),
+    },
+  },
+  {
+    name: 'search',
+    signedIn: true,
+    load: {
+      // The first requests go out with the first keystroke.
+      open: async (page) => {
+        await tapShown(page, 'Search');
+        await page.getByRole('textbox', { name: 'Search' }).fill('e');
+      },
+      landmark: (page) => page.getByRole('textbox', { name: 'Search' }),
+    },
+  },
+  {
+    name: 'photo viewer: use as profile picture',
+    signedIn: true,
+    write: {
+      path: 'photo/set/dp',
+      open: openOwnPhoto,
+      fields: () => [],
+      send: (page) => page.getByRole('menuitem', { name: 'Use as Profile picture' }).click(),
+    },
+  },
+  {
+    name: 'photo viewer: delete',
+    signedIn: true,
+    write: {
+      path: 'photo/delete',
+      open: openOwnPhoto,
+      fields: () => [],
+      send: async (page) => {
+        await page.getByRole('menuitem', { name: 'Delete Photo' }).click();
+        await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      },
+    },
+  },
+  {
+    name: 'album photos: upload',
+    signedIn: true,
+    write: {
+      path: 'photo/album/upload',
+      open: async (page) => {
+        await openOwnPhotosTab(page);
+        await page.getByRole('button', { name: 'Albums', exact: true }).click();
+        await page
+          .getByTestId('profile-albums')
+          .getByRole('button', { name: 'Summer by the sea' })
+          .click();
+      },
+      fields: () => [],
+      send: async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Upload photos' }).click();
+        await (await chooser).setFiles([PICKED_PHOTO]);
+      },
+      refused: '1 pictures were not uploaded',
     },
   },
 ];
