@@ -251,6 +251,22 @@ test.each([
   expect(tabAfterSwipe(tab, dx, dy)).toBe(next);
 });
 
+test('opened on a tab, the bar moves to it 100 ms after the first keystroke, once', async () => {
+  serve(0);
+  const { ref } = await open(8);
+  await type('x');
+  const bar = ref.current!.tabBar.current!;
+  const scrollTo = jest.spyOn(bar, 'scrollTo');
+  act(() => jest.advanceTimersByTime(90));
+  expect(scrollTo).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(20));
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(ref.current?.iniTab).toBe(8);
+  await type('xy');
+  act(() => jest.advanceTimersByTime(200));
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+});
+
 test('the empty field takes the focus 200 ms after the screen is drawn', async () => {
   serve(0);
   const { ref } = await open();
