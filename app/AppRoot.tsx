@@ -10,18 +10,13 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { ActionSheetRoot } from '@/platform/actionSheet';
-import { DialogHost } from '@/platform/dialog';
-import { MenuProvider } from '@/platform/popupMenu';
 import * as splash from '@/platform/splash';
-import { ToastHost } from '@/platform/toast';
 import { Storage, type StoredPair } from '@/services/Storage';
 import { setCachedFeeds } from '@/services/feedCache';
 import { authDetails, store as appStore, type AppStore } from '@/services/store';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
-import { ThemeProvider } from '@/ui/ThemeContext';
 import { theme } from '@/ui/theme';
+import { AppProviders } from './AppProviders';
 import DrawerPanel from './DrawerMenu';
 import { RouteTable } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
@@ -210,24 +205,14 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <ActionSheetRoot>
+          <AppProviders store={this.store}>
             <View style={styles.fill}>
-              <ThemeProvider value={theme}>
-                <MenuProvider>
-                  <Provider store={this.store}>
-                    <View style={styles.fill}>
-                      <StatusBarBackground />
-                      <View style={styles.content}>
-                        {this.state.preChecked ? this.renderNavigators() : null}
-                      </View>
-                    </View>
-                  </Provider>
-                </MenuProvider>
-              </ThemeProvider>
-              <DialogHost />
-              <ToastHost colours={theme} />
+              <StatusBarBackground />
+              <View style={styles.content}>
+                {this.state.preChecked ? this.renderNavigators() : null}
+              </View>
             </View>
-          </ActionSheetRoot>
+          </AppProviders>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

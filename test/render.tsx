@@ -2,17 +2,10 @@
 // (store, theme, popup menus, action sheets) and beside the dialog and toast hosts, so a screen
 // that opens a menu, a sheet, a dialog or a toast works as it does in the app.
 import React, { type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { ActionSheetRoot } from '@/platform/actionSheet';
-import { DialogHost } from '@/platform/dialog';
-import { MenuProvider } from '@/platform/popupMenu';
-import { ToastHost } from '@/platform/toast';
+import { AppProviders as RootProviders } from '@/app/AppProviders';
 import { createStore, type AppStore, type RootState } from '@/services/store';
-import { ThemeProvider } from '@/ui/ThemeContext';
-import { theme } from '@/ui/theme';
 
 interface MockNavigationObject {
   push: jest.Mock;
@@ -84,17 +77,9 @@ export function signedInStore(auth: Partial<RootState['auth']> = {}): AppStore {
  */
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
-    <ActionSheetRoot>
-      <View style={{ flex: 1 }}>
-        <ThemeProvider value={theme}>
-          <MenuProvider skipInstanceCheck>
-            <Provider store={store}>{children}</Provider>
-          </MenuProvider>
-        </ThemeProvider>
-        <DialogHost />
-        <ToastHost colours={theme} />
-      </View>
-    </ActionSheetRoot>
+    <RootProviders store={store} skipMenuInstanceCheck>
+      {children}
+    </RootProviders>
   );
 }
 
