@@ -81,6 +81,12 @@ test('delete after its question: the first remaining photo shows with its detail
   await grid.getByRole('button', { name: 'Photo 2', exact: true }).click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByRole('button', { name: 'Photo menu' })).toBeVisible();
+  // It opens on the photo tapped: the pager stands on its second page.
+  await expect
+    .poll(() =>
+      page.getByTestId('photo-pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth),
+    )
+    .toBe(1);
 
   // A refusal: the photo comes back where it was, and the toast says why.
   await service.fault('refusal', 'photo/delete', 1);
