@@ -39,7 +39,6 @@ export function WebFrame({ url, height, title, style }: WebFrameProps) {
         sandbox: frameSandbox(url),
         referrerPolicy: 'no-referrer',
         allow: 'fullscreen; encrypted-media; picture-in-picture',
-        allowFullScreen: true,
         loading: 'lazy',
         style: { border: 0, width: '100%', height: '100%' },
       })}

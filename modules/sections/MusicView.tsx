@@ -29,6 +29,9 @@ import { SongPlayer, type SongPlayerState } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
 
+/** The player bar across the foot of the screen. */
+const BAR_HEIGHT = 100;
+
 interface MusicViewProps extends ItemViewProps {
   route?: { params?: { itemId?: string | number; item?: unknown; player?: boolean } };
 }
@@ -109,7 +112,11 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
     const t = (key: string) => this.lang.t(key);
     const cover = webAddressOrEmpty(record.cover);
     return (
-      <View style={styles.bar} testID="music-player-bar">
+      // The screen is as high as its moving column; the bar keeps to the foot of the window.
+      <View
+        style={[styles.bar, { top: Dimensions.get('window').height - BAR_HEIGHT }]}
+        testID="music-player-bar"
+      >
         {cover ? (
           <Image source={{ uri: cover }} style={styles.barCover} />
         ) : (
@@ -219,8 +226,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    height: 100,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
