@@ -32,13 +32,20 @@ describe('EnglishTable', () => {
     expect(odd).toEqual(['post-on-timeline']);
   });
 
-  it('has a text for every key, and "%d" only in the five counted time texts', () => {
+  it('has a text for every key, and "%d" only in the counted texts', () => {
     const values: string[] = Object.values(EnglishTable);
     expect(values.filter((text) => text.trim() === '')).toEqual([]);
     const counted = keys.filter((key) =>
       EnglishTable[key as keyof typeof EnglishTable].includes('%d'),
     );
-    expect(counted).toEqual(['d_minutes', 'about_d_hours', 'd_days', 'd_months', 'd_years']);
+    expect(counted).toEqual([
+      'd_minutes',
+      'about_d_hours',
+      'd_days',
+      'd_months',
+      'd_years',
+      'pictures_not_uploaded',
+    ]);
   });
 });
 
