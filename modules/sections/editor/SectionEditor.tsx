@@ -5,6 +5,7 @@
 import React from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -389,7 +390,8 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
     const title = this.lang.t(edit ? this.config.editTitleKey : this.config.newTitleKey);
     const action = this.lang.t(edit ? 'save' : 'create').toUpperCase();
     return (
-      <View style={styles.screen}>
+      // No higher than the window, whatever the opener's height: the form scrolls inside it.
+      <View style={[styles.screen, { maxHeight: Dimensions.get('window').height }]}>
         <ScreenHeader
           title={title.toUpperCase()}
           backLabel={this.lang.t('go_back')}
@@ -425,10 +427,10 @@ export default connect(mapStateToProps)(SectionEditor);
 
 const styles = StyleSheet.create({
   loading: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  screen: { maxHeight: '100%' },
+  screen: { backgroundColor: theme.white },
   action: { marginLeft: 'auto', paddingHorizontal: 15 },
   actionText: { color: theme.white, fontWeight: 'bold', fontSize: 15 },
-  form: { flexGrow: 0 },
+  form: { flexGrow: 0, flexShrink: 1 },
   formContent: { padding: 15, paddingBottom: 40 },
   row: { marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
