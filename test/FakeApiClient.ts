@@ -5,6 +5,7 @@
 import { jest } from '@jest/globals';
 
 import type * as ApiClientModule from '@/services/ApiClient';
+import { deferred } from '@/test/deferred';
 
 const actual = jest.requireActual<typeof ApiClientModule>('@/services/ApiClient');
 
@@ -41,12 +42,7 @@ interface Hold {
 }
 
 function makeHold(): Hold {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
+  const { promise, resolve, reject } = deferred<unknown>();
   // A hold rejected before its request arrives must not count as an unhandled rejection.
   promise.catch(() => undefined);
   let taken: RecordedRequest | undefined;

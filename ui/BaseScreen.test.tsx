@@ -12,6 +12,7 @@ import {
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as FeedData from '@/services/FeedData';
+import { deferred, type Deferred } from '@/test/deferred';
 import BaseScreen, { type BaseScreenProps, type ItemStats } from '@/ui/BaseScreen';
 
 let mockLikeType = 'reaction';
@@ -31,22 +32,6 @@ jest.mock('@/ui/Icon', () => ({ Icon: () => null }));
 const doReact = FeedData.doReact as jest.Mock;
 const loadReactMembers = FeedData.loadReactMembers as jest.Mock;
 const doLike = FeedData.doLike as jest.Mock;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets pending promise callbacks run. */
 async function settle(): Promise<void> {

@@ -1,15 +1,5 @@
+import { deferred } from '@/test/deferred';
 import { PagedList, pageOf, type PagingMode } from '@/ui/PagedList';
-
-/** A request whose reply the test gives later. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const offline = () => Promise.reject(new Error('offline'));
 
