@@ -33,10 +33,7 @@ const audioLog = (page: Page) =>
 test('an event view: Going updates the counts', async ({ page, appUrl, service, problems }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Events');
-  await page
-    .getByRole('button', { name: 'Saturday 10k 2', exact: true })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'Saturday 10k 2', exact: true }).first().click();
   const going = shown(page.getByRole('button', { name: 'Going', exact: true }));
   await expect(going).toBeVisible();
   const counts = shown(page.getByTestId('event-count-going'));
@@ -122,5 +119,22 @@ test('a video with two iframes shows two sandboxed frames and never loads javasc
   }
   await expect(shown(page.getByText('Second take'))).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('video-view.png') });
+  expect(problems).toEqual([]);
+});
+
+test("a post's video without details opens as a bare player", async ({
+  page,
+  appUrl,
+  problems,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await page.getByRole('button', { name: 'Evening tide', exact: true }).first().click();
+  const frames = shown(page.getByTestId('video-player')).locator('iframe');
+  await expect(frames).toHaveCount(1);
+  await expect(shown(page.getByText('Evening tide', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Share', exact: true }))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Options' }))).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('video-player-mode.png') });
   expect(problems).toEqual([]);
 });
