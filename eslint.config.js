@@ -49,6 +49,7 @@ const DEVICE_LIBRARIES = [
   'expo-auth-session',
   'expo-constants',
   'expo-crypto',
+  'expo-document-picker',
   'expo-file-system',
   'expo-image-picker',
   'expo-linking',

@@ -1,6 +1,7 @@
-// The document picker for one file of the given MIME types (the song of the music editor). The
-// browser opens its file chooser; a build without one (the phone build carries no document
-// picker module yet) counts every opening as a cancel.
+// The document picker for one file of the given MIME types (the song of the music editor), on
+// expo-document-picker: the system's file picker on the phone, the file chooser in the browser.
+import { getDocumentAsync } from 'expo-document-picker';
+
 import { Log } from '@/services/Log';
 
 /** A picked document: its address (a blob: address in the browser), MIME type and file name. */
@@ -11,26 +12,18 @@ export interface PickedDocument {
 }
 
 /** Lets the member pick one document of `types`; null when they cancel or it cannot open. */
-export function pickDocument(types: readonly string[]): Promise<PickedDocument | null> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
-    Log.warn('document picker: no file chooser in this build');
-    return Promise.resolve(null);
-  }
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = types.join(',');
-    input.style.display = 'none';
-    const done = (picked: PickedDocument | null) => {
-      input.remove();
-      resolve(picked);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { uri: URL.createObjectURL(file), mime: file.type, name: file.name } : null);
+export async function pickDocument(types: readonly string[]): Promise<PickedDocument | null> {
+  try {
+    const result = await getDocumentAsync({
+      type: [...types],
+      multiple: false,
+      copyToCacheDirectory: true,
     });
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, mime: asset.mimeType ?? '', name: asset.name };
+  } catch {
+    Log.warn('document picker: the picker could not open');
+    return null;
+  }
 }
