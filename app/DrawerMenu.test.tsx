@@ -12,11 +12,13 @@ import { Storage } from '@/services/Storage';
 import { API_KEY, WEBSITE } from '@/services/settings';
 import { createStore, setAuthDetails, type AuthDetails } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
+import { SongPlayer } from '@/ui/SongPlayer';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/browser', () => require('@/test/fakes/browser'));
 jest.mock('@/services/Storage', () => ({ Storage: { logout: jest.fn() } }));
+jest.mock('@/ui/SongPlayer', () => ({ SongPlayer: { stop: jest.fn() } }));
 
 const MEMBER: AuthDetails = {
   userid: '42',
@@ -299,6 +301,7 @@ describe('DrawerMenu', () => {
 
     await press('button', 'Logout');
 
+    expect(SongPlayer.stop).toHaveBeenCalledTimes(1);
     expect(Storage.logout).toHaveBeenCalledTimes(1);
     expect(closeDrawer).toHaveBeenCalledTimes(2);
     expect(stackRoutes().map((route) => route.name)).toEqual(['main', 'search']);

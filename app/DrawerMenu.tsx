@@ -15,6 +15,7 @@ import type { RootState } from '@/services/store';
 import { webLinkFor } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
+import { SongPlayer } from '@/ui/SongPlayer';
 import type { RouteTarget } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
 import { Translator } from '@/services/Translator';
@@ -184,6 +185,8 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   }
 
   private logout(): void {
+    // a song playing on with its system controls belongs to the member who leaves
+    SongPlayer.stop();
     Storage.logout()
       .catch(() => Log.warn('drawer: the stored sign-in could not be removed'))
       .then(() => resetTo('start'));

@@ -34,6 +34,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { Icon, type IconType } from '@/ui/Icon';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { SongPlayer } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
 import { pushTarget } from '@/ui/routeParams';
 
@@ -234,6 +235,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
 
   private signOut(): void {
     this.signedOut = true;
+    SongPlayer.stop();
     void Storage.logout().catch(() => undefined);
     this.props.navigation.reset({ index: 0, routes: [{ name: 'start' }] });
   }
