@@ -17,6 +17,7 @@ import {
 
 import { COUNTRY_TABLE } from '@/ui/countryTable';
 import { Icon } from '@/ui/Icon';
+import { boundedRows } from '@/ui/RowBoundary';
 import { theme } from '@/ui/theme';
 
 export interface CountryEntry {
@@ -147,7 +148,7 @@ export function CountryPicker({
               keyExtractor={(entry) => entry.code}
               keyboardShouldPersistTaps="handled"
               initialNumToRender={20}
-              renderItem={({ item }) => (
+              renderItem={boundedRows(({ item }) => (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item.name}
@@ -158,7 +159,7 @@ export function CountryPicker({
                   <Text style={styles.flag}>{item.flag}</Text>
                   <Text style={styles.rowName}>{item.name}</Text>
                 </Pressable>
-              )}
+              ))}
             />
           </View>
         </Modal>

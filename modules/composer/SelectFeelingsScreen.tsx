@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { boundedRows } from '@/ui/RowBoundary';
 import { theme } from '@/ui/theme';
 
 import { ContentDialog } from './ContentDialog';
@@ -80,7 +81,7 @@ export default class SelectFeelingsScreen extends BaseScreen<
           data={lists}
           keyExtractor={(item) => item.id}
           initialNumToRender={lists.length}
-          renderItem={({ item }) => (
+          renderItem={boundedRows(({ item }) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.name.trim()}
@@ -90,7 +91,7 @@ export default class SelectFeelingsScreen extends BaseScreen<
               <Image source={item.icon} style={styles.icon} />
               <Text style={styles.label}>{item.name}</Text>
             </Pressable>
-          )}
+          ))}
         />
         <ContentDialog
           visible={showModal}

@@ -30,6 +30,7 @@ import BaseScreen, {
 import { WEB_INPUT } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
+import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
@@ -204,7 +205,7 @@ export class HashtagDiscoverScreen
     );
   };
 
-  private renderPost = ({ item, index }: ListRenderItemInfo<Post>) => (
+  private renderPost = boundedRows(({ item, index }: ListRenderItemInfo<Post>) => (
     <FeedPost
       item={item}
       index={index}
@@ -215,7 +216,7 @@ export class HashtagDiscoverScreen
       entityType="user"
       entityTypeId={this.props.userid}
     />
-  );
+  ));
 
   private keyOf = (post: Post): string => String(post.id);
 

@@ -33,6 +33,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { WEB_INPUT } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
+import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
@@ -218,7 +219,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     );
   }
 
-  private renderRow = ({ item }: ListRenderItemInfo<User>) => {
+  private renderRow = boundedRows(({ item }: ListRenderItemInfo<User>) => {
     const name = userFullName(item);
     return (
       <Pressable
@@ -231,7 +232,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
         <Text style={styles.name}>{name}</Text>
       </Pressable>
     );
-  };
+  });
 
   private keyOf = (item: User, index: number): string => `${String(item.id)}-${index}`;
 

@@ -7,6 +7,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react
 import type { ProfileInfo } from '@/services/records/Profile';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
+import { boundedRows } from '@/ui/RowBoundary';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
@@ -37,7 +38,7 @@ export function ProfileAbout({ name, info, onScroll }: ProfileAboutProps) {
     <FlatList
       data={info ?? []}
       keyExtractor={(row) => row.name}
-      renderItem={renderRow}
+      renderItem={boundedRows(renderRow)}
       ListHeaderComponent={
         <Text accessibilityRole="header" style={styles.heading}>
           {` ${name} ${Translator.t('information')}`}
