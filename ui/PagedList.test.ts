@@ -172,6 +172,43 @@ describe('PagedList.merge', () => {
   });
 });
 
+describe('PagedList.arrived', () => {
+  const held = {
+    itemLists: [{ id: 1 }, { id: 2 }],
+    itemListNotEnd: false,
+    fetchFinished: false,
+    refreshing: true,
+  };
+
+  it.each([
+    ['an empty first page empties the list', [], true, []],
+    ['an empty later page keeps the rows', [], false, [{ id: 1 }, { id: 2 }]],
+    ['a page that is no list counts as empty', null, false, [{ id: 1 }, { id: 2 }]],
+  ])('%s and ends it', (_name, rows, first, shown) => {
+    const paging = new PagedList({ limit: 2 });
+    const next = paging.arrived(rows as { id: number }[], { first })(held);
+    expect(next).toEqual({
+      itemLists: shown,
+      itemListNotEnd: true,
+      fetchFinished: true,
+      refreshing: false,
+    });
+    expect(paging.ended).toBe(true);
+  });
+
+  it('a page with rows joins the list without ending it', () => {
+    const paging = new PagedList({ limit: 2 });
+    const next = paging.arrived([{ id: 2 }, { id: 3 }], { first: false })(held);
+    expect(next).toEqual({
+      itemLists: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      itemListNotEnd: false,
+      fetchFinished: true,
+      refreshing: false,
+    });
+    expect(paging.ended).toBe(false);
+  });
+});
+
 describe('pageOf', () => {
   it.each([null, undefined])(
     'a data module completing with %s counts as a failed page',

@@ -65,6 +65,19 @@ export interface NumberedPage extends PageStamp {
 /** What `next()` hands out in each mode: the request's position and its generation. */
 export type PageRequest<M extends PagingMode> = M extends 'page' ? NumberedPage : OffsetPage;
 
+/** The list state a page-by-page screen keeps, as `PagedList.arrived` sets it. */
+export interface PagedRowsState<Row> {
+  itemLists: Row[];
+  /** The list has ended: no more pages are asked for until a restart. */
+  itemListNotEnd: boolean;
+  /** No page is out: the footer spinner is hidden. */
+  fetchFinished: boolean;
+  refreshing: boolean;
+}
+
+/** A `setState` updater for the list state after a page came back. */
+export type PageArrival<Row> = (prev: Readonly<PagedRowsState<Row>>) => PagedRowsState<Row>;
+
 /** The key that tells two rows apart: their `id` as a text, or null for a row without one. */
 export function rowKey(row: unknown): string | null {
   if (typeof row !== 'object' || row === null || !('id' in row)) return null;
@@ -210,6 +223,29 @@ export class PagedList<M extends PagingMode = 'offset'> {
       return true;
     });
     return [...base, ...fresh];
+  }
+
+  /**
+   * How a list screen takes a page that came back: an empty page (or one that is no list) ends
+   * the list, and empties it when it is the first; any other joins the rows shown (see `merge`).
+   * The end is marked at once; the returned updater gives the screen's next list state.
+   */
+  arrived<Row>(rows: readonly Row[], page: Pick<PageStamp, 'first'>): PageArrival<Row> {
+    if (!Array.isArray(rows) || rows.length === 0) {
+      this.markEnd();
+      return (prev) => ({
+        itemLists: page.first ? [] : prev.itemLists,
+        itemListNotEnd: true,
+        fetchFinished: true,
+        refreshing: false,
+      });
+    }
+    return (prev) => ({
+      itemLists: PagedList.merge(prev.itemLists, rows, page),
+      itemListNotEnd: prev.itemListNotEnd,
+      fetchFinished: true,
+      refreshing: false,
+    });
   }
 
   /** The request for the page at the current position; the position moves only on success. */

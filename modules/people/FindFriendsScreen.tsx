@@ -107,21 +107,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
 
   private receivePage(rows: User[], page: { first: boolean }): void {
     if (!this.mounted) return;
-    if (rows.length === 0) {
-      this.paging.markEnd();
-      this.setState((prev) => ({
-        itemLists: page.first ? [] : prev.itemLists,
-        itemListNotEnd: true,
-        fetchFinished: true,
-        refreshing: false,
-      }));
-      return;
-    }
-    this.setState((prev) => ({
-      itemLists: PagedList.merge(prev.itemLists, rows, page),
-      fetchFinished: true,
-      refreshing: false,
-    }));
+    this.setState(this.paging.arrived(rows, page));
   }
 
   private onEndReached = (): void => {

@@ -139,21 +139,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
   /** An empty page (or one that is no list) ends the list; a first page replaces the rows. */
   private receivePage(rows: User[], page: NumberedPage): void {
     if (!this.mounted) return;
-    if (!Array.isArray(rows) || rows.length === 0) {
-      this.paging.markEnd();
-      this.setState((prev) => ({
-        itemLists: page.first ? [] : prev.itemLists,
-        itemListNotEnd: true,
-        fetchFinished: true,
-        refreshing: false,
-      }));
-      return;
-    }
-    this.setState((prev) => ({
-      itemLists: PagedList.merge(prev.itemLists, rows, page),
-      fetchFinished: true,
-      refreshing: false,
-    }));
+    this.setState(this.paging.arrived(rows, page));
   }
 
   /** A failed page keeps the rows and the list open: its next end asks for that page again. */

@@ -127,22 +127,8 @@ export class AlbumPhotosScreen
 
   private receivePage(photos: Photo[], page: OffsetPage): void {
     if (!this.mounted) return;
-    if (photos.length === 0) {
-      this.paging.markEnd();
-      this.setState((prev) => ({
-        itemLists: page.first ? [] : prev.itemLists,
-        itemListNotEnd: true,
-        fetchFinished: true,
-        refreshing: false,
-      }));
-      return;
-    }
     // Uploads were put in front while the offset stayed: a page adds only photos not shown.
-    this.setState((prev) => ({
-      itemLists: PagedList.merge(prev.itemLists, photos, page),
-      fetchFinished: true,
-      refreshing: false,
-    }));
+    this.setState(this.paging.arrived(photos, page));
   }
 
   private onEndReached = (): void => {

@@ -72,21 +72,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
 
   private receivePage(photos: Photo[], page: { first: boolean }): void {
     if (!this.mounted) return;
-    if (photos.length === 0) {
-      this.paging.markEnd();
-      this.setState((prev) => ({
-        itemLists: page.first ? [] : prev.itemLists,
-        itemListNotEnd: true,
-        fetchFinished: true,
-        refreshing: false,
-      }));
-      return;
-    }
-    this.setState((prev) => ({
-      itemLists: PagedList.merge(prev.itemLists, photos, page),
-      fetchFinished: true,
-      refreshing: false,
-    }));
+    this.setState(this.paging.arrived(photos, page));
   }
 
   private onEndReached = (): void => {
