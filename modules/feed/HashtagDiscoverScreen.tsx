@@ -27,7 +27,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { WEB_INPUT } from '@/ui/FormField';
+import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
@@ -158,21 +158,12 @@ export class HashtagDiscoverScreen
           iconSize={26}
           onPress={() => this.props.navigation.goBack()}
         />
-        <View style={styles.searchField}>
-          <TextInput
-            ref={this.field}
-            accessibilityLabel={hint}
-            placeholder={hint}
-            placeholderTextColor="rgba(255,255,255,0.7)"
-            value={this.state.term}
-            onChangeText={this.changeTerm}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            style={[styles.searchInput, WEB_INPUT]}
-          />
-          <Icon name="ios-search" size={18} color={theme.white} />
-        </View>
+        <HeaderSearchField
+          inputRef={this.field}
+          label={hint}
+          value={this.state.term}
+          onChangeText={this.changeTerm}
+        />
       </HeaderBar>
     );
   }
@@ -253,23 +244,6 @@ export default connector(HashtagDiscoverScreen);
 
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.background },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 10,
-    paddingHorizontal: 10,
-    height: 38,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.headerSearchBg,
-  },
-  searchInput: {
-    flex: 1,
-    marginRight: 8,
-    paddingVertical: 0,
-    color: theme.white,
-    fontSize: theme.fontSize.normal,
-  },
   tagsCard: {
     margin: 10,
     padding: 10,

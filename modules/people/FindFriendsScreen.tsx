@@ -30,8 +30,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
-import { WEB_INPUT } from '@/ui/FormField';
-import { Icon } from '@/ui/Icon';
+import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
@@ -161,28 +160,14 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     if (this.state.searchHeader) {
       return (
         <HeaderBar style={styles.searchHeader}>
-          <View style={styles.searchField}>
-            <Icon name="ios-search" size={18} color={theme.white} />
-            <TextInput
-              ref={this.searchInput}
-              accessibilityLabel={t('search')}
-              placeholder={t('search')}
-              placeholderTextColor="rgba(255,255,255,0.7)"
-              value={this.state.searchText}
-              onChangeText={this.changeSearch}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={[styles.searchInput, WEB_INPUT]}
-            />
-            <HeaderButton
-              label={t('close_search')}
-              icon="md-close"
-              iconSize={20}
-              hitSlop={8}
-              onPress={this.closeSearch}
-            />
-          </View>
+          <HeaderSearchField
+            inputRef={this.searchInput}
+            label={t('search')}
+            value={this.state.searchText}
+            onChangeText={this.changeSearch}
+            onClose={this.closeSearch}
+            closeLabel={t('close_search')}
+          />
         </HeaderBar>
       );
     }
@@ -268,22 +253,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     borderBottomWidth: 1,
     borderBottomColor: theme.background,
-  },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 38,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: theme.brandPrimary,
-  },
-  searchInput: {
-    flex: 1,
-    marginHorizontal: 8,
-    paddingVertical: 0,
-    color: theme.white,
-    fontSize: theme.fontSize.normal,
   },
   list: { flex: 1, backgroundColor: theme.white },
   content: { flexGrow: 1 },

@@ -40,6 +40,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
+import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
 import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
@@ -216,28 +217,14 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     if (this.state.searchHeader) {
       return (
         <HeaderBar style={styles.searchHeader}>
-          <View style={styles.searchField}>
-            <Icon name="ios-search" size={18} color={theme.white} />
-            <TextInput
-              ref={this.searchInput}
-              accessibilityLabel={SEARCH_PLACEHOLDER}
-              placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor="rgba(255,255,255,0.7)"
-              value={this.state.searchText}
-              onChangeText={this.changeSearch}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-            <HeaderButton
-              label="Close search"
-              icon="md-close"
-              iconSize={20}
-              hitSlop={8}
-              onPress={this.closeSearch}
-            />
-          </View>
+          <HeaderSearchField
+            inputRef={this.searchInput}
+            label={SEARCH_PLACEHOLDER}
+            value={this.state.searchText}
+            onChangeText={this.changeSearch}
+            onClose={this.closeSearch}
+            closeLabel={t('close_search')}
+          />
           {this.renderTick(theme.brandPrimary)}
         </HeaderBar>
       );
@@ -360,22 +347,6 @@ const styles = StyleSheet.create({
   },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
   title: { flex: 1, marginLeft: 8, fontSize: theme.fontSize.medium },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 38,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: theme.brandPrimary,
-  },
-  searchInput: {
-    flex: 1,
-    marginHorizontal: 8,
-    paddingVertical: 0,
-    color: theme.white,
-    fontSize: theme.fontSize.normal,
-  },
   list: { flex: 1, backgroundColor: theme.white },
   content: { flexGrow: 1 },
   row: {

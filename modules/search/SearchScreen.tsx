@@ -47,7 +47,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { WEB_INPUT } from '@/ui/FormField';
+import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { RowBoundary } from '@/ui/RowBoundary';
@@ -426,21 +426,13 @@ export class SearchScreen
           iconSize={26}
           onPress={() => this.props.navigation.goBack()}
         />
-        <View style={styles.searchField}>
-          <TextInput
-            ref={this.field}
-            accessibilityLabel={t('search')}
-            placeholder={t('search')}
-            placeholderTextColor={theme.lightGrey}
-            value={this.state.term}
-            onChangeText={this.onChangeText}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            style={[styles.searchInput, WEB_INPUT]}
-          />
-          <Icon name="ios-search" size={18} color={theme.lightGrey} />
-        </View>
+        <HeaderSearchField
+          inputRef={this.field}
+          label={t('search')}
+          value={this.state.term}
+          onChangeText={this.onChangeText}
+          tint="grey"
+        />
       </HeaderBar>
     );
   }
@@ -572,23 +564,6 @@ export default connector(SearchScreen);
 
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 10,
-    paddingHorizontal: 10,
-    height: 38,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.headerSearchBg,
-  },
-  searchInput: {
-    flex: 1,
-    marginRight: 8,
-    paddingVertical: 0,
-    color: theme.white,
-    fontSize: theme.fontSize.normal,
-  },
   tabBarBox: { backgroundColor: theme.brandPrimary },
   tabBar: { flexGrow: 0 },
   tab: { paddingHorizontal: 14, paddingVertical: 12 },
