@@ -4,7 +4,6 @@
 // after a later one is dropped, so the posts always belong to the text in the field.
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
   Pressable,
@@ -29,6 +28,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
@@ -221,16 +221,7 @@ export class HashtagDiscoverScreen
           keyExtractor={this.keyOf}
           renderItem={this.renderPost}
           ListHeaderComponent={this.renderTags()}
-          ListFooterComponent={
-            this.state.fetchFinished ? null : (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.spinner}
-                accessibilityLabel={this.lang.t('loading')}
-              />
-            )
-          }
+          ListFooterComponent={this.state.fetchFinished ? null : <LoadingSpinner />}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           keyboardShouldPersistTaps="handled"
@@ -263,5 +254,4 @@ const styles = StyleSheet.create({
   tagsRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: { marginRight: 10, marginTop: 4 },
   tagText: { color: theme.brandPrimary, fontSize: theme.fontSize.normal },
-  spinner: { marginVertical: 20 },
 });

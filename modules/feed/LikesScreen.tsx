@@ -3,7 +3,6 @@
 // members; pull-to-refresh asks again.
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ListRenderItemInfo,
@@ -24,6 +23,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { PagedList } from '@/ui/PagedList';
@@ -177,16 +177,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
           ListEmptyComponent={
             fetchFinished ? <EmptyState text={this.lang.t('no_people_found')} /> : null
           }
-          ListFooterComponent={
-            fetchFinished ? null : (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.spinner}
-                accessibilityLabel={this.lang.t('loading')}
-              />
-            )
-          }
+          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />
       </View>
     );
@@ -203,5 +194,4 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1, marginLeft: 10 },
   name: { fontSize: theme.fontSize.normal, color: theme.textColor },
   reaction: { width: 20, height: 20, marginTop: 4 },
-  spinner: { marginVertical: 20 },
 });

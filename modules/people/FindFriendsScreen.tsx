@@ -8,7 +8,6 @@
 // so the rows always belong to the latest search text.
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ListRenderItemInfo,
@@ -31,6 +30,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderSearchField } from '@/ui/HeaderSearchField';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
@@ -227,16 +227,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
           ListEmptyComponent={
             fetchFinished ? <EmptyState text={this.lang.t('no_friends_found')} /> : null
           }
-          ListFooterComponent={
-            fetchFinished ? null : (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.spinner}
-                accessibilityLabel={this.lang.t('loading')}
-              />
-            )
-          }
+          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />
       </View>
     );
@@ -259,5 +250,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
   name: { flex: 1, marginLeft: 10, fontSize: theme.fontSize.normal, color: theme.textColor },
-  spinner: { marginVertical: 20 },
 });

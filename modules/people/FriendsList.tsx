@@ -10,7 +10,6 @@
 // the latest search text.
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ListRenderItemInfo,
@@ -38,6 +37,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { boundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderSearchField } from '@/ui/HeaderSearchField';
@@ -46,7 +46,6 @@ import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
-import { Translator } from '@/services/Translator';
 
 export const FRIENDS_PAGE_SIZE = 20;
 /** The search field takes the keyboard focus this long after it is shown. */
@@ -314,16 +313,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
         ListEmptyComponent={
           fetchFinished ? <EmptyState text={this.lang.t('no_friends_found')} /> : null
         }
-        ListFooterComponent={
-          fetchFinished ? null : (
-            <ActivityIndicator
-              size="large"
-              color={theme.brandPrimary}
-              style={styles.spinner}
-              accessibilityLabel={Translator.t('loading')}
-            />
-          )
-        }
+        ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
       />
     );
     if (this.profileMode) return list;
@@ -361,5 +351,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { marginLeft: 10, fontSize: theme.fontSize.normal, color: theme.textColor },
   hint: { marginLeft: 10, marginTop: 2, fontSize: theme.fontSize.small, color: theme.lightGrey },
-  spinner: { marginVertical: 20 },
 });

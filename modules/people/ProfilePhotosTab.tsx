@@ -6,7 +6,7 @@
 // The two pages share the end mark and the spinner flag; each page has its own position, and
 // switching pages restarts the page shown and drops the other page's replies still out.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { Id } from '@/services/records/Post';
@@ -23,6 +23,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
@@ -281,14 +282,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   }
 
   private footer() {
-    return this.state.fetchFinished ? null : (
-      <ActivityIndicator
-        size="large"
-        color={theme.brandPrimary}
-        style={styles.spinner}
-        accessibilityLabel={Translator.t('loading')}
-      />
-    );
+    return this.state.fetchFinished ? null : <LoadingSpinner />;
   }
 
   render() {
@@ -401,5 +395,4 @@ const styles = StyleSheet.create({
     color: theme.textColor,
     fontSize: theme.fontSize.normal,
   },
-  spinner: { marginVertical: 20 },
 });

@@ -3,16 +3,7 @@
 // request and save with one form when the member taps SAVE; the password and the picture change
 // at once with their own requests. A value the member did not touch goes back as it was loaded.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { pickImage } from '@/platform/imagePicker';
@@ -35,6 +26,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -368,16 +360,7 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
             <Text style={styles.saveText}>{saveText.toUpperCase()}</Text>
           </Pressable>
         </ScreenHeader>
-        {settingsLoaded ? (
-          this.renderForm()
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={theme.brandPrimary}
-            style={styles.spinner}
-            accessibilityLabel={this.lang.t('loading')}
-          />
-        )}
+        {settingsLoaded ? this.renderForm() : <LoadingSpinner style={styles.spinner} />}
       </View>
     );
   }

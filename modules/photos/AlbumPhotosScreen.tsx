@@ -2,7 +2,7 @@
 // photos loaded. On the member's own albums (not the three system albums) it uploads pictures
 // from the gallery, one after another, edits the album in the album form and deletes it.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import ConnectedAlbumForm, { type AlbumFormHost } from '@/modules/people/AlbumForm';
@@ -23,6 +23,7 @@ import BaseScreen, {
 import { BottomMenu } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { EmptyState } from '@/ui/EmptyState';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
@@ -304,16 +305,7 @@ export class AlbumPhotosScreen
               />
             ) : null
           }
-          ListFooterComponent={
-            fetchFinished ? null : (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.spinner}
-                accessibilityLabel={t('loading')}
-              />
-            )
-          }
+          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />
         <BottomMenu
           visible={menuOpen}
@@ -347,6 +339,5 @@ const styles = StyleSheet.create({
   headerButton: { marginLeft: 18 },
   grid: { flex: 1, marginTop: 10 },
   photo: { width: '100%', height: ALBUM_CELL_SIZE, backgroundColor: theme.background },
-  spinner: { marginVertical: 20 },
   formBox: { bottom: 0 },
 });

@@ -1,7 +1,7 @@
 // The photos of the whole network in a grid, 20 a page by offset; a tap opens the photo viewer
 // at that photo over every photo loaded so far.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
@@ -15,6 +15,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -129,16 +130,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
               />
             ) : null
           }
-          ListFooterComponent={
-            fetchFinished ? null : (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.spinner}
-                accessibilityLabel={this.lang.t('loading')}
-              />
-            )
-          }
+          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />
       </View>
     );
@@ -151,5 +143,4 @@ const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
   grid: { flex: 1 },
   photo: { width: '100%', height: DIRECTORY_CELL_SIZE, backgroundColor: theme.background },
-  spinner: { marginVertical: 20 },
 });
