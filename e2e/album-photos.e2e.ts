@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { openOwnProfileFromDrawer } from './support/drawer';
+import { signInAsDemo } from './support/session';
 
 const PICKS = ['photo-01.jpg', 'photo-02.jpg', 'photo-03.jpg'].map((name) =>
   path.join(__dirname, '..', 'devservice', 'public', 'photos', name),
@@ -12,16 +13,7 @@ const PICKS = ['photo-01.jpg', 'photo-02.jpg', 'photo-03.jpg'].map((name) =>
 
 /** The own profile's Photos tab, Albums page, then the album `title`. */
 async function openAlbum(page: Page, title: string): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByTestId('drawer-header').getByRole('button', { name: DEMO.name }).click();
+  await openOwnProfileFromDrawer(page);
   await page.getByRole('tab', { name: 'Photos', exact: true }).click();
   await page.getByRole('button', { name: 'Albums', exact: true }).click();
   await page

@@ -2,20 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { E2E_API_KEY } from './global-setup';
 import { expect, test, type Service } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { openOwnProfileFromDrawer } from './support/drawer';
+import { signInAsDemo } from './support/session';
 
 /** From the home screen: the header's picture opens the drawer, whose picture opens the profile. */
 async function openOwnProfile(page: Page): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByTestId('drawer-header').getByRole('button', { name: DEMO.name }).click();
+  await openOwnProfileFromDrawer(page);
   await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
 }
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Service } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 import { E2E_API_KEY } from './global-setup';
-import { DEMO, signInAsDemo } from './support/session';
+import { signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -10,20 +11,6 @@ async function queries(service: Service, path: string) {
   return (await service.requests())
     .filter((r) => r.path === path)
     .map((r) => Object.fromEntries(r.params));
-}
-
-/** The header's picture opens the drawer; then the drawer's row of that name. */
-async function openFromDrawer(page: Page, row: string): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByRole('button', { name: row, exact: true }).last().click();
 }
 
 /** Scrolls the list with the mouse wheel, as a member would, until its end shows. */

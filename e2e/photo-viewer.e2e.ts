@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LoggedRequest } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { openOwnProfileFromDrawer } from './support/drawer';
+import { signInAsDemo } from './support/session';
 
 /** From the home screen: the drawer's picture opens the own profile; then its Photos tab. */
 async function openOwnPhotos(page: Page): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByTestId('drawer-header').getByRole('button', { name: DEMO.name }).click();
+  await openOwnProfileFromDrawer(page);
   await page.getByRole('tab', { name: 'Photos', exact: true }).click();
 }
 

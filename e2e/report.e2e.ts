@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type Service } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { openFromDrawer } from './support/drawer';
+import { signInAsDemo } from './support/session';
 
 async function paramsOf(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
-
-/** The header's picture opens the drawer; then the drawer's row of that name. */
-async function openFromDrawer(page: Page, row: string): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByRole('button', { name: row, exact: true }).last().click();
 }
 
 test('a report: an empty reason sends nothing; a refusal keeps the reason; a reason is thanked', async ({
