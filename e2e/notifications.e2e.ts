@@ -44,11 +44,13 @@ test('the notifications list with its phrases pages ahead; the trash deletes one
     'Lukas Müller  accepted your request',
   ]) {
     // The list draws its rows as they come near the screen: scroll until this one is there.
+    // The last drawn row is brought into view each time, so the list itself scrolls (a wheel
+    // turn lands on whatever is under the pointer).
     const button = page.getByRole('button', { name: row, exact: true });
-    await page.mouse.move(200, 500);
+    const lastDrawn = page.getByRole('button', { name: 'Delete' }).last();
     await expect
       .poll(async () => {
-        if ((await button.count()) === 0) await page.mouse.wheel(0, 200);
+        if ((await button.count()) === 0) await lastDrawn.scrollIntoViewIfNeeded();
         return button.count();
       })
       .toBeGreaterThan(0);
