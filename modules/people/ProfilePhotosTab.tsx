@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import type { Id } from '@/services/records/Post';
 import type { Album } from '@/services/records/Album';
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
@@ -194,10 +195,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   }
 
   openPhoto(photo: Photo): void {
-    this.props.navigation.push('photoViewer', {
-      photos: this.state.itemLists.map((row) => row.path),
-      selected: photo.path,
-    });
+    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
   }
 
   openAlbum(album: Album): void {
@@ -214,13 +212,12 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   };
 
   private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${Translator.t('photo')} ${index + 1}`}
-      onPress={() => this.openPhoto(item)}
-    >
-      <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
-    </Pressable>
+    <PhotoCell
+      photo={item}
+      label={`${Translator.t('photo')} ${index + 1}`}
+      height={PHOTO_CELL_HEIGHT}
+      onPress={(photo) => this.openPhoto(photo)}
+    />
   );
 
   private renderAlbum = ({ item }: GridCellInfo<Album>) => {
@@ -377,7 +374,6 @@ const styles = StyleSheet.create({
   },
   photosContent: { paddingBottom: 80 },
   albumsContent: { paddingBottom: 100 },
-  photo: { width: '100%', height: PHOTO_CELL_HEIGHT, backgroundColor: theme.background },
   card: {
     height: ALBUM_CARD_HEIGHT,
     borderRadius: theme.radius.sm,

@@ -2,11 +2,12 @@
 // photos loaded. On the member's own albums (not the three system albums) it uploads pictures
 // from the gallery, one after another, edits the album in the album form and deletes it.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import ConnectedAlbumForm, { type AlbumFormHost } from '@/modules/people/AlbumForm';
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import { alert } from '@/platform/dialog';
 import { pickImages, type PickedImage } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -231,20 +232,16 @@ export class AlbumPhotosScreen
   };
 
   private openPhoto(photo: Photo): void {
-    this.props.navigation.push('photoViewer', {
-      photos: this.state.itemLists.map((row) => row.path),
-      selected: photo.path,
-    });
+    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
   }
 
   private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${this.lang.t('photo')} ${index + 1}`}
-      onPress={() => this.openPhoto(item)}
-    >
-      <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
-    </Pressable>
+    <PhotoCell
+      photo={item}
+      label={`${this.lang.t('photo')} ${index + 1}`}
+      height={ALBUM_CELL_SIZE}
+      onPress={(photo) => this.openPhoto(photo)}
+    />
   );
 
   private keyOf = (photo: Photo): string => String(photo.id);
@@ -338,6 +335,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   headerButton: { marginLeft: 18 },
   grid: { flex: 1, marginTop: 10 },
-  photo: { width: '100%', height: ALBUM_CELL_SIZE, backgroundColor: theme.background },
   formBox: { bottom: 0 },
 });

@@ -1,10 +1,11 @@
 // The photos of the whole network in a grid, 20 a page by offset; a tap opens the photo viewer
 // at that photo over every photo loaded so far.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import { DIRECTORY_PAGE_SIZE, getDirectoryPhotos } from '@/services/PhotoDirectoryData';
 import type { Photo } from '@/services/records/Photo';
 import type { RootState } from '@/services/store';
@@ -87,20 +88,16 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
   };
 
   private openPhoto(photo: Photo): void {
-    this.props.navigation.push('photoViewer', {
-      photos: this.state.itemLists.map((p) => p.path),
-      selected: photo.path,
-    });
+    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
   }
 
   private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${this.lang.t('photos')} ${index + 1}`}
-      onPress={() => this.openPhoto(item)}
-    >
-      <Image source={{ uri: item.path }} resizeMode="cover" style={styles.photo} />
-    </Pressable>
+    <PhotoCell
+      photo={item}
+      label={`${this.lang.t('photos')} ${index + 1}`}
+      height={DIRECTORY_CELL_SIZE}
+      onPress={(photo) => this.openPhoto(photo)}
+    />
   );
 
   private keyOf = (photo: Photo, index: number): string => `${String(photo.id)}-${index}`;
@@ -142,5 +139,4 @@ export default connector(PhotoDirectoryScreen);
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
   grid: { flex: 1 },
-  photo: { width: '100%', height: DIRECTORY_CELL_SIZE, backgroundColor: theme.background },
 });
