@@ -26,13 +26,12 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
-import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { SearchHeaderBar } from '@/ui/SearchHeaderBar';
 import { theme } from '@/ui/theme';
 
 /** The empty field takes the keyboard focus this long after the screen is drawn. */
@@ -149,22 +148,14 @@ export class HashtagDiscoverScreen
   };
 
   private renderHeader() {
-    const hint = this.lang.t('discover_hashtags');
     return (
-      <HeaderBar>
-        <HeaderButton
-          label={this.lang.t('go_back')}
-          icon="ios-arrow-round-back"
-          iconSize={26}
-          onPress={() => this.props.navigation.goBack()}
-        />
-        <HeaderSearchField
-          inputRef={this.field}
-          label={hint}
-          value={this.state.term}
-          onChangeText={this.changeTerm}
-        />
-      </HeaderBar>
+      <SearchHeaderBar
+        onBack={() => this.props.navigation.goBack()}
+        inputRef={this.field}
+        label={this.lang.t('discover_hashtags')}
+        value={this.state.term}
+        onChangeText={this.changeTerm}
+      />
     );
   }
 

@@ -47,13 +47,12 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { RowBoundary } from '@/ui/RowBoundary';
 import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
-import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
+import { SearchHeaderBar } from '@/ui/SearchHeaderBar';
 import { theme } from '@/ui/theme';
 
 /** The empty field takes the focus this long after each redraw. */
@@ -417,23 +416,15 @@ export class SearchScreen
   private keyOf = (row: { id: Id }, index: number): string => `${String(row.id)}-${index}`;
 
   private renderHeader() {
-    const t = (key: string) => this.lang.t(key);
     return (
-      <HeaderBar>
-        <HeaderButton
-          label={t('go_back')}
-          icon="ios-arrow-round-back"
-          iconSize={26}
-          onPress={() => this.props.navigation.goBack()}
-        />
-        <HeaderSearchField
-          inputRef={this.field}
-          label={t('search')}
-          value={this.state.term}
-          onChangeText={this.onChangeText}
-          tint="grey"
-        />
-      </HeaderBar>
+      <SearchHeaderBar
+        onBack={() => this.props.navigation.goBack()}
+        inputRef={this.field}
+        label={this.lang.t('search')}
+        value={this.state.term}
+        onChangeText={this.onChangeText}
+        tint="grey"
+      />
     );
   }
 
