@@ -1,25 +1,9 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './server';
+import { standInEachTest } from './standInForTests';
 
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
-
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get<T>(apiPath: string, params: Record<string, string>): Promise<T> {
-  const query = new URLSearchParams(params).toString();
-  return (await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` })).json();
-}
+const { get } = standInEachTest();
 
 type Row = { id: string; first_name: string; last_name: string };
 const suggestions = (page: string, term = '') =>

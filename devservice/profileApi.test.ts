@@ -1,29 +1,14 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './server';
+import { KEY, SITE, standInEachTest } from './standInForTests';
 
 // fastify's inject loads light-my-request, which requires the ESM-only `cookie` package.
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
 // The shipped seed: the flows of the browser tests rely on its members and their relations.
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
 const DEMO = '1';
-type Json = Record<string, unknown>;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get(apiPath: string, params: Record<string, string>): Promise<Json> {
-  const query = new URLSearchParams(params).toString();
-  return (await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` })).json();
-}
+const standIn = standInEachTest();
+const { get } = standIn;
 
 function details(theUserid: string, userid = DEMO) {
   return get('profile/details', { userid, the_userid: theUserid });
@@ -102,18 +87,26 @@ test('a cover upload is kept for the run and becomes the cover', async () => {
   form.append('userid', DEMO);
   form.append('cover', new Blob([Buffer.from('jpg-bytes')], { type: 'image/jpeg' }), 'blob:x/2');
   const reply = (
-    await app.inject({ method: 'POST', url: `/api/${KEY}/profile/change/cover`, body: form })
+    await standIn.app.inject({
+      method: 'POST',
+      url: `/api/${KEY}/profile/change/cover`,
+      body: form,
+    })
   ).json();
   expect(reply.status).toBe(1);
   const address = String(reply.data_one);
-  const served = await app.inject({ method: 'GET', url: address.slice(SITE.length - 1) });
+  const served = await standIn.app.inject({ method: 'GET', url: address.slice(SITE.length - 1) });
   expect(served.body).toBe('jpg-bytes');
   expect((await details(DEMO)).cover).toBe(address);
 
   const empty = new FormData();
   empty.append('userid', DEMO);
   const refused = (
-    await app.inject({ method: 'POST', url: `/api/${KEY}/profile/change/cover`, body: empty })
+    await standIn.app.inject({
+      method: 'POST',
+      url: `/api/${KEY}/profile/change/cover`,
+      body: empty,
+    })
   ).json();
   expect(refused).toMatchObject({ status: 0 });
 });

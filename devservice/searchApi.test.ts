@@ -1,27 +1,10 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './server';
+import { standInEachTest } from './standInForTests';
 
 // fastify's inject loads light-my-request, which requires the ESM-only `cookie` package.
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
-
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-/** The reply's JSON, typed as the test reads it. */
-async function get<T>(apiPath: string, params: [string, string][]): Promise<T> {
-  const query = new URLSearchParams(params).toString();
-  return (await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` })).json();
-}
+const { get } = standInEachTest();
 
 type Section = Record<string, { title: string }[] | undefined>;
 const titles = (reply: Section, key: string) => (reply[key] ?? []).map((item) => item.title);

@@ -1,26 +1,12 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './server';
+import { KEY, standInEachTest } from './standInForTests';
 
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
 type Json = Record<string, unknown>;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get(apiPath: string, params: Record<string, string>): Promise<Json> {
-  const query = new URLSearchParams(params).toString();
-  return (await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` })).json();
-}
+const standIn = standInEachTest();
+const { get } = standIn;
 
 /** A multipart POST of text fields in the given order. */
 async function post(apiPath: string, fields: [string, string][]): Promise<Json> {
@@ -32,7 +18,7 @@ async function post(apiPath: string, fields: [string, string][]): Promise<Json> 
           `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
       )
       .join('') + `--${boundary}--\r\n`;
-  const res = await app.inject({
+  const res = await standIn.app.inject({
     method: 'POST',
     url: `/api/${KEY}/${apiPath}`,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -76,7 +62,7 @@ test('a password change answers the new value that check/login then answers', as
 
 test('the request log masks both passwords', async () => {
   await get('settings/password', { current_password: 'demo123', new_password: 'fresh123' });
-  const log = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+  const log = (await standIn.app.inject({ method: 'GET', url: '/__dev/requests' })).json();
   expect(log.at(-1).params).toEqual([
     ['current_password', '***'],
     ['new_password', '***'],
