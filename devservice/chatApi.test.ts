@@ -1,29 +1,14 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
+import { SITE, standInEachTest } from './standInForTests';
 
 // fastify's inject loads light-my-request, which requires the ESM-only `cookie` package; inject
 // uses it only for request cookies (none here).
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
-
 type Json = Record<string, unknown>;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get<T = Json>(apiPath: string, params: Record<string, string>): Promise<T> {
-  const query = new URLSearchParams(params).toString();
-  const res = await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` });
-  return res.json() as T;
-}
+const standIn = standInEachTest();
+const { get, post } = standIn;
 
 const page = (theuserid: string, cid: string, offset: number, userid = '1') =>
   get<Json[]>('chat/get/messages', {
@@ -44,12 +29,7 @@ function sendForm(parts: [string, string | Blob, string?][]): FormData {
 }
 
 async function send(parts: [string, string | Blob, string?][]): Promise<Json> {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${KEY}/chat/send/message`,
-    body: sendForm(parts),
-  });
-  return res.json() as Json;
+  return post('chat/send/message', sendForm(parts));
 }
 
 test('pages count back from the newest message, oldest first, until an empty page', async () => {
@@ -63,7 +43,7 @@ test('pages count back from the newest message, oldest first, until an empty pag
   const ids = [...oldest, ...older, ...newest].map((m) => Number(m.id));
   expect(ids).toEqual([...ids].sort((a, b) => a - b));
   expect(newest.at(-1)).toMatchObject({ from_me: false, text: 'See you at the café at 10? ☕' });
-  // The member's own messages leave the picture to the app.
+  // The member's own messages leave the picture to the standIn.app.
   const own = newest.find((m) => m.from_me === true);
   expect(own?.avatar).toBe('');
 });
@@ -154,7 +134,7 @@ test('a reset brings the seeded messages back', async () => {
     ['cid', '71'],
     ['text', 'extra'],
   ]);
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
+  await standIn.app.inject({ method: 'POST', url: '/__dev/reset' });
   const newest = await page('2', '71', 0);
   expect(newest.at(-1)?.text).toBe('See you at the café at 10? ☕');
 });

@@ -1,36 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import posts from './seed/posts.json';
 import seedComments from './seed/comments.json';
-import { buildServer } from './server';
+import { SITE, standInEachTest } from './standInForTests';
 
 // fastify's inject loads light-my-request, which requires the ESM-only `cookie` package; inject
 // uses it only for request cookies (none here).
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
-const SITE = 'http://stand-in.test/';
-const KEY = 'k1';
-
 type Json = Record<string, unknown>;
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildServer({ apiKey: KEY, publicUrl: SITE });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get<T = Json>(apiPath: string, params: Record<string, string>): Promise<T> {
-  const query = new URLSearchParams(params).toString();
-  const res = await app.inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` });
-  return res.json() as T;
-}
-
-async function post<T = Json>(apiPath: string, form: FormData): Promise<T> {
-  const res = await app.inject({ method: 'POST', url: `/api/${KEY}/${apiPath}`, body: form });
-  return res.json() as T;
-}
+const standIn = standInEachTest();
+const { get, post } = standIn;
 
 const load = (type: string, typeId: string, offset = 0, userid = '1') =>
   get<Json[]>('comment/load', {
@@ -152,7 +132,10 @@ test('comment/add keeps text, picture, GIF and voice, and the post follows', asy
   });
   expect(String(reply.image)).toMatch(/^http:\/\/stand-in\.test\/uploads\/\d+-cup\.jpg$/);
   expect(String(reply.voice)).toMatch(/voice-1\.aac$/);
-  const voice = await app.inject({ method: 'GET', url: new URL(String(reply.voice)).pathname });
+  const voice = await standIn.app.inject({
+    method: 'GET',
+    url: new URL(String(reply.voice)).pathname,
+  });
   expect(voice.headers['content-type']).toBe('audio/aac');
   expect(voice.body).toBe('fake-aac');
 
@@ -231,7 +214,7 @@ test('comment/remove takes out an own comment with its replies; others are refus
 test('a reset brings the seeded comments back', async () => {
   await get('comment/remove', { userid: '1', id: '7041' });
   await post('comment/add', addForm('feed', '201', 'extra'));
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
+  await standIn.app.inject({ method: 'POST', url: '/__dev/reset' });
   expect(await load('feed', '208')).toHaveLength(1);
   expect(await load('feed', '201')).toHaveLength(2);
 });

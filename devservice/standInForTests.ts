@@ -1,4 +1,4 @@
-// For the stand-in's own tests: a fresh server for each test of a file, and GET requests to it.
+// For the stand-in's own tests: a fresh server for each test of a file, and requests to it.
 // A test file that uses it still mocks `cookie` itself (jest.mock is hoisted within its file).
 import type { FastifyInstance } from 'fastify';
 
@@ -15,6 +15,8 @@ export interface StandIn {
     apiPath: string,
     params?: Record<string, string> | [string, string][],
   ): Promise<T>;
+  /** A multipart POST of `form` to `apiPath`; the reply's JSON. */
+  post<T = Record<string, unknown>>(apiPath: string, form: FormData): Promise<T>;
 }
 
 /** Call at the top of a test file: a new server before each test, closed after it. */
@@ -38,6 +40,14 @@ export function standInEachTest(): StandIn {
     async get(apiPath, params = {}) {
       const query = new URLSearchParams(params).toString();
       const res = await current().inject({ method: 'GET', url: `/api/${KEY}/${apiPath}?${query}` });
+      return res.json();
+    },
+    async post(apiPath, form) {
+      const res = await current().inject({
+        method: 'POST',
+        url: `/api/${KEY}/${apiPath}`,
+        body: form,
+      });
       return res.json();
     },
   };
