@@ -43,7 +43,7 @@ test('pages count back from the newest message, oldest first, until an empty pag
   const ids = [...oldest, ...older, ...newest].map((m) => Number(m.id));
   expect(ids).toEqual([...ids].sort((a, b) => a - b));
   expect(newest.at(-1)).toMatchObject({ from_me: false, text: 'See you at the café at 10? ☕' });
-  // The member's own messages leave the picture to the standIn.app.
+  // The member's own messages leave the picture to the app.
   const own = newest.find((m) => m.from_me === true);
   expect(own?.avatar).toBe('');
 });
