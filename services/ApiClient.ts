@@ -231,24 +231,23 @@ function noBaseApi(): AxiosInstance {
  * GET `path` with `params` as the query string. `path` is relative to BASE_URL, unless `base`
  * is false: then it is the full address of another service and the reply is not cleaned.
  */
-async function get<T = unknown>(path: string, params?: QueryParams, base?: boolean): Promise<T> {
+async function get(path: string, params?: QueryParams, base?: boolean): Promise<unknown> {
   if (base === false ? path === '' : BASE_URL === '') throw noService();
   const client = base === false ? noBaseApi() : api();
-  const reply: unknown = await client.get(path, {
+  // the reply, still to be read by the data module's decoder
+  return client.get(path, {
     params: params ?? {},
     paramsSerializer: { serialize: buildQuery },
   });
-  return reply as T;
 }
 
 /** Multipart POST of `form` to BASE_URL + `path`, parts in the order they were added. */
-async function post<T = unknown>(path: string, form: ApiForm): Promise<T> {
+async function post(path: string, form: ApiForm): Promise<unknown> {
   if (BASE_URL === '') throw noService();
   const body = await toPlatformFormData(form);
-  const reply: unknown = await api().post(path, body, {
+  return api().post(path, body, {
     headers: { 'Content-Type': MULTIPART },
   });
-  return reply as T;
 }
 
 export const ApiClient = {

@@ -29,7 +29,7 @@ export async function getMessages(args: {
   offset: number;
   limit?: number;
 }): Promise<ChatMessage[]> {
-  const reply = await ApiClient.get<unknown>('chat/get/messages', {
+  const reply = await ApiClient.get('chat/get/messages', {
     userid: args.userid,
     theuserid: args.theUserid,
     cid: args.cid,
@@ -68,7 +68,7 @@ export async function sendMessage(args: {
   appendAttachments(form, draft);
   let reply: unknown;
   try {
-    reply = await ApiClient.post<unknown>('chat/send/message', form);
+    reply = await ApiClient.post('chat/send/message', form);
   } catch {
     return { sent: false, message: '' };
   }
@@ -80,7 +80,7 @@ export async function sendMessage(args: {
 /** The GIFs found for `tag` (20 at most), or null when the search failed. */
 export async function searchGifs(tag: string): Promise<GifResult[] | null> {
   try {
-    const reply = await ApiClient.get<unknown>(GIF_SEARCH_URL, { tag, limit: GIF_LIMIT }, false);
+    const reply = await ApiClient.get(GIF_SEARCH_URL, { tag, limit: GIF_LIMIT }, false);
     return decodeGifResults(reply);
   } catch {
     return null;
@@ -101,7 +101,7 @@ export async function reportItem(args: {
 }): Promise<ReportResult> {
   let reply: unknown;
   try {
-    reply = await ApiClient.get<unknown>('report/item', {
+    reply = await ApiClient.get('report/item', {
       link: args.link,
       type: args.type,
       reason: args.reason,

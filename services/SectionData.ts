@@ -198,7 +198,7 @@ export async function browseSection<K extends SectionKey>(
   params.limit = BROWSE_LIMIT;
   params.page = args.page;
   params.type = kind.type;
-  const reply = await ApiClient.get<unknown>(spec.path, params);
+  const reply = await ApiClient.get(spec.path, params);
   const list = fieldOf(reply, spec.listKey);
   return {
     items: Array.isArray(list) ? spec.decode(list) : null,
@@ -217,7 +217,7 @@ export function createdRecord<K extends SectionKey>(
 
 /** The members' birthdays; null when the reply lacks any of its three lists. */
 export async function loadBirthdays(args: { userid: Id }): Promise<BirthdayList | null> {
-  const reply = await ApiClient.get<unknown>('event/birthdays', { userid: args.userid });
+  const reply = await ApiClient.get('event/birthdays', { userid: args.userid });
   return decodeBirthdayList(reply);
 }
 
@@ -227,7 +227,7 @@ export async function joinGroup(args: {
   groupId: Id;
   leave: boolean;
 }): Promise<WriteReply> {
-  const reply = await ApiClient.get<unknown>('group/join', {
+  const reply = await ApiClient.get('group/join', {
     userid: args.userid,
     group_id: args.groupId,
     status: args.leave ? 1 : 0,
@@ -241,7 +241,7 @@ export async function loadGroupMembers(args: {
   groupId: Id;
   page: number;
 }): Promise<GroupMember[]> {
-  const reply = await ApiClient.get<unknown>('group/members', {
+  const reply = await ApiClient.get('group/members', {
     userid: args.userid,
     group_id: args.groupId,
     page: args.page,
@@ -256,7 +256,7 @@ export async function likePage(args: {
   pageId: Id;
   like: boolean;
 }): Promise<WriteReply> {
-  const reply = await ApiClient.get<unknown>('page/like', {
+  const reply = await ApiClient.get('page/like', {
     userid: args.userid,
     page_id: args.pageId,
     action: args.like ? 1 : 0,
@@ -266,7 +266,7 @@ export async function likePage(args: {
 
 /** A page by its id: the page when the service found it (`status` 1), else null. */
 export async function loadPageDetails(args: { userid: Id; pageId: Id }): Promise<Page | null> {
-  const reply = await ApiClient.get<unknown>('page/details', {
+  const reply = await ApiClient.get('page/details', {
     userid: args.userid,
     page_id: args.pageId,
   });
@@ -291,7 +291,7 @@ export async function uploadSectionPicture(args: {
     .append('userid', String(args.userid))
     .append(`${args.owner}_id`, String(args.itemId))
     .append('image', { uri: args.image.path, type: args.image.mime, name: args.image.path });
-  const reply = await ApiClient.post<unknown>(`${args.owner}/${args.kind}`, form);
+  const reply = await ApiClient.post(`${args.owner}/${args.kind}`, form);
   return readWriteReply(reply);
 }
 
@@ -304,6 +304,6 @@ export async function deleteSectionItem(
   args: { itemId: Id; userid: Id },
 ): Promise<WriteReply> {
   const params: QueryParams = { [`${section}_id`]: args.itemId, userid: args.userid };
-  const reply = await ApiClient.get<unknown>(`${section}/delete`, params);
+  const reply = await ApiClient.get(`${section}/delete`, params);
   return readWriteReply(reply);
 }

@@ -66,7 +66,7 @@ export const EDITOR_PATHS: Record<SectionKey, EditorPaths> = {
 
 /** The categories an editor offers; fails when the request fails or the reply is no list. */
 export async function loadEditorCategories(section: SectionKey, userid: Id): Promise<Category[]> {
-  const reply = await ApiClient.get<unknown>(EDITOR_PATHS[section].categories, { userid });
+  const reply = await ApiClient.get(EDITOR_PATHS[section].categories, { userid });
   const list = decodeCategories(reply);
   if (list === null) throw new Error('no list of categories in the reply');
   return list;
@@ -77,7 +77,7 @@ export async function loadBlogDetail(args: {
   userid: Id;
   blogId: Id;
 }): Promise<{ blog: Blog | null; message: string }> {
-  const reply = await ApiClient.get<unknown>('blog/view', {
+  const reply = await ApiClient.get('blog/view', {
     userid: args.userid,
     blog_id: args.blogId,
   });
@@ -96,7 +96,7 @@ export async function saveSectionItem(
   const form = new ApiForm();
   for (const [name, value] of parts) form.append(name, value);
   if (edit) form.append(paths.editId, String(edit.itemId));
-  const reply = await ApiClient.post<unknown>(edit ? paths.edit : paths.create, form);
+  const reply = await ApiClient.post(edit ? paths.edit : paths.create, form);
   return readActionReply(reply);
 }
 
@@ -114,7 +114,7 @@ export async function answerEvent(args: {
   eventId: Id;
   rsvp: 0 | 1 | 2;
 }): Promise<RsvpReply> {
-  const value = await ApiClient.get<unknown>('event/rsvp', {
+  const value = await ApiClient.get('event/rsvp', {
     userid: args.userid,
     event_id: args.eventId,
     rsvp: args.rsvp,

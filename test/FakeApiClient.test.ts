@@ -68,9 +68,9 @@ describe('FakeApiClient', () => {
     const first = fakeApi.hold('search');
     const second = fakeApi.hold('search');
     const settled: string[] = [];
-    const a = ApiClient.get<string>('search', { q: 'a' }).then((v) => settled.push(`a:${v}`));
-    const b = ApiClient.get<string>('search', { q: 'b' }).then((v) => settled.push(`b:${v}`));
-    const c = ApiClient.get<string>('search', { q: 'c' }).then((v) => settled.push(`c:${v}`));
+    const a = ApiClient.get('search', { q: 'a' }).then((v) => settled.push(`a:${String(v)}`));
+    const b = ApiClient.get('search', { q: 'b' }).then((v) => settled.push(`b:${String(v)}`));
+    const c = ApiClient.get('search', { q: 'c' }).then((v) => settled.push(`c:${String(v)}`));
 
     expect(first.request?.params).toEqual([['q', 'a']]);
     await c;
