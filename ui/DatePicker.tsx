@@ -3,19 +3,11 @@
 // travels as that text only, never as a Date object, so the day a member picks is the day the
 // screen gets, whatever the phone's time zone.
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateHelper } from '@/ui/DateHelper';
 import { DropDown, type DropDownItem } from '@/ui/DropDown';
-import { theme } from '@/ui/theme';
+import { PickerBox, PickerField } from '@/ui/PickerBox';
 
 /** A calendar date; `month` is 1 to 12. */
 export interface DateParts {
@@ -112,7 +104,6 @@ export function DatePicker({
     setDraft(null);
   };
 
-  const name = label ?? placeholder;
   const days: DropDownItem[] = draft
     ? range(1, daysInMonth(draft.year, draft.month)).map((n) => ({
         label: String(n),
@@ -130,99 +121,55 @@ export function DatePicker({
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={date ? `${name}: ${date}` : name}
+      <PickerField
+        name={label ?? placeholder}
+        shown={date}
+        placeholder={placeholder}
         onPress={open}
-        style={[styles.field, style]}
-      >
-        <Text style={date ? styles.value : styles.placeholder} numberOfLines={1}>
-          {date || placeholder}
-        </Text>
-      </Pressable>
+        style={style}
+      />
       {draft ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setDraft(null)}>
-          <View style={styles.layer}>
-            <View style={styles.box} accessibilityViewIsModal>
-              <Text style={styles.title} accessibilityRole="header">
-                {placeholder}
-              </Text>
-              <View style={styles.columns}>
-                <DropDown
-                  label={columnLabels.day}
-                  items={days}
-                  selectedValue={String(draft.day)}
-                  onValueChange={(value) => change({ day: Number(value) })}
-                  style={styles.dayColumn}
-                />
-                <DropDown
-                  label={columnLabels.month}
-                  items={months}
-                  selectedValue={String(draft.month)}
-                  onValueChange={(value) => change({ month: Number(value) })}
-                  style={styles.monthColumn}
-                />
-                <DropDown
-                  label={columnLabels.year}
-                  items={years}
-                  selectedValue={String(draft.year)}
-                  onValueChange={(value) => change({ year: Number(value) })}
-                  style={styles.yearColumn}
-                />
-              </View>
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={cancelText}
-                  onPress={() => setDraft(null)}
-                  style={styles.button}
-                >
-                  <Text style={styles.cancelText}>{cancelText}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={confirmText}
-                  onPress={confirm}
-                  style={styles.button}
-                >
-                  <Text style={styles.confirmText}>{confirmText}</Text>
-                </Pressable>
-              </View>
-            </View>
+        <PickerBox
+          title={placeholder}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          onConfirm={confirm}
+          onCancel={() => setDraft(null)}
+        >
+          <View style={styles.columns}>
+            <DropDown
+              label={columnLabels.day}
+              items={days}
+              selectedValue={String(draft.day)}
+              onValueChange={(value) => change({ day: Number(value) })}
+              style={styles.dayColumn}
+            />
+            <DropDown
+              label={columnLabels.month}
+              items={months}
+              selectedValue={String(draft.month)}
+              onValueChange={(value) => change({ month: Number(value) })}
+              style={styles.monthColumn}
+            />
+            <DropDown
+              label={columnLabels.year}
+              items={years}
+              selectedValue={String(draft.year)}
+              onValueChange={(value) => change({ year: Number(value) })}
+              style={styles.yearColumn}
+            />
           </View>
-        </Modal>
+        </PickerBox>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: theme.lightGrey,
-    borderRadius: 4,
-  },
-  value: { fontSize: 15, color: theme.textColor },
-  placeholder: { fontSize: 15, color: theme.grey },
-  layer: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  box: { padding: 20, borderRadius: 10, backgroundColor: theme.white },
-  title: { fontSize: 17, fontWeight: 'bold', color: theme.textColor, marginBottom: 15 },
   columns: { flexDirection: 'row' },
   dayColumn: { flex: 2, marginRight: 8 },
   monthColumn: { flex: 4, marginRight: 8 },
   yearColumn: { flex: 3 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 15 },
-  cancelText: { fontSize: 15, color: theme.grey },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: theme.brandPrimary },
 });
 
 export default DatePicker;

@@ -3,12 +3,12 @@
 // and minute, with the confirm and cancel buttons. The value is milliseconds of Unix time in
 // the phone's local time zone; cancelling leaves it as it was.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateHelper } from '@/ui/DateHelper';
 import { daysInMonth, formatDateText } from '@/ui/DatePicker';
 import { DropDown, type DropDownItem } from '@/ui/DropDown';
-import { theme } from '@/ui/theme';
+import { PickerBox, PickerField } from '@/ui/PickerBox';
 
 interface Draft {
   year: number;
@@ -83,81 +83,43 @@ export function DateTimeField(props: DateTimeFieldProps) {
   const firstYear = Math.min(thisYear - 5, draft?.year ?? thisYear);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `${placeholder}: ${shown}` : placeholder}
+      <PickerField
+        name={placeholder}
+        shown={shown}
+        placeholder={placeholder}
         onPress={() => setDraft(draftOf(value ?? Date.now()))}
-        style={styles.field}
-      >
-        <Text style={shown ? styles.value : styles.placeholder}>{shown || placeholder}</Text>
-      </Pressable>
+      />
       {draft ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setDraft(null)}>
-          <View style={styles.layer}>
-            <View style={styles.box} accessibilityViewIsModal>
-              <Text style={styles.title} accessibilityRole="header">
-                {placeholder}
-              </Text>
-              <View style={styles.columns}>
-                {column('day', numbers(1, daysInMonth(draft.year, draft.month)), styles.small)}
-                {column(
-                  'month',
-                  numbers(1, 12, (n) => DateHelper.getMonthName(n - 1)),
-                  styles.wide,
-                )}
-                {column('year', numbers(firstYear, thisYear + 10), styles.wide)}
-              </View>
-              <View style={styles.columns}>
-                {column('hour', numbers(0, 23, two), styles.wide)}
-                {column('minute', numbers(0, 59, two), styles.wide)}
-              </View>
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={cancelText}
-                  onPress={() => setDraft(null)}
-                  style={styles.button}
-                >
-                  <Text style={styles.cancelText}>{cancelText}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={confirmText}
-                  onPress={confirm}
-                  style={styles.button}
-                >
-                  <Text style={styles.confirmText}>{confirmText}</Text>
-                </Pressable>
-              </View>
-            </View>
+        <PickerBox
+          title={placeholder}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          onConfirm={confirm}
+          onCancel={() => setDraft(null)}
+        >
+          <View style={styles.columns}>
+            {column('day', numbers(1, daysInMonth(draft.year, draft.month)), styles.small)}
+            {column(
+              'month',
+              numbers(1, 12, (n) => DateHelper.getMonthName(n - 1)),
+              styles.wide,
+            )}
+            {column('year', numbers(firstYear, thisYear + 10), styles.wide)}
           </View>
-        </Modal>
+          <View style={styles.columns}>
+            {column('hour', numbers(0, 23, two), styles.wide)}
+            {column('minute', numbers(0, 59, two), styles.wide)}
+          </View>
+        </PickerBox>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: theme.lightGrey,
-    borderRadius: 4,
-  },
-  value: { fontSize: 15, color: theme.textColor },
-  placeholder: { fontSize: 15, color: theme.grey },
-  layer: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { padding: 20, borderRadius: 10, backgroundColor: theme.white },
-  title: { fontSize: 17, fontWeight: 'bold', color: theme.textColor, marginBottom: 15 },
   columns: { flexDirection: 'row', marginBottom: 10, gap: 8 },
   small: { flex: 2 },
   wide: { flex: 3 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  button: { paddingVertical: 8, paddingHorizontal: 15 },
-  cancelText: { fontSize: 15, color: theme.grey },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: theme.brandPrimary },
 });
 
 export default DateTimeField;
