@@ -1,14 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { DEMO, signInAsDemo } from './support/session';
 import type { Locator, Page } from '@playwright/test';
+import { settledBox } from './support/settled';
 
 const names = (params: [string, unknown][]) => params.map(([name]) => name);
 
 /** Holds the pointer down on `target` long enough for a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
+  const box = await settledBox(target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(800);

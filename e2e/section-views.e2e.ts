@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openFromDrawer, sent } from './support/sectionNav';
+import { settledBox } from './support/settled';
 import { signInAsDemo } from './support/session';
 
 function shown(locator: Locator): Locator {
@@ -128,7 +129,9 @@ test("a post's video without details opens as a bare player", async ({
   problems,
 }) => {
   await signInAsDemo(page, appUrl);
-  await page.getByRole('button', { name: 'Evening tide', exact: true }).first().click();
+  const video = page.getByRole('button', { name: 'Evening tide', exact: true }).first();
+  const spot = await settledBox(video);
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
   const frames = shown(page.getByTestId('video-player')).locator('iframe');
   await expect(frames).toHaveCount(1);
   await expect(shown(page.getByText('Evening tide', { exact: true }))).toBeVisible();
