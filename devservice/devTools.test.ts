@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The development side of the stand-in service: the fault switch, the origins it answers, how it
 // keeps and serves uploads, the social sign-in, and its request log lines.
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import fs, { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -192,14 +192,15 @@ describe('uploads', () => {
   });
 
   test('a folder the service made for itself goes when it closes', async () => {
-    const before = new Set(readdirSync(tmpdir()));
+    // the folder this service makes, among those that services of other test files make meanwhile
+    const making = jest.spyOn(fs, 'mkdtempSync');
     const own = await buildServer({ apiKey: KEY, publicUrl: SITE });
-    const made = readdirSync(tmpdir()).filter(
-      (f) => f.startsWith('zelvora-uploads-') && !before.has(f),
-    );
-    expect(made).toHaveLength(1);
+    const made = String(making.mock.results[0]?.value);
+    making.mockRestore();
+    expect(path.basename(made)).toMatch(/^zelvora-uploads-/);
+    expect(existsSync(made)).toBe(true);
     await own.close();
-    expect(existsSync(path.join(tmpdir(), made[0]))).toBe(false);
+    expect(existsSync(made)).toBe(false);
   });
 });
 
