@@ -185,3 +185,27 @@ describe('write replies', () => {
     });
   });
 });
+
+describe('the schema builders the records call', () => {
+  // The app's build reads `zod/mini` from zod's schema module alone (metro.config.js), so a
+  // builder from elsewhere in zod would be missing there while every test here still passed.
+  it('are all in the schema module the app is built with', () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const path = jest.requireActual<typeof import('path')>('path');
+    const zodDir = path.dirname(require.resolve('zod/package.json'));
+    const schemas = jest.requireActual<Record<string, unknown>>(
+      path.join(zodDir, 'v4/mini/schemas.cjs'),
+    );
+    const recordsDir = __dirname;
+    const called = new Set<string>();
+    for (const file of fs.readdirSync(recordsDir)) {
+      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+      const source = fs.readFileSync(path.join(recordsDir, file), 'utf8');
+      for (const match of source.matchAll(/\bz\.([a-zA-Z]+)(?:<(?:[^<>]|<[^<>]*>)*>)?\(/g))
+        called.add(match[1]);
+    }
+    expect(called.size).toBeGreaterThan(5);
+    const missing = [...called].filter((name) => typeof schemas[name] !== 'function');
+    expect(missing).toEqual([]);
+  });
+});
