@@ -13,15 +13,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import {
-  configureGoogle,
-  facebookFlow,
-  GOOGLE_FAILURE,
-  googleSignInFlow,
-  twitterFlow,
-  type SocialFlowResult,
-  type SocialProfile,
-} from '@/modules/auth/socialSignIn';
+import type { SocialFlowResult, SocialProfile } from '@/modules/auth/socialSignIn';
 import { rememberMember } from '@/modules/auth/LoginScreen';
 import { showToast } from '@/platform/toast';
 import { registerSocial } from '@/services/AuthData';
@@ -58,6 +50,11 @@ interface StartScreenState {
   image: ImageSourcePropType;
   loading: boolean;
 }
+
+type SocialFlows = typeof import('@/modules/auth/socialSignIn');
+
+/** The outside sign-ins' code, fetched on the first tap: the start screen draws without it. */
+const socialFlows = (): Promise<SocialFlows> => import('@/modules/auth/socialSignIn');
 
 /** A `register/social` reply that signs the member in: it names them and refuses nothing. */
 export function isSocialSignIn(reply: LoginReply): boolean {
@@ -110,7 +107,14 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
 
   /** The Google flow's second half, once the module is configured. */
   googleSignIn(): void {
-    void googleSignInFlow().then(this.settle);
+    this.runFlow((flows) => flows.googleSignInFlow());
+  }
+
+  /** Runs an outside sign-in; code that cannot be fetched fails like the flow itself. */
+  private runFlow(flow: (flows: SocialFlows) => Promise<SocialFlowResult>): void {
+    socialFlows()
+      .then(flow, (): SocialFlowResult => ({ failureKey: 'internet_problem' }))
+      .then(this.settle, () => this.failed('internet_problem'));
   }
 
   private settle = (result: SocialFlowResult): void => {
@@ -124,18 +128,17 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   }
 
   private facebookLogin = (): void => {
-    void facebookFlow().then(this.settle);
+    this.runFlow((flows) => flows.facebookFlow());
   };
 
   private twitterLogin = (): void => {
-    void twitterFlow().then(this.settle);
+    this.runFlow((flows) => flows.twitterFlow());
   };
 
   private googleLogin = (): void => {
-    void configureGoogle().then((configured) => {
-      if (!this.mounted) return;
-      if (configured) this.googleSignIn();
-      else this.failed(GOOGLE_FAILURE);
+    this.runFlow(async (flows) => {
+      if (await flows.configureGoogle()) return flows.googleSignInFlow();
+      return { failureKey: flows.GOOGLE_FAILURE };
     });
   };
 
