@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   DefaultTheme,
@@ -10,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { GestureRoot } from '@/platform/gestureRoot';
 import * as splash from '@/platform/splash';
 import { Storage, type StoredPair } from '@/services/Storage';
 import { setCachedFeeds } from '@/services/feedCache';
@@ -203,7 +203,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
 
   render() {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <AppProviders store={this.store}>
             <View style={styles.fill}>
@@ -214,7 +214,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
             </View>
           </AppProviders>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
