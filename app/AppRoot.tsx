@@ -138,7 +138,18 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
         }),
       );
     }
-    this.updateState({ preChecked: true });
+    // The first screen's code is fetched while nothing is drawn yet, so that it draws at once.
+    const first = this.initialRoute();
+    const preload = RouteTable.find((entry) => entry.name === first)?.getComponent.preload;
+    if (!preload) {
+      this.updateState({ preChecked: true });
+      return;
+    }
+    const show = () => {
+      if (this.mounted) this.updateState({ preChecked: true });
+    };
+    // A screen whose code cannot be fetched still gets its route, which shows the failure.
+    preload().then(show, show);
   }
 
   /** The first route by the stored member, or the first screen that exists when it is not built. */

@@ -11,7 +11,8 @@ jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
 const loaded: string[] = [];
 jest.mock('@/modules/home/MainScreen', () => {
   loaded.push('main');
-  return { __esModule: true, default: () => null };
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <RNText>home screen</RNText> };
 });
 jest.mock('@/modules/people/ProfileScreen', () => {
   loaded.push('profile');
@@ -22,17 +23,23 @@ jest.mock('@/modules/people/ProfileScreen', () => {
 describe('RouteTable', () => {
   it('runs a screen module only when its route is first opened', async () => {
     expect(loaded).toEqual([]);
-    registeredRoute('main')?.getComponent();
-    expect(loaded).toEqual(['main']);
-
-    // A screen of its own bundle: nothing loads until it is drawn.
     const Profile = registeredRoute('profile')!.getComponent();
-    expect(loaded).toEqual(['main']);
+    expect(loaded).toEqual([]);
     render(<Profile />);
     expect(await screen.findByText('profile screen')).toBeTruthy();
-    expect(loaded).toEqual(['main', 'profile']);
+    expect(loaded).toEqual(['profile']);
     // The same component every time, so the navigator keeps one screen type per route.
     expect(registeredRoute('profile')!.getComponent()).toBe(Profile);
+  });
+
+  it('draws a screen fetched ahead at once, as the screen itself', async () => {
+    const main = registeredRoute('main')!.getComponent;
+    const fetched = await main.preload!();
+    expect(loaded).toContain('main');
+    // No wrapper that waits a frame: the route's component is the screen.
+    expect(main()).toBe(fetched);
+    render(React.createElement(main()));
+    expect(screen.getByText('home screen')).toBeTruthy();
   });
 
   it('lists each route once, by a name of the route table', () => {

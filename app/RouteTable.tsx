@@ -23,11 +23,16 @@ export interface RouteEntry {
 /**
  * The screens of the stack, in the order of the route table. A route is listed here once its
  * screen exists, one line each; the rest of the table (names, defaults, drawer lock) is in
- * routes.ts. Screens are never imported at the top of this file: the screens of the start (the
- * start screen, and home with the feed for a stored member) are required when first shown, every
- * other screen is a bundle of its own, `lazyScreen(() => import(...))`, fetched when its route
- * first opens.
+ * routes.ts. Screens are never imported at the top of this file: the start screen is required
+ * when first shown, every other screen is a bundle of its own, `lazyScreen(() => import(...))`,
+ * fetched when its route first opens or when the app asks for it ahead (home with the feed, for
+ * a stored member, while the stored values are read).
  */
+/** The screens about members and their pictures, one bundle. */
+const people = () => import('@/modules/people/peopleScreens');
+/** The section screens, one bundle. */
+const sections = () => import('@/modules/sections/sectionScreens');
+
 // prettier-ignore
 export const RouteTable: RouteEntry[] = [
   { name: 'start', getComponent: () => require('@/modules/auth/StartScreen').default },
@@ -36,36 +41,36 @@ export const RouteTable: RouteEntry[] = [
   { name: 'signup', getComponent: lazyScreen(() => import('@/modules/auth/SignupScreen')) },
   { name: 'getstarted', getComponent: lazyScreen(() => import('@/modules/auth/GetStartedScreen')) },
   { name: 'logout', getComponent: lazyScreen(() => import('@/modules/auth/LoginScreen')) },
-  { name: 'main', getComponent: () => require('@/modules/home/MainScreen').default },
-  { name: 'profile', getComponent: lazyScreen(() => import('@/modules/people/ProfileScreen')) },
+  { name: 'main', getComponent: lazyScreen(() => import('@/modules/home/MainScreen')) },
+  { name: 'profile', getComponent: lazyNamedScreen(people, (m) => m.ProfileScreen) },
   { name: 'editFeed', getComponent: lazyScreen(() => import('@/modules/composer/EditFeedScreen')) },
   { name: 'feedEditor', getComponent: lazyScreen(() => import('@/modules/composer/FeedEditor')) },
   { name: 'selectFeelings', getComponent: lazyScreen(() => import('@/modules/composer/SelectFeelingsScreen')) },
-  { name: 'selectFriends', getComponent: lazyScreen(() => import('@/modules/people/FriendsList')) },
-  { name: 'albumPhotos', getComponent: lazyScreen(() => import('@/modules/photos/AlbumPhotosScreen')) },
+  { name: 'selectFriends', getComponent: lazyNamedScreen(people, (m) => m.FriendsList) },
+  { name: 'albumPhotos', getComponent: lazyNamedScreen(people, (m) => m.AlbumPhotosScreen) },
   { name: 'photoViewer', getComponent: lazyScreen(() => import('@/modules/photos/PhotoViewer')) },
   { name: 'report', getComponent: lazyScreen(() => import('@/modules/pages/ReportScreen')) },
   { name: 'search', getComponent: lazyScreen(() => import('@/modules/search/SearchScreen')) },
-  { name: 'find_friends', getComponent: lazyScreen(() => import('@/modules/people/FindFriendsScreen')) },
-  { name: 'photo_directory', getComponent: lazyScreen(() => import('@/modules/photos/PhotoDirectoryScreen')) },
+  { name: 'find_friends', getComponent: lazyNamedScreen(people, (m) => m.FindFriendsScreen) },
+  { name: 'photo_directory', getComponent: lazyNamedScreen(people, (m) => m.PhotoDirectoryScreen) },
   { name: 'comments', getComponent: lazyScreen(() => import('@/modules/comments/CommentsScreen')) },
   { name: 'viewFeed', getComponent: lazyScreen(() => import('@/modules/feed/ViewPostScreen')) },
   { name: 'hash_discover', getComponent: lazyScreen(() => import('@/modules/feed/HashtagDiscoverScreen')) },
-  { name: 'settings', getComponent: lazyScreen(() => import('@/modules/people/SettingsScreen')) },
-  { name: 'blog', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.BlogBrowse) },
-  { name: 'event', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.EventBrowse) },
-  { name: 'group', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.GroupBrowse) },
-  { name: 'groupView', getComponent: lazyScreen(() => import('@/modules/sections/GroupView')) },
-  { name: 'eventView', getComponent: lazyScreen(() => import('@/modules/sections/EventView')) },
-  { name: 'blogView', getComponent: lazyScreen(() => import('@/modules/sections/BlogView')) },
-  { name: 'listingView', getComponent: lazyScreen(() => import('@/modules/sections/ListingView')) },
-  { name: 'videoView', getComponent: lazyScreen(() => import('@/modules/sections/VideoView')) },
-  { name: 'musicView', getComponent: lazyScreen(() => import('@/modules/sections/MusicView')) },
-  { name: 'page', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.PageBrowse) },
-  { name: 'pageView', getComponent: lazyScreen(() => import('@/modules/sections/PageView')) },
-  { name: 'listing', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.ListingBrowse) },
-  { name: 'video', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.VideoBrowse) },
-  { name: 'music', getComponent: lazyNamedScreen(() => import('@/modules/sections/browseScreens'), (m) => m.MusicBrowse) },
+  { name: 'settings', getComponent: lazyNamedScreen(people, (m) => m.SettingsScreen) },
+  { name: 'blog', getComponent: lazyNamedScreen(sections, (m) => m.BlogBrowse) },
+  { name: 'event', getComponent: lazyNamedScreen(sections, (m) => m.EventBrowse) },
+  { name: 'group', getComponent: lazyNamedScreen(sections, (m) => m.GroupBrowse) },
+  { name: 'groupView', getComponent: lazyNamedScreen(sections, (m) => m.GroupView) },
+  { name: 'eventView', getComponent: lazyNamedScreen(sections, (m) => m.EventView) },
+  { name: 'blogView', getComponent: lazyNamedScreen(sections, (m) => m.BlogView) },
+  { name: 'listingView', getComponent: lazyNamedScreen(sections, (m) => m.ListingView) },
+  { name: 'videoView', getComponent: lazyNamedScreen(sections, (m) => m.VideoView) },
+  { name: 'musicView', getComponent: lazyNamedScreen(sections, (m) => m.MusicView) },
+  { name: 'page', getComponent: lazyNamedScreen(sections, (m) => m.PageBrowse) },
+  { name: 'pageView', getComponent: lazyNamedScreen(sections, (m) => m.PageView) },
+  { name: 'listing', getComponent: lazyNamedScreen(sections, (m) => m.ListingBrowse) },
+  { name: 'video', getComponent: lazyNamedScreen(sections, (m) => m.VideoBrowse) },
+  { name: 'music', getComponent: lazyNamedScreen(sections, (m) => m.MusicBrowse) },
   { name: 'chat', getComponent: lazyScreen(() => import('@/modules/chat/ChatScreen')) },
   { name: 'likes', getComponent: lazyScreen(() => import('@/modules/feed/LikesScreen')) },
   { name: 'push', getComponent: lazyScreen(() => import('@/modules/pages/PushMessageScreen')) },

@@ -36,7 +36,7 @@ import {
   MusicBrowse,
   PageBrowse,
   VideoBrowse,
-} from '@/modules/sections/browseScreens';
+} from '@/modules/sections/sectionScreens';
 import BlogView from '@/modules/sections/BlogView';
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import EventView from '@/modules/sections/EventView';

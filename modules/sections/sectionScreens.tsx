@@ -1,4 +1,6 @@
-// The seven browse routes, each the browse engine with its section's row.
+// The section routes: the seven browse routes, each the browse engine with its section's row,
+// and the seven item views. The route table fetches them as one bundle, so the code they share
+// (the browse engine, the item view and its rows, the editor) comes with them and not at start.
 import React from 'react';
 
 import { BROWSE_ROWS } from '@/modules/sections/browseRows';
@@ -30,3 +32,11 @@ export const VideoBrowse = (props: BrowseRouteProps) => (
 export const MusicBrowse = (props: BrowseRouteProps) => (
   <ConnectedSectionBrowse row={BROWSE_ROWS.music} {...props} />
 );
+
+export { default as BlogView } from '@/modules/sections/BlogView';
+export { default as EventView } from '@/modules/sections/EventView';
+export { default as GroupView } from '@/modules/sections/GroupView';
+export { default as ListingView } from '@/modules/sections/ListingView';
+export { default as MusicView } from '@/modules/sections/MusicView';
+export { default as PageView } from '@/modules/sections/PageView';
+export { default as VideoView } from '@/modules/sections/VideoView';
