@@ -7,31 +7,18 @@
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   isMultipleChoicePoll,
-  showsFeeling,
-  showsSharedAuthor,
   type Id,
   type PollAnswer,
   type Post,
   type Truthy,
 } from '@/services/records/Post';
-import {
-  PostAdCard,
-  PostFeeling,
-  PostFiles,
-  PostGif,
-  PostLastComment,
-  PostLinkPreview,
-  PostPlace,
-  PostSongRow,
-  PostVideo,
-  SharedAuthor,
-} from '@/modules/feed/post/PostAttachments';
+import { PostAdCard, PostLastComment } from '@/modules/feed/post/PostAttachments';
 import { openShareSheet, PostActions } from '@/modules/feed/post/PostActions';
-import { PostHeader } from '@/modules/feed/post/PostHeader';
+import { PostBody, type PostBodyActions } from '@/modules/feed/post/PostBody';
 import { openPostMenu, type PostMenuHost } from '@/modules/feed/post/PostMenu';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import {
@@ -41,18 +28,7 @@ import {
   updatePost,
   type PostOwner,
 } from '@/modules/feed/post/postOwner';
-import { PostPhotos } from '@/modules/feed/post/PostPhotos';
-import { PostPoll } from '@/modules/feed/post/PostPoll';
-import { PostSections } from '@/modules/feed/post/PostSections';
-import {
-  cardText,
-  feelingLabel,
-  isMarked,
-  pollAnswersText,
-  showsLastComment,
-} from '@/modules/feed/post/postReading';
-import { PostText } from '@/modules/feed/post/PostText';
-import { VoiceMessage } from '@/modules/feed/post/VoiceMessage';
+import { isMarked, pollAnswersText, showsLastComment } from '@/modules/feed/post/postReading';
 import { openInBrowser } from '@/platform/browser';
 import { showToast } from '@/platform/toast';
 import { submitPoll } from '@/services/FeedData';
@@ -61,7 +37,6 @@ import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
-import { postBackground } from '@/ui/Images';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
 import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
@@ -456,27 +431,21 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
 
   // ---- Drawing -------------------------------------------------------------------------------
 
-  private renderText(post: Post): React.ReactNode {
-    const text = cardText(post);
-    if (!text) return null;
-    if (text.kind === 'background') {
-      return (
-        <ImageBackground
-          source={postBackground(text.picture)}
-          style={styles.background}
-          resizeMode="cover"
-          testID="post-background"
-        >
-          <PostText html={text.html} onLink={this.handleLink} style={styles.backgroundText} />
-        </ImageBackground>
-      );
-    }
-    return (
-      <View style={styles.text}>
-        <PostText html={text.html} onLink={this.handleLink} style={styles.plainText} />
-      </View>
-    );
-  }
+  /** The body's actions: made once, so that the body is not drawn again for a new object. */
+  private readonly bodyActions: PostBodyActions = {
+    onPoster: () => this.openPoster(),
+    onMember: (id) => this.openMember(id),
+    onMenu: () => this.openMenu(),
+    onLink: (address) => this.handleLink(address),
+    onWebLink: (url) => this.openWebLink(url),
+    onSong: () => this.openSong(),
+    onVideo: () => this.openVideo(),
+    onVote: (answer) => this.vote(answer),
+    onPhoto: (photo) => this.openPhoto(photo),
+    onSection: (target) => this.openSection(target),
+    onGif: () => this.openGif(),
+    onVoice: () => this.onVoicePress(),
+  };
 
   private renderActions(post: Post): React.ReactNode {
     return (
@@ -497,60 +466,11 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
   render() {
     const post = this.props.item;
     const lang = this.lang;
-    const link = (post.link ?? [])[0];
-    const song = (post.musics ?? [])[0];
     const ad = (post.ads ?? [])[0];
     return (
       <View style={styles.card} testID={`post-${post.id}`}>
         <Pressable accessible={false} onPress={this.onCardTap} style={styles.cursor}>
-          <PostHeader
-            post={post}
-            lang={lang}
-            onPoster={this.openPoster}
-            onMember={this.openMember}
-            onMenu={this.openMenu}
-          />
-          {showsSharedAuthor(post) ? (
-            <SharedAuthor
-              avatar={post.shared_avatar ?? ''}
-              name={post.shared_name ?? ''}
-              time={post.shared_time ?? ''}
-            />
-          ) : null}
-          {this.renderText(post)}
-          {showsFeeling(post) ? (
-            <PostFeeling
-              image={post.feeling_image ?? ''}
-              label={feelingLabel(post.feeling_type ?? '', lang)}
-              text={post.feeling_text ?? ''}
-            />
-          ) : null}
-          {link ? (
-            <PostLinkPreview link={link} onOpen={this.openWebLink} onLink={this.handleLink} />
-          ) : null}
-          {song ? <PostSongRow song={song} lang={lang} onPlay={this.openSong} /> : null}
-          {post.video_embed ? (
-            <PostVideo
-              photo={post.video_photo ?? ''}
-              title={post.video_title ?? ''}
-              onPlay={this.openVideo}
-            />
-          ) : null}
-          {(post.answers ?? []).length > 0 ? (
-            <PostPoll answers={post.answers} locked={!!post.isPolling} onVote={this.vote} />
-          ) : null}
-          {(post.files ?? []).length > 0 ? <PostFiles files={post.files} /> : null}
-          <PostPhotos images={post.images ?? []} onOpen={this.openPhoto} label={this.t('photos')} />
-          {post.location ? <PostPlace location={post.location} label={this.t('location')} /> : null}
-          <PostSections post={post} lang={lang} onOpen={this.openSection} />
-          {post.gif ? <PostGif gif={post.gif} onOpen={this.openGif} label={this.t('gif')} /> : null}
-          {post.voice ? (
-            <VoiceMessage
-              playing={!!post.voicePlaying}
-              onToggle={this.onVoicePress}
-              label={this.t('voice_record')}
-            />
-          ) : null}
+          <PostBody post={post} lang={lang} on={this.bodyActions} />
           <View style={styles.statsArea}>
             {this.displayLikeCommentStats('#E3E3E3', theme.textColor)}
           </View>
@@ -574,17 +494,6 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
 const styles = StyleSheet.create({
   card: { backgroundColor: theme.white, marginBottom: 10 },
   cursor: { cursor: 'auto' },
-  text: { paddingHorizontal: 10, paddingBottom: 8 },
-  plainText: { color: theme.black, fontSize: 13 },
-  background: {
-    width: '100%',
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 8,
-  },
-  backgroundText: { color: theme.white, fontSize: 24, textAlign: 'center', fontWeight: 'bold' },
   statsArea: { paddingHorizontal: 10, paddingTop: 5 },
 });
 
