@@ -39,4 +39,39 @@ export function boundedRows<T>(renderItem: ListRenderItem<T>): ListRenderItem<T>
   };
 }
 
+interface KeptRow {
+  index: number;
+  inputs: readonly unknown[];
+  row: React.ReactElement;
+}
+
+/**
+ * `boundedRows` for rows drawn from their item, their index and the few values `rowInputs`
+ * gives, nothing else: a row whose item (the same object), index and values are those of its
+ * last drawing is handed back as the same element, so that a list drawn again for a change to
+ * one item passes every other row by.
+ */
+export function keptBoundedRows<T extends object>(
+  renderItem: ListRenderItem<T>,
+  rowInputs: () => readonly unknown[],
+): ListRenderItem<T> {
+  const kept = new WeakMap<T, KeptRow>();
+  const bounded = boundedRows(renderItem);
+  return function KeptRow(info: ListRenderItemInfo<T>) {
+    const inputs = rowInputs();
+    const last = kept.get(info.item);
+    if (
+      last &&
+      last.index === info.index &&
+      last.inputs.length === inputs.length &&
+      last.inputs.every((value, i) => Object.is(value, inputs[i]))
+    ) {
+      return last.row;
+    }
+    const row = bounded(info);
+    if (row) kept.set(info.item, { index: info.index, inputs, row });
+    return row;
+  };
+}
+
 export default RowBoundary;

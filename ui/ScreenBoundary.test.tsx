@@ -3,7 +3,7 @@ import { FlatList, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Log } from '@/services/Log';
-import { ROW_FAILED_NOTE, boundedRows } from '@/ui/RowBoundary';
+import { ROW_FAILED_NOTE, boundedRows, keptBoundedRows } from '@/ui/RowBoundary';
 import { SCREEN_FAILED_NOTE, ScreenBoundary } from '@/ui/ScreenBoundary';
 
 // React reports every caught render error on the console; these tests cause them on purpose.
@@ -76,5 +76,39 @@ describe('boundedRows', () => {
     expect(screen.getByText('ANN')).toBeTruthy();
     expect(screen.getByText('CY')).toBeTruthy();
     expect(notes(ROW_FAILED_NOTE)).toBe(before + 1);
+  });
+});
+
+describe('keptBoundedRows', () => {
+  test('draws again only the row whose item changed, or every row when an input changed', () => {
+    const drawn: string[] = [];
+    let suffix = '';
+    const renderRow = keptBoundedRows<{ name: string }>(
+      ({ item }) => {
+        drawn.push(item.name);
+        return <Text>{`${item.name}${suffix}`}</Text>;
+      },
+      () => [suffix],
+    );
+    const list = (rows: { name: string }[]) => (
+      <FlatList
+        data={rows}
+        extraData={suffix}
+        keyExtractor={(row) => row.name}
+        renderItem={renderRow}
+      />
+    );
+    const rows = [{ name: 'Ann' }, { name: 'Bo' }, { name: 'Cy' }];
+    const view = render(list(rows));
+    expect(drawn.splice(0)).toEqual(['Ann', 'Bo', 'Cy']);
+
+    const changed = [rows[0], { name: 'Bo' }, rows[2]];
+    view.rerender(list(changed));
+    expect(drawn.splice(0)).toEqual(['Bo']);
+
+    suffix = '!';
+    view.rerender(list(changed));
+    expect(drawn.splice(0)).toEqual(['Ann', 'Bo', 'Cy']);
+    expect(screen.getByText('Cy!')).toBeTruthy();
   });
 });

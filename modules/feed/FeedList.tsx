@@ -39,7 +39,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { boundedRows } from '@/ui/RowBoundary';
+import { keptBoundedRows } from '@/ui/RowBoundary';
 import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
@@ -269,21 +269,27 @@ class FeedList
 
   private keyExtractor = (post: Post): string => `${this.state.shownGeneration}:${post.id}`;
 
-  private renderPost = boundedRows(({ item, index }: ListRenderItemInfo<Post>) => {
-    const { entityId, entityType } = this.actingEntity();
-    return (
-      <FeedPost
-        item={item}
-        index={index}
-        listId="itemLists"
-        component={this}
-        navigation={this.props.navigation}
-        userid={this.userid}
-        entityType={entityType}
-        entityTypeId={entityId}
-      />
-    );
-  });
+  private renderPost = keptBoundedRows(
+    ({ item, index }: ListRenderItemInfo<Post>) => {
+      const { entityId, entityType } = this.actingEntity();
+      return (
+        <FeedPost
+          item={item}
+          index={index}
+          listId="itemLists"
+          component={this}
+          navigation={this.props.navigation}
+          userid={this.userid}
+          entityType={entityType}
+          entityTypeId={entityId}
+        />
+      );
+    },
+    () => {
+      const { entityId, entityType } = this.actingEntity();
+      return [this.props.navigation, this.userid, entityId, entityType];
+    },
+  );
 
   private renderFooter(): React.ReactElement | null {
     if (this.state.fetchFinished) return null;
