@@ -3,10 +3,10 @@
 //
 // The card keeps nothing of its own: all it shows lives in the post object of its owner's list
 // (see postOwner.ts), and every change replaces that post by a copy through the owner's
-// `updateState`. Replies, timers and player events find their post again by its `id` and are
+// `updateState`. Only a tap's new mark shows on the card itself first, until the list holds it. Replies, timers and player events find their post again by its `id` and are
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
-import React from 'react';
+import React, { startTransition } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -40,7 +40,7 @@ import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
 import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
-import { type ItemTap, sendLike, sendReaction } from '@/ui/reactAndLike';
+import { type ItemTap, sendLike, sendReaction, type TapChange } from '@/ui/reactAndLike';
 import { theme } from '@/ui/theme';
 import { toggleVoice } from '@/ui/VoicePlayback';
 
@@ -85,15 +85,27 @@ function shallowEqual(a: object, b: object): boolean {
   return keys.every((key) => Object.is(left[key], right[key]));
 }
 
-export class FeedPost extends BaseScreen<FeedPostProps> {
+/** The mark a tap shows on the card at once, while the owner's list still holds `of`. */
+interface ShownMark {
+  of: Post;
+  marked: boolean;
+}
+
+interface FeedPostState {
+  shownMark: ShownMark | null;
+}
+
+export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
   constructor(props: FeedPostProps) {
     super(props);
+    // The card draws from its post alone: none of the screen fields (nor their animated values).
+    this.state = { shownMark: null };
     this.handleLink = this.handleLink.bind(this);
     this.togglePlayVoice = this.togglePlayVoice.bind(this);
   }
 
-  shouldComponentUpdate(next: FeedPostProps): boolean {
-    return !shallowEqual(this.props, next);
+  shouldComponentUpdate(next: FeedPostProps, nextState: FeedPostState): boolean {
+    return nextState !== this.state || !shallowEqual(this.props, next);
   }
 
   // ---- Reading the card's inputs -------------------------------------------------------------
@@ -175,33 +187,73 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     );
   }
 
-  /** One reaction or like tap on the card's post, as the shared sending reads it. */
+  /**
+   * One reaction or like tap on the card's post, as the shared sending reads it. The tap's mark
+   * shows on this card at once; the owner's list, and with it the list on screen, takes each
+   * change right after, as a transition that does not hold up the mark's frame.
+   */
   private tap(post: Post): ItemTap<Truthy> {
     const { listId } = this.props;
     const owner = this.owner;
     const { id } = post;
+    let first = true;
     return {
       args: { userid: this.userid(), type: 'feed', typeId: id },
       item: post,
-      patch: (change) => updatePost(owner, listId, id, change),
+      patch: (change) => {
+        if (first) this.showMarkAtOnce(change);
+        first = false;
+        startTransition(() => {
+          updatePost(owner, listId, id, change);
+        });
+      },
       isLatest: beginTap(owner, listId, id),
     };
   }
 
-  processReaction(code: number): void {
+  private showMarkAtOnce(change: TapChange<Truthy | undefined>): void {
+    if (!this.mounted) return;
+    const post = this.props.item;
+    const marks = {
+      has_react: change.has_react ?? post.has_react,
+      has_like: change.has_like ?? post.has_like,
+    };
+    this.setState({ shownMark: { of: post, marked: isMarked(marks, reactionMode()) } });
+  }
+
+  /** The mark the Like button shows: the tap's until the owner's list holds the tapped post. */
+  private marked(post: Post): boolean {
+    const shown = this.state.shownMark;
+    return shown !== null && shown.of === post ? shown.marked : isMarked(post, reactionMode());
+  }
+
+  /**
+   * The card's post as a tap reads it: the owner's list's post, with the mark the card shows
+   * while the list has not taken an earlier tap yet.
+   */
+  private tappedPost(): Post | undefined {
     const post = this.currentPost();
+    const shown = this.state.shownMark;
+    if (!post || !shown || shown.of !== post) return post;
+    return reactionMode()
+      ? { ...post, has_react: shown.marked }
+      : { ...post, has_like: shown.marked };
+  }
+
+  processReaction(code: number): void {
+    const post = this.tappedPost();
     if (!post) return;
-    updatePost(this.owner, this.props.listId, post.id, { show_react: false });
+    if (post.show_react) updatePost(this.owner, this.props.listId, post.id, { show_react: false });
     sendReaction(this.tap(post), code);
   }
 
   processLike(): void {
-    const post = this.currentPost();
+    const post = this.tappedPost();
     if (post) sendLike(this.tap(post));
   }
 
   private onLikePress = (): void => {
-    const post = this.currentPost();
+    const post = this.tappedPost();
     if (!post) return;
     if (!reactionMode()) {
       this.processLike();
@@ -451,7 +503,7 @@ export class FeedPost extends BaseScreen<FeedPostProps> {
     return (
       <PostActions
         post={post}
-        marked={isMarked(post, reactionMode())}
+        marked={this.marked(post)}
         lang={this.lang}
         picker={this.displayReactions()}
         onLike={this.onLikePress}
