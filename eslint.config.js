@@ -77,7 +77,8 @@ const LABEL_LITERALS = [
   `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
   `JSXAttribute[name.name=${LABEL}] > JSXExpressionContainer > TemplateLiteral > ConditionalExpression > Literal[value=/[A-Za-z]/]`,
   `Property[key.name=${LABEL}] > Literal[value=/[A-Za-z]/]`,
-  `Property[key.value=${LABEL}] > Literal[value=/[A-Za-z]/]`,
+  // The value only: a quoted key ('aria-label') is a literal of its own.
+  `Property[key.value=${LABEL}] > Literal.value[value=/[A-Za-z]/]`,
 ].map((selector) => ({ selector, message: LABEL_MESSAGE }));
 
 module.exports = defineConfig([
