@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { count, statsSides, type ReactionMember } from '@/services/records/Post';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface LikeCommentStatsProps {
   likeCount: number | string | undefined;
@@ -48,10 +49,9 @@ export function LikeCommentStats({
     left = (
       <>
         {members.slice(0, 3).map((member, index) => (
-          <Image
+          <RemoteImage
             key={`${member[3]}-${index}`}
-            source={{ uri: member[0] }}
-            accessible
+            uri={member[0]}
             accessibilityLabel={member[2]}
             style={styles.reactor}
             testID="reactor-picture"

@@ -16,6 +16,7 @@ import { theme } from '@/ui/theme';
 import type { RouteParams } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { Translator } from '@/services/Translator';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 /** The filter chips in their order: label key and the value the service gets as `sortby`. */
 export const FEED_FILTERS = [
@@ -122,7 +123,7 @@ class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
     return (
       <View style={styles.composer}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} />
+          <RemoteImage uri={avatar} style={styles.avatar} />
         ) : (
           <View style={[styles.avatar, styles.noAvatar]} />
         )}

@@ -2,7 +2,7 @@
 // the link preview, the song, the video, the files, the place, the GIF, the newest comment and
 // the advertisement.
 import React, { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LastComment, PostAd, PostFile, PostLink, PostSong } from '@/services/records/Post';
 import { PostText } from '@/modules/feed/post/PostText';
@@ -11,6 +11,7 @@ import { store } from '@/services/store';
 import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 /** The shared post's author: picture, name and how long ago it was written. */
 export function SharedAuthor({
@@ -24,7 +25,7 @@ export function SharedAuthor({
 }) {
   return (
     <View style={styles.sharedRow}>
-      <Image source={{ uri: avatar }} style={styles.sharedAvatar} />
+      <RemoteImage uri={avatar} style={styles.sharedAvatar} />
       <View style={styles.flex}>
         <Text style={styles.bold}>{name}</Text>
         <Text style={styles.grey}>{DateHelper.format(time)}</Text>
@@ -44,7 +45,7 @@ export function PostFeeling({
 }) {
   return (
     <View style={styles.feelingRow}>
-      <Image source={{ uri: image }} style={styles.feelingImage} />
+      <RemoteImage uri={image} style={styles.feelingImage} />
       <Text style={[styles.bold, styles.flex]}>{`${label} ${text}`}</Text>
     </View>
   );
@@ -62,7 +63,7 @@ export function PostLinkPreview({
   return (
     <View style={styles.linkBox}>
       {link.image ? (
-        <Image source={{ uri: link.image }} style={styles.linkImage} resizeMode="cover" />
+        <RemoteImage uri={link.image} style={styles.linkImage} resizeMode="cover" />
       ) : link.code ? (
         <PostText html={link.code} onLink={onLink} frameHeight={350} frameTitle={link.title} />
       ) : null}
@@ -117,7 +118,7 @@ export function PostVideo({
   return (
     <View>
       <View style={styles.videoFrame}>
-        <Image source={{ uri: photo }} style={styles.videoPhoto} resizeMode="cover" />
+        <RemoteImage uri={photo} style={styles.videoPhoto} resizeMode="cover" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
@@ -137,7 +138,7 @@ export function PostFiles({ files }: { files: readonly PostFile[] }) {
     <View style={styles.pad}>
       {files.map((file, index) => (
         <View key={`${file.name}-${index}`} style={styles.fileRow}>
-          <Image source={{ uri: file.extension_icon }} style={styles.fileIcon} />
+          <RemoteImage uri={file.extension_icon} style={styles.fileIcon} />
           <Text style={[styles.flex, styles.dark]} numberOfLines={1}>
             {file.name}
           </Text>
@@ -151,11 +152,10 @@ export function PostFiles({ files }: { files: readonly PostFile[] }) {
 
 export function PostPlace({ location, label }: { location: string; label: string }) {
   return (
-    <Image
-      source={{ uri: staticMapAddress(location) }}
+    <RemoteImage
+      uri={staticMapAddress(location)}
       style={styles.place}
       resizeMode="cover"
-      accessible
       accessibilityLabel={`${label}: ${location}`}
     />
   );
@@ -172,7 +172,7 @@ export function PostGif({
 }) {
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onOpen}>
-      <Image source={{ uri: gif }} style={styles.gif} resizeMode="contain" />
+      <RemoteImage uri={gif} style={styles.gif} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -183,7 +183,7 @@ const ownAvatar = () => store.getState().auth.avatar ?? '';
 /** The signed-in member's picture, kept current from the store. */
 function OwnAvatar({ avatar }: { avatar?: string }) {
   const stored = useSyncExternalStore(subscribeToStore, ownAvatar, ownAvatar);
-  return <Image source={{ uri: avatar ?? stored }} style={styles.ownAvatar} />;
+  return <RemoteImage uri={avatar ?? stored} style={styles.ownAvatar} />;
 }
 
 export function PostLastComment({
@@ -203,7 +203,7 @@ export function PostLastComment({
   return (
     <View style={styles.commentBox}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.commentRow}>
-        <Image source={{ uri: comment.avatar }} style={styles.commentAvatar} />
+        <RemoteImage uri={comment.avatar} style={styles.commentAvatar} />
         <View style={[styles.flex, styles.commentBody]}>
           <Text>
             <Text style={styles.bold}>{comment.name}</Text>
@@ -244,7 +244,7 @@ export function PostAdCard({ ad, onOpen }: { ad: PostAd; onOpen: () => void }) {
       onPress={onOpen}
       style={styles.ad}
     >
-      <Image source={{ uri: ad.image }} style={styles.adImage} resizeMode="cover" />
+      <RemoteImage uri={ad.image} style={styles.adImage} resizeMode="cover" />
       <Text style={[styles.bold, styles.pad]}>{ad.title}</Text>
       <Text style={[styles.grey, styles.padBottom]}>{ad.description}</Text>
       <View style={styles.adMark}>

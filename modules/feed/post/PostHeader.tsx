@@ -1,13 +1,14 @@
 // The top of the post card: the poster's picture and name line (with what the post is about,
 // the tagged members and the timeline owner), the post's time and privacy, and the menu button.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPublicPost, type Id, type Post } from '@/services/records/Post';
 import { tagsLead, titleParts, type TextSource } from '@/modules/feed/post/postReading';
 import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface PostHeaderProps {
   post: Post;
@@ -30,7 +31,7 @@ export function PostHeader({ post, lang, onPoster, onMember, onMenu }: PostHeade
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel={post.name} onPress={onPoster}>
-        <Image source={{ uri: post.avatar }} style={styles.avatar} />
+        <RemoteImage uri={post.avatar} style={styles.avatar} />
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.line}>

@@ -1,10 +1,11 @@
 // A post's photos: one full width; two side by side; three or more as a large one on the left
 // and up to three stacked on the right. Further photos are seen only in the photo viewer.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { photoLayout } from '@/modules/feed/post/postReading';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface PostPhotosProps {
   images: readonly string[];
@@ -34,8 +35,8 @@ function Photo({
       onPress={() => onOpen(uri)}
       style={[styles.cell, style]}
     >
-      <Image
-        source={{ uri }}
+      <RemoteImage
+        uri={uri}
         resizeMode={contain ? 'contain' : 'cover'}
         style={styles.fill}
         testID="post-photo"

@@ -2,12 +2,13 @@
 // and the pictures of its first two voters. While a vote is under way the poll is dimmed and
 // takes no taps.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PollAnswer } from '@/services/records/Post';
 import { count } from '@/modules/feed/post/postReading';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface PostPollProps {
   answers: readonly PollAnswer[];
@@ -46,7 +47,7 @@ export function PostPoll({ answers, locked, onVote }: PostPollProps) {
                 <View style={[styles.bar, { width: fill(answer.percent) }]} />
               </View>
               {(answer.users ?? []).slice(0, 2).map((user, i) => (
-                <Image key={i} source={{ uri: user.avatar }} style={styles.voter} />
+                <RemoteImage key={i} uri={user.avatar} style={styles.voter} />
               ))}
             </View>
           </View>

@@ -1,7 +1,7 @@
 // The cards of the content sections a post can carry (a group, a page, a listing, a blog post,
 // an event), each a rounded box with a picture and a bold title that opens the item's view.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isFeaturedBlog, type Post } from '@/services/records/Post';
 import { listingPrice, type TextSource } from '@/modules/feed/post/postReading';
@@ -10,6 +10,7 @@ import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 import type { RouteTarget } from '@/ui/routeParams';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface PostSectionsProps {
   post: Post;
@@ -36,7 +37,7 @@ function SectionCard({
       onPress={onPress}
       style={styles.card}
     >
-      <Image source={{ uri: picture }} style={styles.picture} />
+      <RemoteImage uri={picture} style={styles.picture} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -114,7 +115,7 @@ export function PostSections({ post, lang, onOpen }: PostSectionsProps) {
           onPress={() => onOpen({ route: 'eventView', params: { itemId: event.id, item: event } })}
           style={styles.card}
         >
-          <Image source={{ uri: event.image }} style={styles.picture} />
+          <RemoteImage uri={event.image} style={styles.picture} />
           <View style={styles.dateBox}>
             <Text style={styles.day}>{DateHelper.getDay(event.start_time)}</Text>
             <Text style={styles.month}>{DateHelper.getMonth(event.start_time)}</Text>

@@ -1,0 +1,25 @@
+// A picture from an address: on the phone, React Native's own image.
+import { Image } from 'react-native';
+
+import type { RemoteImageApi, RemoteImageProps } from './RemoteImage.types';
+
+export function RemoteImage({
+  uri,
+  style,
+  resizeMode,
+  accessibilityLabel,
+  testID,
+}: RemoteImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode={resizeMode ?? 'cover'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      testID={testID}
+    />
+  );
+}
+
+const _calls: RemoteImageApi = { RemoteImage };
