@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -113,17 +114,7 @@ test('the own profile picture: picked, uploaded, shown in the header and, after 
   problems,
 }) => {
   await signIn(page, appUrl);
-  const pictures = page.getByRole('button', { name: 'Dana Demo' });
-  await expect(pictures.first()).toBeAttached();
-  // The home header's picture opens the drawer; the drawer's picture opens the own profile.
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByTestId('drawer-header').getByRole('button', { name: 'Dana Demo' }).click();
+  await openOwnProfileFromDrawer(page);
   const header = page.getByTestId('profile-header-full');
   await expect(header.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
 

@@ -2,26 +2,13 @@ import type { Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test, type Service } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { openFromDrawer } from './support/drawer';
+import { signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function queries(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
-
-/** The header's picture opens the drawer; then the drawer's row of that name. */
-async function openFromDrawer(page: Page, row: string): Promise<void> {
-  const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
-  await page.getByRole('button', { name: row, exact: true }).last().click();
 }
 
 async function scrollToTop(page: Page, testId: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openDrawer } from './support/drawer';
 import { expect, test } from './support/fixtures';
 
 /** The text field of exactly this name (other controls may hold the same words). */
@@ -13,21 +14,6 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await field(page, 'Username / Email').fill('demo');
   await field(page, 'Password').fill('demo123');
   await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** The home screen's header picture (the member's name) opens the side drawer. */
-async function openDrawerFromHome(page: Page): Promise<void> {
-  const pictures = page.getByRole('button', { name: 'Dana Demo' });
-  await expect(pictures.first()).toBeAttached();
-  // The closed drawer's own copy of the picture waits left of the screen.
-  for (const picture of await pictures.all()) {
-    const box = await picture.boundingBox();
-    if (box && box.x >= 0 && box.y < 100) {
-      await picture.click();
-      return;
-    }
-  }
-  throw new Error('the home screen header is not shown');
 }
 
 test.describe('service pages in the web view', () => {
@@ -53,7 +39,7 @@ test.describe('service pages in the web view', () => {
     );
 
     await signIn(page, appUrl);
-    await openDrawerFromHome(page);
+    await openDrawer(page);
     await page.getByRole('button', { name: 'About Zelvora' }).click();
 
     await expect(page.getByRole('heading', { name: 'About Zelvora' })).toBeVisible();

@@ -1,18 +1,32 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './session';
 
-/** The header's picture (the demo member's, near the top of the screen) opens the drawer. */
+/** Whether the picture lies in the screen's header, not in the closed drawer left of it. */
+async function inHeader(picture: Locator): Promise<boolean> {
+  const spot = await picture.boundingBox();
+  return spot !== null && spot.x >= 0 && spot.y < 100;
+}
+
+/**
+ * The header's picture (the demo member's, near the top of the screen) opens the drawer. The
+ * drawer's own copy of the picture is there first; the home screen's comes with its code.
+ */
 export async function openDrawer(page: Page): Promise<void> {
   const pictures = page.getByRole('button', { name: DEMO.name, exact: true });
-  await expect(pictures.first()).toBeAttached();
-  for (const picture of await pictures.all()) {
-    const spot = await picture.boundingBox();
-    if (spot && spot.x >= 0 && spot.y < 100) {
-      await picture.click();
-      break;
-    }
-  }
+  let header: Locator | null = null;
+  await expect
+    .poll(async () => {
+      for (const picture of await pictures.all()) {
+        if (await inHeader(picture)) {
+          header = picture;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+  await header!.click();
 }
 
 /** The drawer, then its row of that name. */
