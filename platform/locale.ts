@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import type { LocaleApi } from './locale.types';
+
 /** The device's preferred language as a BCP 47 tag, such as "en-US"; "en" when unknown. */
 export function deviceLanguageTag(): string {
   try {
@@ -8,3 +10,5 @@ export function deviceLanguageTag(): string {
     return 'en';
   }
 }
+
+const _calls: LocaleApi = { deviceLanguageTag };
