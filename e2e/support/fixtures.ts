@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { allowed, type AllowedLine } from './consoleAllowList';
 
 export interface LoggedRequest {
@@ -58,7 +58,21 @@ export function watchProblems(page: Page): string[] {
     if (msg.type() === 'error' && !allowed(msg.text())) problems.push(`console: ${msg.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // Requests still under way when the page itself goes away (a reload, a new address) are cut
+  // by the browser; that is no failure of the app.
+  const underWay = new Set<Request>();
+  const cutByLeaving = new WeakSet<Request>();
+  page.on('request', (req) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
+      for (const other of underWay) cutByLeaving.add(other);
+      underWay.clear();
+    }
+    underWay.add(req);
+  });
+  page.on('requestfinished', (req) => underWay.delete(req));
   page.on('requestfailed', (req) => {
+    underWay.delete(req);
+    if (cutByLeaving.has(req)) return;
     // The push stream is cut whenever the page goes away (a reload); that is no failure.
     if (req.url().includes('/__dev/push-events')) return;
     problems.push(`request failed: ${req.url()}`);
