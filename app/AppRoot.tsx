@@ -17,7 +17,7 @@ import { authDetails, store as appStore, type AppStore } from '@/services/store'
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { theme } from '@/ui/theme';
 import { AppProviders } from './AppProviders';
-import DrawerPanel from './DrawerMenu';
+import { DeferredDrawerPanel } from './DeferredDrawerPanel';
 import { RouteTable } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
 import { DRAWER_SCREEN, navigationRef, refuseUnhandled } from './navigationRef';
@@ -194,11 +194,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
       >
         <Drawer.Navigator
           initialRouteName={DRAWER_SCREEN}
-          drawerContent={(props) => (
-            <ScreenBoundary>
-              <DrawerPanel {...props} />
-            </ScreenBoundary>
-          )}
+          drawerContent={(props) => <DeferredDrawerPanel {...props} />}
           screenOptions={({ route }) => {
             const focused = getFocusedRouteNameFromRoute(route);
             const shown = focused !== undefined && isRouteName(focused) ? focused : initial;

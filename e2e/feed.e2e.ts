@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { DEMO, signInAsDemo } from './support/session';
 import type { Locator, Page } from '@playwright/test';
+import { openDrawer } from './support/drawer';
 import { settledBox } from './support/settled';
 
 const names = (params: [string, unknown][]) => params.map(([name]) => name);
@@ -141,7 +142,8 @@ test.describe('news feed', () => {
     await signInAsDemo(page, appUrl);
     await expect(page.getByText('Coffee first, then the world', { exact: false })).toBeVisible();
     // The drawer holds the service's own pages for the member.
-    await expect(page.getByRole('button', { name: 'About Zelvora' })).toBeAttached();
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'About Zelvora' })).toBeVisible();
 
     // The service is out of reach from now on.
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -149,9 +151,7 @@ test.describe('news feed', () => {
     await expect(page.getByText('Coffee first, then the world', { exact: false })).toBeVisible();
 
     await page.unroute('**/api/**');
-    // The drawer opens by the member's picture in the header.
-    // (The first button of that name is the closed drawer's own header picture.)
-    await page.getByRole('button', { name: DEMO.name, exact: true }).nth(1).click();
+    await openDrawer(page);
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeInViewport();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();

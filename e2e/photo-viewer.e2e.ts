@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LoggedRequest } from './support/fixtures';
-import { openOwnProfileFromDrawer } from './support/drawer';
+import { openDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { signInAsDemo } from './support/session';
 
 /** From the home screen: the drawer's picture opens the own profile; then its Photos tab. */
@@ -54,6 +54,7 @@ test('a photo of the photos tab opens in the viewer; a swipe shows the next; set
   const drawerPicture = page.getByTestId('drawer-header').locator('img').first();
   await expect(drawerPicture).toHaveAttribute('src', second);
   await page.reload();
+  await openDrawer(page);
   await expect(page.getByTestId('drawer-header').locator('img').first()).toHaveAttribute(
     'src',
     second,

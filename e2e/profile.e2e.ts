@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { openOwnProfileFromDrawer } from './support/drawer';
+import { openDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -139,8 +139,7 @@ test('the own profile picture: picked, uploaded, shown in the header and, after 
   const shown = await pictureAddress(header.getByRole('img', { name: 'Dana Demo' }));
 
   await page.reload();
-  const again = page.getByRole('button', { name: 'Dana Demo' });
-  await expect(again.first()).toBeAttached();
+  await openDrawer(page);
   const drawerPicture = page
     .getByTestId('drawer-header')
     .getByRole('button', { name: 'Dana Demo' });

@@ -1,0 +1,38 @@
+// The side drawer's panel, drawn from the drawer's first opening on. Until then the closed drawer
+// holds nothing, so the start neither runs nor draws the panel; its code is a bundle of its own,
+// fetched a moment after start (or at the first opening, whichever comes first).
+import { useDrawerStatus } from '@react-navigation/drawer';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+
+import { ScreenBoundary } from '@/ui/ScreenBoundary';
+import type { DrawerPanelProps } from './DrawerMenu';
+
+/** How long after start the panel's code is fetched ahead, so that the first opening finds it. */
+export const FETCH_AHEAD_MS = 3000;
+
+const loadPanel = () => import('./DrawerMenu');
+const Panel = lazy(loadPanel);
+
+export function DeferredDrawerPanel(props: DrawerPanelProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  // Once opened, the panel stays, closed or open.
+  if (open && !opened) setOpened(true);
+
+  useEffect(() => {
+    // Fetched ahead only; a failure here is met again, and shown, at the opening.
+    const timer = setTimeout(() => void loadPanel().catch(() => undefined), FETCH_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!opened) return null;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <Panel {...props} />
+      </Suspense>
+    </ScreenBoundary>
+  );
+}
+
+export default DeferredDrawerPanel;
