@@ -4,47 +4,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { rememberMember } from '@/modules/auth/memberSignIn';
 import { showToast } from '@/platform/toast';
 import { signIn } from '@/services/AuthData';
 import { namesMember, sameNumber, type LoginReply } from '@/services/records/SignIn';
-import { Storage } from '@/services/Storage';
-import { setAuthDetails, type AuthDetails, type RootState } from '@/services/store';
+import { setAuthDetails, type RootState } from '@/services/store';
 import { AuthButton, AuthEmailField, AuthLayout, AuthRoundButton } from '@/ui/AuthLayout';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { FormField } from '@/ui/FormField';
 import { theme } from '@/ui/theme';
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-function keep(key: string, value: unknown): void {
-  Storage.set(key, text(value) ?? '').catch(() => undefined);
-}
-
-/**
- * Stores a member that has just signed in (or signed up) and gives the details to dispatch with
- * "SET_AUTH_DETAILS". None of the writes is awaited. The replies carry no last name as a rule; a
- * `last_name` is stored when one comes, otherwise the first name stands in for it.
- */
-export function rememberMember(reply: LoginReply, hasGetStarted: '0' | '1'): AuthDetails {
-  const userid = text(reply.userid) ?? '';
-  const password = text(reply.password) ?? '';
-  Storage.loginUser(userid, password);
-  keep('first_name', reply.first_name);
-  keep('last_name', reply.last_name ?? reply.first_name);
-  keep('avatar', reply.avatar);
-  keep('cover', reply.cover);
-  keep('user_name', reply.name);
-  keep('has_getstarted', hasGetStarted);
-  return {
-    userid: text(reply.userid),
-    username: text(reply.name),
-    password: text(reply.password),
-    avatar: text(reply.avatar),
-    cover: text(reply.cover),
-  };
-}
 
 /** The message of a failed request, as the member sees it. */
 export function failureText(error: unknown): string {

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { rememberMember } from '@/modules/auth/LoginScreen';
+import { rememberMember } from '@/modules/auth/memberSignIn';
 import { openInBrowser } from '@/platform/browser';
 import { showToast } from '@/platform/toast';
 import { signUp } from '@/services/AuthData';

@@ -14,11 +14,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { SocialFlowResult, SocialProfile } from '@/modules/auth/socialSignIn';
-import { rememberMember } from '@/modules/auth/LoginScreen';
 import { showToast } from '@/platform/toast';
-import { registerSocial } from '@/services/AuthData';
-import { namesMember, sameNumber, type LoginReply } from '@/services/records/SignIn';
-import { replyMessageOr } from '@/services/replyMessage';
 import { ENABLE_SOCIAL_INTEGRATION, HAS_SERVICE } from '@/services/settings';
 import { setAuthDetails, type RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
@@ -56,12 +52,6 @@ type SocialFlows = typeof import('@/modules/auth/socialSignIn');
 /** The outside sign-ins' code, fetched on the first tap: the start screen draws without it. */
 const socialFlows = (): Promise<SocialFlows> => import('@/modules/auth/socialSignIn');
 
-/** A `register/social` reply that signs the member in: it names them and refuses nothing. */
-export function isSocialSignIn(reply: LoginReply): boolean {
-  if (reply.status !== undefined && sameNumber(reply.status, 0)) return false;
-  return namesMember(reply);
-}
-
 class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   private slide = 0;
   private slideTimer: ReturnType<typeof setInterval> | null = null;
@@ -88,21 +78,22 @@ class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   /** Finds or makes the member on the service and signs them in. */
   socialSignin(profile: SocialProfile): void {
     this.setState({ loading: true });
-    registerSocial(profile).then(
-      (reply) => {
-        this.setState({ loading: false });
-        // Only a reply that names the member and the password value signs in; a refusal is shown
-        // and nothing is stored.
-        if (!isSocialSignIn(reply)) {
-          showToast('danger', replyMessageOr(reply, 'internet_problem'));
-          return;
-        }
-        this.props.setAuthDetails(rememberMember(reply, '1'));
-        this.props.navigation?.reset?.({ index: 0, routes: [{ name: 'main' }] });
-      },
-      // The member stays here; the service's failure is not shown.
-      () => this.setState({ loading: false }),
-    );
+    import('@/modules/auth/socialRegistration')
+      .then((registration) => registration.registerMember(profile))
+      .then(
+        (outcome) => {
+          this.setState({ loading: false });
+          // A refusal is shown and nothing is stored.
+          if ('refusal' in outcome) {
+            showToast('danger', outcome.refusal);
+            return;
+          }
+          this.props.setAuthDetails(outcome.details);
+          this.props.navigation?.reset?.({ index: 0, routes: [{ name: 'main' }] });
+        },
+        // The member stays here; the service's failure is not shown.
+        () => this.setState({ loading: false }),
+      );
   }
 
   /** The Google flow's second half, once the module is configured. */
