@@ -33,13 +33,21 @@ export interface TranslatorApi {
   readonly locale: string;
 }
 
+// The locale is set once, so a key's text never changes: each is looked up once (screens ask for
+// the same few texts on every drawing, and the library's lookup is slow).
+const texts = new Map<string, string>();
+
 export const Translator: TranslatorApi = {
   t(key: string): string {
     // Only the table's own rows are looked up, so that a key chosen at run time, such as
     // "toString", never reaches an object's built-in members; the table has no "." in its keys,
     // so a key with one is simply missing.
-    if (has(key)) return i18n.t(key);
-    return i18n.missingTranslation.get(key, {});
+    if (!has(key)) return i18n.missingTranslation.get(key, {});
+    const known = texts.get(key);
+    if (known !== undefined) return known;
+    const text: string = i18n.t(key);
+    texts.set(key, text);
+    return text;
   },
   get locale(): string {
     return i18n.locale;
