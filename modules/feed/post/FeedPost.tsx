@@ -29,6 +29,7 @@ import {
   type PostOwner,
 } from '@/modules/feed/post/postOwner';
 import { isMarked, pollAnswersText, showsLastComment } from '@/modules/feed/post/postReading';
+import { afterPaint } from '@/platform/afterPaint';
 import { openInBrowser } from '@/platform/browser';
 import { showToast } from '@/platform/toast';
 import { submitPoll } from '@/services/FeedData';
@@ -190,7 +191,7 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
   /**
    * One reaction or like tap on the card's post, as the shared sending reads it. The tap's mark
    * shows on this card at once; the owner's list, and with it the list on screen, takes each
-   * change right after, as a transition that does not hold up the mark's frame.
+   * change once the mark is painted, as a transition that does not hold up a frame.
    */
   private tap(post: Post): ItemTap<Truthy> {
     const { listId } = this.props;
@@ -203,9 +204,11 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
       patch: (change) => {
         if (first) this.showMarkAtOnce(change);
         first = false;
-        startTransition(() => {
-          updatePost(owner, listId, id, change);
-        });
+        afterPaint(() =>
+          startTransition(() => {
+            updatePost(owner, listId, id, change);
+          }),
+        );
       },
       isLatest: beginTap(owner, listId, id),
     };
