@@ -66,7 +66,15 @@ export function PostActions(props: PostActionsProps) {
 }
 
 /** A button of the row other than Like: a black line icon and its word. */
-function PlainAction({ label, icon, onPress }: { label: string; icon: string; onPress(): void }) {
+const PlainAction = React.memo(function PlainAction({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,7 +86,7 @@ function PlainAction({ label, icon, onPress }: { label: string; icon: string; on
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** Shares the post on the member's timeline, after a question. */
 function confirmShareOnTimeline(post: Post, userid: Id, lang: TranslatorApi): void {

@@ -186,7 +186,7 @@ function OwnAvatar({ avatar }: { avatar?: string }) {
   return <RemoteImage uri={avatar ?? stored} style={styles.ownAvatar} />;
 }
 
-export function PostLastComment({
+export const PostLastComment = React.memo(function PostLastComment({
   comment,
   lang,
   avatar,
@@ -234,7 +234,7 @@ export function PostLastComment({
       </Pressable>
     </View>
   );
-}
+});
 
 export function PostAdCard({ ad, onOpen }: { ad: PostAd; onOpen: () => void }) {
   return (
