@@ -3,7 +3,7 @@
 // focus and, while the main screen has focus, on every push message; on both it also takes the
 // delivered friend-request notification out of the tray.
 import React from 'react';
-import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { FriendRequest } from '@/services/records/FriendRequest';
@@ -20,6 +20,7 @@ import { acceptRequests, deleteRequests } from '@/services/UserData';
 import type { RootState } from '@/services/store';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export type { TabHost, TabNavigation };
 
@@ -112,7 +113,7 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
           accessibilityLabel={item.name}
           onPress={() => this.openProfile(item)}
         >
-          <Image source={{ uri: item.avatar }} style={styles.avatar} />
+          <RemoteImage uri={item.avatar} style={styles.avatar} />
         </Pressable>
         <Pressable
           accessibilityRole="link"

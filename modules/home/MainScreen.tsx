@@ -4,7 +4,7 @@
 // notification and opens the matching screen when such a notification is tapped.
 import { DrawerActions } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import {
   TabBar,
@@ -37,6 +37,7 @@ import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { SongPlayer } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
 import { pushTarget } from '@/ui/routeParams';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 /** Delay before the screen turns to the tab its route names. */
 export const PAGE_SWITCH_MS = 100;
@@ -378,7 +379,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
           style={styles.headerButton}
         >
           {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} />
+            <RemoteImage uri={avatar} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.noAvatar]} />
           )}

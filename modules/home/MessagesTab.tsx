@@ -3,7 +3,7 @@
 // It reloads when the main screen regains focus and on every push message, and on both takes
 // the delivered message notification out of the tray.
 import React from 'react';
-import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { unreadCount, type Conversation } from '@/services/records/Conversation';
@@ -20,6 +20,7 @@ import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export interface MessagesTabProps extends HomeListTabProps {
   navigation: TabNavigation & { getState?(): { routeNames?: string[] } | undefined };
@@ -100,7 +101,7 @@ export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
         style={[styles.row, { backgroundColor: unread > 0 ? UNREAD_BACKGROUND : theme.white }]}
         onPress={() => this.openChat(item)}
       >
-        <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        <RemoteImage uri={item.avatar} style={styles.avatar} />
         <View style={styles.middle}>
           <Text style={styles.title} numberOfLines={1}>
             {item.title}

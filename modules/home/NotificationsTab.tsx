@@ -3,7 +3,7 @@
 // reloads its first page when the main screen regains focus and, while the main screen has
 // focus, on every push message; on both it takes the delivered notification out of the tray.
 import React from 'react';
-import { Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -18,6 +18,7 @@ import type { RootState } from '@/services/store';
 import { DateHelper } from '@/ui/DateHelper';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
+import { RemoteImage } from '@/platform/RemoteImage';
 
 export type NotificationsTabProps = HomeListTabProps;
 
@@ -76,7 +77,7 @@ export class NotificationsTab extends HomeListTab<Notification> {
           style={styles.main}
           onPress={() => this.doAction(item)}
         >
-          <Image source={{ uri: item.avatar }} style={styles.avatar} />
+          <RemoteImage uri={item.avatar ?? ''} style={styles.avatar} />
           <View style={styles.texts}>
             <Text style={styles.phrase}>
               <Text style={styles.name}>{name}</Text>
