@@ -1,28 +1,19 @@
 // The browser's dialog as the browser build draws it: react-native-web's elements in a DOM, the
 // modal in its portal on the page's body. (The web project only; see jest.config.js.)
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/test/domRoot';
 
 import { DialogHost, alert, confirm } from './dialog.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() => root.render(<DialogHost />));
-});
 
 afterEach(() => {
   // Close whatever a test left open: dialogs are queued app-wide.
   for (let left = buttons(); left.length > 0; left = buttons()) act(() => left[0].click());
-  act(() => root.unmount());
-  container.remove();
 });
+
+const page = domRootPerTest();
+
+beforeEach(() => page.render(<DialogHost />));
 
 const dialog = () => document.body.querySelector<HTMLElement>('[role="alertdialog"]');
 const buttons = () => [...document.body.querySelectorAll<HTMLElement>('[role="button"]')];
