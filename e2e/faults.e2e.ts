@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_LINES } from './support/consoleAllowList';
+import { openFromDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
 import { signInAsDemo } from './support/session';
 
@@ -65,10 +66,6 @@ const openComposer = async (page: Page) => {
   await expect(page.getByText('CREATE NEW POST')).toBeVisible();
 };
 
-const openFromDrawer = async (page: Page, row: string) => {
-  await page.getByRole('button', { name: 'Dana Demo', exact: true }).nth(1).click();
-  await page.getByRole('button', { name: row, exact: true }).last().click();
-};
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen').last();
 /** Taps the button called `name` that is on the screen (the drawer's lie beside it). */
 const tapShown = async (page: Page, name: string) => {
@@ -82,8 +79,7 @@ const tapShown = async (page: Page, name: string) => {
   throw new Error(`no "${name}" button on the screen`);
 };
 const openOwnPhotosTab = async (page: Page) => {
-  await page.getByRole('button', { name: 'Dana Demo', exact: true }).nth(1).click();
-  await page.getByTestId('drawer-header').getByRole('button', { name: 'Dana Demo' }).click();
+  await openOwnProfileFromDrawer(page);
   await page.getByRole('tab', { name: 'Photos', exact: true }).click();
 };
 const openOwnPhoto = async (page: Page) => {
