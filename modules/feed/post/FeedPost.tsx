@@ -18,7 +18,7 @@ import {
 } from '@/services/records/Post';
 import { PostAdCard, PostLastComment } from '@/modules/feed/post/PostAttachments';
 import { openShareSheet, PostActions } from '@/modules/feed/post/PostActions';
-import { PostBody, type PostBodyActions } from '@/modules/feed/post/PostBody';
+import { PostBody, sameFields, type PostBodyActions } from '@/modules/feed/post/PostBody';
 import { openPostMenu, type PostMenuHost } from '@/modules/feed/post/PostMenu';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import {
@@ -78,14 +78,6 @@ export interface FeedPostProps extends BaseScreenProps {
 
 const reactionMode = (): boolean => LIKE_TYPE === 'reaction';
 
-function shallowEqual(a: object, b: object): boolean {
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.is(left[key], right[key]));
-}
-
 /** The mark a tap shows on the card at once, while the owner's list still holds `of`. */
 interface ShownMark {
   of: Post;
@@ -106,7 +98,7 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
   }
 
   shouldComponentUpdate(next: FeedPostProps, nextState: FeedPostState): boolean {
-    return nextState !== this.state || !shallowEqual(this.props, next);
+    return nextState !== this.state || !sameFields(this.props, next);
   }
 
   // ---- Reading the card's inputs -------------------------------------------------------------

@@ -65,16 +65,22 @@ const TAP_FIELDS: ReadonlySet<string> = new Set([
   'show_react',
 ]);
 
-function sameFieldsBesideTaps(a: object, b: object): boolean {
+const NO_FIELDS: ReadonlySet<string> = new Set();
+
+/**
+ * Whether `a` and `b` hold the same values (the very same, not equal copies) in every field but
+ * those of `except`; a field that only one of them has counts as a change.
+ */
+export function sameFields(a: object, b: object, except: ReadonlySet<string> = NO_FIELDS): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const same = (key: string) => TAP_FIELDS.has(key) || Object.is(left[key], right[key]);
+  const same = (key: string) => except.has(key) || Object.is(left[key], right[key]);
   return Object.keys(left).every(same) && Object.keys(right).every(same);
 }
 
 /** Whether two versions of a post show the same body: every other field is the same value. */
 export function sameBody(a: Post, b: Post): boolean {
-  return a === b || sameFieldsBesideTaps(a, b);
+  return a === b || sameFields(a, b, TAP_FIELDS);
 }
 
 function PostBodyView({ post, lang, on }: PostBodyProps) {
