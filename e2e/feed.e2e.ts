@@ -74,9 +74,11 @@ test.describe('news feed', () => {
     // The third post is one the demo member has not reacted to.
     const like = likeButtonOf(page, 2);
     const wow = page.getByRole('button', { name: 'wow', exact: true });
+    // A picker slow to show on a busy machine is waited for, not pressed for again: it closes by
+    // itself 4 s after it opened, and a second press would not open it anew.
     await expect(async () => {
       await longPress(page, like);
-      await expect(wow).toBeVisible({ timeout: 1000 });
+      await expect(wow).toBeVisible({ timeout: 2500 });
     }).toPass({ timeout: 15_000 });
     await wow.click();
 
