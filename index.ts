@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import AppRoot from '@/app/AppRoot';
 import appConfig from './app.json';
 import { fieldFocus } from '@/platform/fieldFocus';
+import { keepWindowsPrompt } from '@/platform/listWindows';
 import { registerBackgroundHandler } from '@/platform/push';
 import { backgroundMessageHandler } from '@/services/backgroundMessageHandler';
 
@@ -12,5 +13,6 @@ import { backgroundMessageHandler } from '@/services/backgroundMessageHandler';
 // registerRootComponent provides (and which mounts the app in the browser).
 registerBackgroundHandler(backgroundMessageHandler);
 fieldFocus.useOwnFocusLook();
+keepWindowsPrompt();
 AppRegistry.registerComponent(appConfig.expo.name, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,7 +1,8 @@
 // Two projects: every test runs as on the phone (jest-expo's Android preset); the browser
 // adapters' tests (`*.web.test.ts(x)`) run once more under the web preset, which picks the ".web"
-// files and runs in a DOM, as the browser build does. A `*.dom.test.tsx` draws react-native-web's
-// elements with react-dom, and so runs in the web project only.
+// files and runs in a DOM, as the browser build does. A `*.dom.test.ts(x)` needs react-native-web
+// itself (its elements drawn with react-dom, or its schedulers), and so runs in the web project
+// only.
 const shared = {
   setupFiles: ['./test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
@@ -27,16 +28,20 @@ module.exports = {
       displayName: 'Android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.dom\\.test\\.tsx$'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.dom\\.test\\.tsx?$'],
     },
     {
       ...shared,
       displayName: 'Web',
       preset: 'jest-expo/web',
       setupFiles: [...shared.setupFiles, './test/jestSetupWeb.ts'],
+      // The preset's own alias, which the shared map above would otherwise replace: in the
+      // browser build 'react-native' is react-native-web.
+      moduleNameMapper: { ...shared.moduleNameMapper, '^react-native$': 'react-native-web' },
       testMatch: [
         '<rootDir>/**/*.web.test.ts',
         '<rootDir>/**/*.web.test.tsx',
+        '<rootDir>/**/*.dom.test.ts',
         '<rootDir>/**/*.dom.test.tsx',
       ],
       // react-native-web draws a Modal through a DOM portal, which react-test-renderer cannot
