@@ -201,6 +201,24 @@ describe('loading pages', () => {
     expect(host.onScroll).toHaveBeenCalledWith(expect.objectContaining(event));
   });
 
+  test('a scroll to the end asks for the next page by itself, once while it is out', async () => {
+    fakeApi.reply('feeds', page(1));
+    await renderFeed();
+    fakeApi.hold('feeds');
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    fireEvent.scroll(screen.getByTestId('feed-list'), at(600)); // 600 px left below: not yet
+    expect(feedRequests().map((q) => q.offset)).toEqual([0]);
+    fireEvent.scroll(screen.getByTestId('feed-list'), at(1100));
+    fireEvent.scroll(screen.getByTestId('feed-list'), at(1200));
+    expect(feedRequests().map((q) => q.offset)).toEqual([0, 5]);
+  });
+
   test('500 posts never mount more than a screenful or so of cards', async () => {
     setCachedFeeds(ME, JSON.stringify(page(1, 500)));
     fakeApi.hold('feeds');

@@ -44,13 +44,15 @@ import { EmptyState } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
-import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
 import { Translator } from '@/services/Translator';
 
 /** Posts per page (the feed request always asks for five). */
 export const FEED_PAGE_LIMIT = 5;
 export const FEED_CACHE_KEY = 'newsfeed_cache';
 const NO_FILTER: FeedSort = 'all';
+/** The next page is asked for when less than half a screen of posts is left below. */
+const END_THRESHOLD = 0.5;
 
 /** The host screen, which follows the list's scrolling (to hide and show its header). */
 export interface FeedListHost {
@@ -170,6 +172,10 @@ class FeedList
   // Only the host hears of the scrolling; the list has no header of its own to move.
   onScroll(event: ScrollEvent): void {
     this.props.component?.onScroll?.(event);
+    // The list's own end event also waits for its window of cards to follow a new page, which
+    // can come after the last scroll event (a member who scrolls straight down as the first
+    // page shows is then at the end with no more events): the scroll position decides too.
+    if (nearEnd(event.nativeEvent, END_THRESHOLD)) this.onEndReached();
   }
 
   /** The signed-in member. */
@@ -331,7 +337,7 @@ class FeedList
           ListFooterComponent={this.renderFooter()}
           ListEmptyComponent={this.renderEmpty()}
           onEndReached={this.onEndReached}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           onScroll={this.onScroll}
           // The host's header rule moves only after 60 px, and the list's window needs no
           // finer steps: a scroll event every 50 ms (the plain list's pace) serves both.
