@@ -350,6 +350,10 @@ class FeedList
           // Windowed: only the cards near the screen are mounted, however long the feed grows.
           initialNumToRender={FEED_PAGE_LIMIT}
           maxToRenderPerBatch={FEED_PAGE_LIMIT}
+          // Cards far from the screen are added in batches 250 ms apart while scrolling, not
+          // every 50 ms: the cards are heavy, and the ones needed to fill the screen come at
+          // once regardless.
+          updateCellsBatchingPeriod={250}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
         />
