@@ -35,5 +35,5 @@ test('the closed drawer holds no panel until its first opening; then the panel s
 
   mockStatus = 'closed';
   view.rerender(<DeferredDrawerPanel navigation={drawer} />);
-  expect(screen.getByText('the panel')).toBeTruthy();
+  screen.getByText('the panel');
 });

@@ -192,17 +192,17 @@ describe('DrawerMenu', () => {
     act(() => {
       store.dispatch(setAuthDetails({ ...MEMBER, username: 'Ada L.' }));
     });
-    expect(screen.getByText('Ada L.')).toBeTruthy();
+    screen.getByText('Ada L.');
     expect(rowTexts()).toEqual([...FIXED_TEXTS, ...CLOSING_TEXTS]);
   });
 
   test('the header follows the member in the store', async () => {
     const store = await renderDrawer();
-    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    screen.getByText('Ada Lovelace');
     act(() => {
       store.dispatch(setAuthDetails({ ...MEMBER, username: 'Grace Hopper' }));
     });
-    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    screen.getByText('Grace Hopper');
     expect(screen.queryByText('Ada Lovelace')).toBeNull();
   });
 

@@ -39,7 +39,7 @@ describe('RouteTable', () => {
     // No wrapper that waits a frame: the route's component is the screen.
     expect(main()).toBe(fetched);
     render(React.createElement(main()));
-    expect(screen.getByText('home screen')).toBeTruthy();
+    screen.getByText('home screen');
   });
 
   it('lists each route once, by a name of the route table', () => {

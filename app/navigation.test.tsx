@@ -70,7 +70,7 @@ describe('navigation', () => {
     render(<AppRoot store={createStore()} />);
     const before = Log.entries().length;
     fireEvent.press(await screen.findByRole('button'));
-    expect(screen.getByText('main screen')).toBeTruthy();
+    screen.getByText('main screen');
     expect(
       Log.entries()
         .slice(before)

@@ -176,14 +176,14 @@ describe('reaction picker', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'love' }));
     expect(screen.queryByRole('button', { name: 'love' })).toBeNull();
-    expect(screen.getByText('marked')).toBeTruthy();
+    screen.getByText('marked');
     expect(doReact).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77', code: 4 });
     expect(loadReactMembers).not.toHaveBeenCalled();
 
     await settle();
     expect(loadReactMembers).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77' });
-    expect(screen.getByLabelText('Member 1')).toBeTruthy();
-    expect(screen.getByLabelText('Member 2')).toBeTruthy();
+    screen.getByLabelText('Member 1');
+    screen.getByLabelText('Member 2');
   });
 
   test('opening makes the pictures rise into place', () => {
@@ -198,7 +198,7 @@ describe('reaction picker', () => {
     renderScreen();
     fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
     act(() => jest.advanceTimersByTime(2999));
-    expect(screen.getByRole('button', { name: 'angry' })).toBeTruthy();
+    screen.getByRole('button', { name: 'angry' });
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('button', { name: 'angry' })).toBeNull();
     expect(doReact).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('processReaction and processLike', () => {
       comments: 0,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByText('unmarked')).toBeTruthy();
+    screen.getByText('unmarked');
     expect(doReact).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }));
     await settle();
     expect(screen.queryByLabelText('Member 1')).toBeNull();
@@ -248,13 +248,13 @@ describe('processReaction and processLike', () => {
     renderScreen({ has_like: false, like_count: 3, comments: 0 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByText('marked')).toBeTruthy();
-    expect(screen.getByText('3 People like this')).toBeTruthy();
+    screen.getByText('marked');
+    screen.getByText('3 People like this');
     expect(doLike).toHaveBeenCalledWith({ userid: '5', type: 'photo', typeId: '77' });
 
     reply.resolve({ likes: 4 });
     await settle();
-    expect(screen.getByText('4 People like this')).toBeTruthy();
+    screen.getByText('4 People like this');
   });
 
   test.each([
@@ -284,7 +284,7 @@ describe('processReaction and processLike', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     await settle();
     expect(loadReactMembers).toHaveBeenCalled();
-    expect(screen.getByText('marked')).toBeTruthy();
+    screen.getByText('marked');
   });
 
   test('the replies of an older reaction tap are dropped', async () => {
@@ -306,8 +306,8 @@ describe('processReaction and processLike', () => {
     await settle();
 
     expect(loadReactMembers).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('unmarked')).toBeTruthy();
-    expect(screen.getByLabelText('Member 1')).toBeTruthy();
+    screen.getByText('unmarked');
+    screen.getByLabelText('Member 1');
   });
 
   test.each([
@@ -326,8 +326,8 @@ describe('processReaction and processLike', () => {
     await settle();
     end(first);
     await settle();
-    expect(screen.getByText('3 People like this')).toBeTruthy();
-    expect(screen.getByText('unmarked')).toBeTruthy();
+    screen.getByText('3 People like this');
+    screen.getByText('unmarked');
   });
 
   test('a reply for an item no longer shown is dropped', async () => {
@@ -393,11 +393,11 @@ describe('statistics row', () => {
   ])('$name', ({ likeType, item, pictures, more, text }) => {
     mockLikeType = likeType;
     renderScreen(item);
-    for (const label of pictures) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of pictures) screen.getByLabelText(label);
     expect(screen.queryByLabelText('Member 4')).toBeNull();
     if (pictures.length < 1) expect(screen.queryByLabelText('Member 1')).toBeNull();
     expect(!!screen.queryByRole('button', { name: 'People like this' })).toBe(more);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    if (text) screen.getByText(text);
   });
 
   test('no likes, no reactors and no comments: no row', () => {
@@ -425,6 +425,6 @@ describe('statistics row', () => {
     });
 
     act(() => screenRef.current!.commentAdded(4, 1, { id: '9' }));
-    expect(screen.getByText('4 Comments')).toBeTruthy();
+    screen.getByText('4 Comments');
   });
 });

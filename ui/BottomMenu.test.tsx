@@ -22,7 +22,7 @@ function renderMenu(visible = true) {
 
 test('lists the entries in order under the title', () => {
   renderMenu();
-  expect(screen.getByText('Options')).toBeTruthy();
+  screen.getByText('Options');
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
     'Change profile picture',
     'Report user',

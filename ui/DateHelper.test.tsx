@@ -77,8 +77,8 @@ describe('ago', () => {
         {DateHelper.ago('2024-06-05 12:00:00')}
       </>,
     );
-    expect(screen.getByText('about 3 hours ago')).toBeTruthy();
-    expect(screen.getByText('10 days ago')).toBeTruthy();
+    screen.getByText('about 3 hours ago');
+    screen.getByText('10 days ago');
     const asked = t.mock.calls.map(([key]) => key);
     expect(asked.filter((key) => timeAgoKeys.includes(key))).toEqual([]);
     expect(DateHelper.timeAgoTexts.hours).toBe('about %d hours');

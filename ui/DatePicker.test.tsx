@@ -70,7 +70,7 @@ test('opens on the shown date; a shorter month moves the day back; Ok hands the 
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   expect(onChange.mock.calls).toEqual([['2001-02-28']]);
   expect(screen.queryByLabelText('Day')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Birth Date: 2001-02-28' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Birth Date: 2001-02-28' });
 });
 
 test('Cancel closes the box and keeps the date; an empty date shows the placeholder', () => {
@@ -83,5 +83,5 @@ test('Cancel closes the box and keeps the date; an empty date shows the placehol
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(onChange).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Day')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Birth Date' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Birth Date' });
 });

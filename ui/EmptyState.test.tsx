@@ -41,6 +41,6 @@ describe('EmptyState', () => {
     const { root, icon } = shown();
     expect(root).toHaveStyle({ paddingTop: 70 });
     expect(icon).toMatchObject({ type: 'Ionicons', name: 'flame' });
-    expect(screen.getByText('Nothing')).toBeTruthy();
+    screen.getByText('Nothing');
   });
 });

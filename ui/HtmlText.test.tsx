@@ -39,8 +39,8 @@ function pictureSources(): string[] {
 describe('HtmlText', () => {
   test('draws text with its inline markup', () => {
     render(<HtmlText html="<p>Hello <b>there</b>, see you<br/>soon</p>" />);
-    expect(screen.getByText('there')).toBeTruthy();
-    expect(screen.getByText(/Hello/)).toBeTruthy();
+    screen.getByText('there');
+    screen.getByText(/Hello/);
   });
 
   test.each([
@@ -52,7 +52,7 @@ describe('HtmlText', () => {
     ['a script inside a paragraph', '<p>ok<script>steal()</script></p>', 'steal()'],
   ])('drops %s with everything inside it', (_label, html, hidden) => {
     render(<HtmlText html={html} />);
-    expect(screen.getByText('ok')).toBeTruthy();
+    screen.getByText('ok');
     expect(screen.queryByText(new RegExp(hidden.replace(/[().]/g, '\\$&')))).toBeNull();
   });
 

@@ -34,13 +34,13 @@ describe('ScreenBoundary', () => {
         </ScreenBoundary>
       </>,
     );
-    expect(screen.getByText('Something went wrong try again')).toBeTruthy();
-    expect(screen.getByText('Drawer stays')).toBeTruthy();
+    screen.getByText('Something went wrong try again');
+    screen.getByText('Drawer stays');
     expect(notes(SCREEN_FAILED_NOTE)).toBe(before + 1);
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Feed drawn')).toBeTruthy();
+    screen.getByText('Feed drawn');
     expect(screen.queryByText('Something went wrong try again')).toBeNull();
     expect(mounts).toBe(1);
   });
@@ -55,7 +55,7 @@ describe('ScreenBoundary', () => {
       </ScreenBoundary>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Something went wrong try again')).toBeTruthy();
+    screen.getByText('Something went wrong try again');
   });
 });
 
@@ -73,8 +73,8 @@ describe('boundedRows', () => {
         ))}
       />,
     );
-    expect(screen.getByText('ANN')).toBeTruthy();
-    expect(screen.getByText('CY')).toBeTruthy();
+    screen.getByText('ANN');
+    screen.getByText('CY');
     expect(notes(ROW_FAILED_NOTE)).toBe(before + 1);
   });
 });
@@ -109,6 +109,6 @@ describe('keptBoundedRows', () => {
     suffix = '!';
     view.rerender(list(changed));
     expect(drawn.splice(0)).toEqual(['Ann', 'Bo', 'Cy']);
-    expect(screen.getByText('Cy!')).toBeTruthy();
+    screen.getByText('Cy!');
   });
 });

@@ -91,26 +91,26 @@ describe('<TimeAgo>', () => {
 
   it('moves its text on as time passes', () => {
     render(<TimeAgo time={NOW / 1000} />);
-    expect(screen.getByText('a moment ago')).toBeTruthy();
+    screen.getByText('a moment ago');
 
     passTime(60 * S);
-    expect(screen.getByText('about a minute ago')).toBeTruthy();
+    screen.getByText('about a minute ago');
 
     passTime(4 * MIN);
-    expect(screen.getByText('5 minutes ago')).toBeTruthy();
+    screen.getByText('5 minutes ago');
 
     passTime(2 * H);
-    expect(screen.getByText('about 2 hours ago')).toBeTruthy();
+    screen.getByText('about 2 hours ago');
   });
 
   it('tells a newly given time against the clock of now, not of its last reading', () => {
     const view = render(<TimeAgo time={(NOW - 3 * H) / 1000} />);
-    expect(screen.getByText('about 3 hours ago')).toBeTruthy();
+    screen.getByText('about 3 hours ago');
 
     passTime(50 * S);
     view.rerender(<TimeAgo time={(NOW + 50 * S) / 1000} />);
     act(() => jest.advanceTimersByTime(0));
-    expect(screen.getByText('a moment ago')).toBeTruthy();
+    screen.getByText('a moment ago');
   });
 
   it('stops its timer when it is removed', () => {
@@ -139,7 +139,7 @@ describe('<TimeAgo>', () => {
     const before = { ...draws };
 
     passTime(2 * MIN);
-    expect(screen.getByText('2 minutes ago')).toBeTruthy();
+    screen.getByText('2 minutes ago');
     expect(draws.old).toBe(before.old);
     expect(draws.new).toBeGreaterThan(before.new);
 

@@ -76,12 +76,12 @@ test('builds its content on opening and throws it away once closed', () => {
   slide();
   expect(onOpened).toHaveBeenCalledTimes(1);
   fireEvent.changeText(screen.getByLabelText('Title'), 'Holidays');
-  expect(screen.getByDisplayValue('Holidays')).toBeTruthy();
+  screen.getByDisplayValue('Holidays');
 
   act(() => box.current?.close());
   expect(box.current?.isOpen()).toBe(false);
   // Still sliding out: the content stays until the box is out of sight.
-  expect(screen.getByLabelText('Title')).toBeTruthy();
+  screen.getByLabelText('Title');
   slide();
   expect(screen.queryByLabelText('Title')).toBeNull();
   expect(onClosed).toHaveBeenCalledTimes(1);
@@ -106,13 +106,13 @@ test('the back key closes the open box and is then left to others', () => {
 
 test('while open, the screen below is out of reach of screen readers', () => {
   const { box } = renderBox();
-  expect(screen.getByRole('button', { name: 'Behind' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Behind' });
   act(() => box.current?.open());
   slide();
   expect(screen.queryByRole('button', { name: 'Behind' })).toBeNull();
   act(() => box.current?.close());
   slide();
-  expect(screen.getByRole('button', { name: 'Behind' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Behind' });
 });
 
 test('opening again while it slides out keeps the same content', () => {
@@ -124,6 +124,6 @@ test('opening again while it slides out keeps the same content', () => {
   act(() => jest.advanceTimersByTime(TOP_MODAL_SLIDE_MS / 3));
   act(() => box.current?.open());
   slide();
-  expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+  screen.getByDisplayValue('Kept');
   expect(builds).toBe(1);
 });

@@ -28,7 +28,7 @@ beforeEach(() => {
 
 test('an empty field shows its toast and sends nothing', async () => {
   await renderReset();
-  expect(screen.getByText('Reset Password')).toBeTruthy();
+  screen.getByText('Reset Password');
   submit();
   expect(toastCalls()).toEqual([['danger', 'Provide your email address']]);
   expect(fakeApi.requests).toEqual([]);

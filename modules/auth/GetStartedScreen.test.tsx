@@ -48,7 +48,7 @@ beforeEach(() => {
 
 test('shows the title and the member picture from the store', async () => {
   await renderStep();
-  expect(screen.getByText('Choose Photo')).toBeTruthy();
+  screen.getByText('Choose Photo');
   expect(shownAvatar()).toBe(MEMBER.avatar);
 });
 

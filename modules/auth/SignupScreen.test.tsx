@@ -92,7 +92,7 @@ beforeEach(() => {
 describe('stages', () => {
   test('move forward by the arrow and back by the back arrow, keeping what was typed', async () => {
     const { navigation } = await renderSignup();
-    expect(screen.getByText('Sign Up')).toBeTruthy();
+    screen.getByText('Sign Up');
     type('First Name', 'Ada');
     next();
     expect(screen.queryByLabelText('First Name')).toBeNull();
@@ -103,7 +103,7 @@ describe('stages', () => {
     next();
     // The last stage has the submit button instead of the arrow.
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Submit' });
 
     press('Back');
     expect(screen.getByLabelText('Username').props.value).toBe('ada');
@@ -217,7 +217,7 @@ describe('the signup request', () => {
         fakeApi.reply('signup', { status: 0, message: 'no' });
         await renderSignup();
         fillIn({ birthdate: ['29', 'February', '2000'] });
-        expect(screen.getByRole('button', { name: 'Birth Date: 2000-02-29' })).toBeTruthy();
+        screen.getByRole('button', { name: 'Birth Date: 2000-02-29' });
         submit();
         await waitFor(() => expect(fakeApi.requests).toHaveLength(1));
         const params = Object.fromEntries(fakeApi.requests[0].params);

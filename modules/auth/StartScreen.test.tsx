@@ -279,5 +279,5 @@ test('a build without a service address says so in one line; a build with one do
   screen.unmount();
   mockHasService = false;
   renderStart();
-  expect(screen.getByText(line)).toBeTruthy();
+  screen.getByText(line);
 });

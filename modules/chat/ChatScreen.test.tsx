@@ -187,7 +187,7 @@ describe('opening', () => {
 
     fakeApi.fail('chat/get/messages');
     await showChat();
-    expect(screen.getByText('There was a problem, check your internet connection')).toBeTruthy();
+    screen.getByText('There was a problem, check your internet connection');
   });
 
   test('the header opens the profile of one member; a group chat has no profile button', async () => {
@@ -213,7 +213,7 @@ describe('opening', () => {
   test('message texts are shown through the sanitising view', async () => {
     serveConversation([msg(1, { text: '<b>Bold</b> hi<script>alert(1)</script>' })]);
     await showChat();
-    expect(screen.getByText('Bold')).toBeTruthy();
+    screen.getByText('Bold');
     expect(screen.queryByText(/alert/)).toBeNull();
   });
 });
@@ -346,8 +346,8 @@ describe('sending', () => {
       ['text', 'On my way'],
     ]);
     const provisional = listed().at(-1) ?? '';
-    expect(row(provisional).getByText('Sending')).toBeTruthy();
-    expect(row(provisional).getByText('On my way')).toBeTruthy();
+    row(provisional).getByText('Sending');
+    row(provisional).getByText('On my way');
     expect(screen.getByLabelText('Write a reply').props.value).toBe('');
     held.resolve({ ...msg(50, { from_me: true, text: 'On my way' }), status: 1, cid: '71' });
     await flush();
@@ -467,7 +467,7 @@ describe('a send that fails', () => {
       type('Keep this');
       await send();
       const id = listed().at(-1) ?? '';
-      expect(row(id).getByText('Not sent')).toBeTruthy();
+      row(id).getByText('Not sent');
       expect(screen.queryByText('Sending')).toBeNull();
       expect(screen.getByLabelText('Write a reply').props.value).toBe('Keep this');
       expect(toastCalls()).toEqual([['danger', toast]]);
@@ -485,7 +485,7 @@ describe('a send that fails', () => {
     await flush();
     expect(screen.getByLabelText('Write a reply').props.value).toBe('typed since');
     expect(ref.current?.state.gif).toBe('https://g.test/a.gif');
-    expect(screen.getByText('first')).toBeTruthy();
+    screen.getByText('first');
   });
 });
 
@@ -567,7 +567,7 @@ describe('voice recording', () => {
     press('Start recording');
     await flush();
     expect(fakeRecorder.recordings).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Start recording' });
   });
 });
 

@@ -175,7 +175,7 @@ describe('loading', () => {
   test('shows a spinner until the first page comes back, then the empty view', async () => {
     const held = fakeApi.hold('comment/load');
     await showComments();
-    expect(screen.getByLabelText('Loading comments')).toBeTruthy();
+    screen.getByLabelText('Loading comments');
     expect(shown('No comments found')).toBe(false);
     held.resolve([]);
     await flush();
@@ -186,7 +186,7 @@ describe('loading', () => {
   test('a failed first page keeps the spinner and shows no empty view', async () => {
     fakeApi.fail('comment/load');
     await showComments();
-    expect(screen.getByLabelText('Loading comments')).toBeTruthy();
+    screen.getByLabelText('Loading comments');
     expect(shown('No comments found')).toBe(false);
   });
 
@@ -291,7 +291,7 @@ describe('sending', () => {
       ...head('Nice!'),
       ['image', file('file:///pics/p.jpg', 'image/png')],
     ]);
-    expect(screen.getByText('Nice!')).toBeTruthy();
+    screen.getByText('Nice!');
     expect(screen.getByLabelText('Write a comment...').props.value).toBe('');
     // The picture went with it: the next text goes alone.
     type('again');
@@ -334,7 +334,7 @@ describe('sending', () => {
     await showComments();
     type('hi');
     await send();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     held.resolve(comment(9));
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -491,7 +491,7 @@ describe('voice recording', () => {
     expect(sent('comment/add')).toEqual([]);
     // The next opening starts afresh.
     await openDialog();
-    expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Start recording' });
   });
 
   test('leaving the screen throws away a running recording', async () => {
@@ -511,7 +511,7 @@ describe('voice recording', () => {
     press('Start recording');
     await flush();
     expect(fakeRecorder.recordings).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Start recording' });
   });
 });
 
@@ -536,12 +536,12 @@ describe('rows', () => {
     serveComments([comment(1, { like_count: 2 })]);
     await showComments();
     press('Like');
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Unlike' });
     expect(query(sent('like/item')[0])).toEqual({ userid: ME, type: 'comment', type_id: '1' });
-    expect(screen.getByLabelText('2 likes')).toBeTruthy();
+    screen.getByLabelText('2 likes');
     reply.resolve({ likes: 3 });
     await flush();
-    expect(screen.getByLabelText('3 likes')).toBeTruthy();
+    screen.getByLabelText('3 likes');
   });
 
   test.each<[string, () => void, string | null]>([
@@ -557,10 +557,10 @@ describe('rows', () => {
     serveComments([comment(1, { has_like: true, like_count: 1 })]);
     await showComments();
     press('Unlike');
-    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Like' });
     await flush();
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
-    expect(screen.getByLabelText('1 like')).toBeTruthy();
+    screen.getByRole('button', { name: 'Unlike' });
+    screen.getByLabelText('1 like');
     expect(toastCalls()).toEqual(text === null ? [] : [['danger', text]]);
   });
 
@@ -630,7 +630,7 @@ describe('rows', () => {
     serveComments([comment(1), comment(2, { can_edit: true })]);
     await showComments();
     expect(rowOf('Comment number 1').queryByRole('button', { name: 'Delete' })).toBeNull();
-    expect(rowOf('Comment number 2').getByRole('button', { name: 'Delete' })).toBeTruthy();
+    rowOf('Comment number 2').getByRole('button', { name: 'Delete' });
   });
 
   test('Reply and the reply count open the replies of the comment', async () => {
@@ -784,7 +784,7 @@ describe('emoticons', () => {
     press('Emoticon');
     await flush();
     expect(sent('get/emoticons')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: ':)' })).toBeTruthy();
+    screen.getByRole('button', { name: ':)' });
     press('Close');
     press('Emoticon');
     await flush();

@@ -292,11 +292,11 @@ describe('link preview', () => {
     fakeApi.reply('feed/link/preview', FOUND('First'));
     type('https://a.test/one xy');
     await flush();
-    expect(screen.getByText('First')).toBeTruthy();
+    screen.getByText('First');
     type('https://a.test/one xy https://b.test/two');
     await flush();
     expect(previewRequests()).toHaveLength(3);
-    expect(screen.getByText('First')).toBeTruthy();
+    screen.getByText('First');
   });
 
   test('the first reply with a preview wins, whatever order the replies come in', async () => {
@@ -307,7 +307,7 @@ describe('link preview', () => {
     type('https://a.test/ b');
     await act(async () => second.resolve(FOUND('Second')));
     await act(async () => first.resolve(FOUND('First')));
-    expect(screen.getByText('Second')).toBeTruthy();
+    screen.getByText('Second');
     expect(screen.queryByText('First')).toBeNull();
   });
 
@@ -325,7 +325,7 @@ describe('link preview', () => {
     expect(screen.queryByText('Found')).toBeNull();
     await act(async () => late.resolve(FOUND('Late')));
     // The request sent after the close is not overtaken: its reply is taken.
-    expect(screen.getByText('Late')).toBeTruthy();
+    screen.getByText('Late');
   });
 
   test('a reply from before the card was closed is dropped', async () => {
@@ -365,10 +365,10 @@ describe('photos and video', () => {
     queuePicks(PHOTO_1, PHOTO_2, PHOTO_1, PHOTO_2, PHOTO_1, PHOTO_2);
     await menu('Add Photos');
     expect(toastCalls()).toEqual([['danger', 'You can only upload 5 Photos at a time']]);
-    expect(screen.getByText('3 Images selected')).toBeTruthy();
+    screen.getByText('3 Images selected');
     queuePicks();
     await menu('Add Photos');
-    expect(screen.getByText('3 Images selected')).toBeTruthy();
+    screen.getByText('3 Images selected');
   });
 
   test('a video picked after photos replaces them, with an info toast, and the post carries it', async () => {
@@ -378,7 +378,7 @@ describe('photos and video', () => {
     queueVideo(VIDEO);
     await menu('Upload a Video');
     expect(screen.queryByText('2 Images selected')).toBeNull();
-    expect(screen.getByText(' 1 Video selected')).toBeTruthy();
+    screen.getByText(' 1 Video selected');
     expect(toastCalls()).toEqual([['info', '1 Video selected']]);
     send();
     await flush();
@@ -393,7 +393,7 @@ describe('photos and video', () => {
     queuePicks(PHOTO_1);
     await menu('Add Photos');
     expect(screen.queryByText(' 1 Video selected')).toBeNull();
-    expect(screen.getByText('1 Images selected')).toBeTruthy();
+    screen.getByText('1 Images selected');
     expect(toastCalls()).toEqual([['info', '1 Images selected']]);
   });
 
@@ -403,7 +403,7 @@ describe('photos and video', () => {
     await menu('Add Photos');
     queueVideo(null);
     await menu('Upload a Video');
-    expect(screen.getByText('1 Images selected')).toBeTruthy();
+    screen.getByText('1 Images selected');
     expect(toastCalls()).toEqual([]);
   });
 });
@@ -416,7 +416,7 @@ describe('voice', () => {
     expect(fakeRecorder.recordings[0].options).toMatchObject({ quality: 'low', sampleRate: 22050 });
     await stopRecording();
     expect(screen.queryByRole('button', { name: 'Stop recording' })).toBeNull();
-    expect(screen.getByText('Voice recorded')).toBeTruthy();
+    screen.getByText('Voice recorded');
     expect(fakeRecorder.permissionAsks).toBe(2);
   });
 
@@ -425,7 +425,7 @@ describe('voice', () => {
     renderEditor();
     await record();
     expect(fakeRecorder.recordings).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Start recording' });
   });
 
   test('Cancel ends a running recording and throws it away; an earlier one stays', async () => {
@@ -497,9 +497,9 @@ describe('pickers and emoticons', () => {
       ]);
       friends.obj.receiveUsers([]);
     });
-    expect(screen.getByText('Gif selected')).toBeTruthy();
-    expect(screen.getByText(/Exercising/)).toBeTruthy();
-    expect(screen.getByText(', Zoe Park, Mateus Lima')).toBeTruthy();
+    screen.getByText('Gif selected');
+    screen.getByText(/Exercising/);
+    screen.getByText(', Zoe Park, Mateus Lima');
     send();
     await flush();
     expect([part('feeling_type'), part('feeling_text'), part('tags'), part('gif')]).toEqual([
@@ -518,7 +518,7 @@ describe('pickers and emoticons', () => {
       obj.receiveUsers([{ userid: 5, first_name: 'Zoe', last_name: 'Park' }]);
       obj.receiveUsers([{ userid: 8, first_name: 'Amara', last_name: 'Obi' }]);
     });
-    expect(screen.getByText(', Amara Obi')).toBeTruthy();
+    screen.getByText(', Amara Obi');
     fireEvent.press(screen.getByRole('button', { name: 'Remove tagged friends' }));
     type('Alone');
     send();
@@ -551,6 +551,6 @@ describe('pickers and emoticons', () => {
     });
     await menu('Emoticon');
     expect(fakeApi.requests.filter((r) => r.path === 'get/emoticons')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: ':D' })).toBeTruthy();
+    screen.getByRole('button', { name: ':D' });
   });
 });

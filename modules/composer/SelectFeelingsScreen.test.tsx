@@ -28,7 +28,7 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 
 test('the header and the twelve activities', () => {
   renderPicker();
-  expect(screen.getByText('How are you feeling')).toBeTruthy();
+  screen.getByText('How are you feeling');
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Back',
     'Listening to',

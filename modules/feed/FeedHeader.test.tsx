@@ -74,7 +74,7 @@ describe('composer entry', () => {
 describe('greeting', () => {
   test('greets the member by the time of day until closed', async () => {
     await renderHeader();
-    expect(screen.getByText('Good evening Demo Member')).toBeTruthy();
+    screen.getByText('Good evening Demo Member');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Good evening Demo Member')).toBeNull();
   });

@@ -97,9 +97,9 @@ test('a feed with wrong-typed fields, null lists, objects for texts and a null r
     <FeedList {...MAIN} navigation={navigation} component={{ onScroll: jest.fn() }} />,
   );
   await act(async () => {});
-  expect(screen.getByText('Healthy post')).toBeTruthy();
-  expect(screen.getByText('Lists as null')).toBeTruthy();
-  expect(screen.getByText('42')).toBeTruthy();
+  screen.getByText('Healthy post');
+  screen.getByText('Lists as null');
+  screen.getByText('42');
   // The four posts with an id each got a card; the null row and the row without an id did not.
   expect(screen.getAllByTestId(/^post-\d+$/)).toHaveLength(4);
 });

@@ -126,7 +126,7 @@ describe('loading pages', () => {
   test('first launch without a cache: spinner, then the first page, which is stored', async () => {
     const first = fakeApi.hold('feeds');
     await renderFeed();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     expect(screen.queryByText('No posts to display')).toBeNull();
     expect(fakeApi.requests[0].params).toEqual([
       ['userid', ME],
@@ -147,7 +147,7 @@ describe('loading pages', () => {
   test('an empty first page shows "No posts to display"', async () => {
     fakeApi.reply('feeds', []);
     await renderFeed();
-    expect(screen.getByText('No posts to display')).toBeTruthy();
+    screen.getByText('No posts to display');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -312,7 +312,7 @@ describe('the stored first page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
     await settle();
     // A failed filtered page does not bring the main feed's cache back.
-    expect(screen.getByText('No posts to display')).toBeTruthy();
+    screen.getByText('No posts to display');
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
     await settle();
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2']);
@@ -340,7 +340,7 @@ describe('the stored first page', () => {
       fireEvent.press(screen.getByRole('button', { name: 'All' }));
       await settle();
       expect(shownTexts()).toEqual([]);
-      expect(screen.getByText('No posts to display')).toBeTruthy();
+      screen.getByText('No posts to display');
       expect(query(fakeApi.last('feeds'))).toMatchObject({ type: feedType, type_id: '7' });
     },
   );
@@ -353,7 +353,7 @@ describe('filters', () => {
     const stored = keyValueEntries()[CACHE_KEY];
     fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
     expect(shownTexts()).toEqual([]);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     await settle();
     expect(query(fakeApi.last('feeds'))).toMatchObject({ offset: 0, sortby: 'photo' });
     expect(shownTexts()).toEqual(['Photo 21', 'Photo 22']);
@@ -370,7 +370,7 @@ describe('filters', () => {
     await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: 'Poll' }));
     await settle();
-    expect(screen.getByText('No posts to display')).toBeTruthy();
+    screen.getByText('No posts to display');
     fireEvent.press(screen.getByRole('button', { name: 'Videos' }));
     await settle();
     await scrollToEnd();

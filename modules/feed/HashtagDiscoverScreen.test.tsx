@@ -74,8 +74,8 @@ test('searches the route term ten at a time: offsets 0, 10, 20 with the same ter
     ['limit', 10],
   ]);
   expect(shown()).toHaveLength(10);
-  expect(screen.getByText('Discover')).toBeTruthy();
-  expect(screen.getByRole('button', { name: '#sea' })).toBeTruthy();
+  screen.getByText('Discover');
+  screen.getByRole('button', { name: '#sea' });
 
   await scrollToEnd();
   await scrollToEnd();
@@ -87,7 +87,7 @@ test('searches the route term ten at a time: offsets 0, 10, 20 with the same ter
   ]);
   expect(shown()).toHaveLength(20);
   // The empty page ended the list and kept the tags of the last page with posts.
-  expect(screen.getByRole('button', { name: '#sea' })).toBeTruthy();
+  screen.getByRole('button', { name: '#sea' });
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
@@ -157,7 +157,7 @@ test.each([
     else fakeApi.reply('hashtag/get', reply);
     await scrollToEnd();
     expect(shown()).toHaveLength(10);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
   },
 );
 

@@ -49,7 +49,7 @@ test('asks once for up to 100 reactors of the item; each row shows its reaction 
       ],
     ],
   ]);
-  expect(screen.getByText('People')).toBeTruthy();
+  screen.getByText('People');
   expect(
     ['reaction-like', 'reaction-love', 'reaction-angry'].map(
       (id) => screen.getAllByTestId(id).length,
@@ -86,10 +86,10 @@ test('lists only the first 100 members even when the service sends more', async 
 test('an empty answer shows "No members found"; before any answer the spinner shows', async () => {
   const held = fakeApi.hold('react/load');
   await open();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  screen.getByLabelText('Loading');
   expect(screen.queryByText('No members found')).toBeNull();
   await act(async () => held.resolve({ members: [] }));
-  expect(screen.getByText('No members found')).toBeTruthy();
+  screen.getByText('No members found');
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
@@ -106,7 +106,7 @@ describe('refresh', () => {
     fakeApi.reply('react/load', { members: [] });
     await refresh(ref);
     expect(names()).toEqual([]);
-    expect(screen.getByText('No members found')).toBeTruthy();
+    screen.getByText('No members found');
   });
 
   test.each([
@@ -140,6 +140,6 @@ describe('refresh', () => {
 test('before the first answer a failure keeps the spinner', async () => {
   fakeApi.fail('react/load');
   await open();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  screen.getByLabelText('Loading');
   expect(screen.queryByText('No members found')).toBeNull();
 });

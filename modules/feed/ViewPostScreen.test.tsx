@@ -29,8 +29,8 @@ beforeEach(() => fakeApi.reset());
 
 test('shows the one post under the title "Post" and sends no request', async () => {
   const { ref } = await open({ item: POST, entityType: 'page', entityTypeId: '88' });
-  expect(screen.getByText('Post')).toBeTruthy();
-  expect(screen.getByText('Hello there')).toBeTruthy();
+  screen.getByText('Post');
+  screen.getByText('Hello there');
   expect(card().props).toMatchObject({
     listId: 'itemLists',
     index: 0,
@@ -62,7 +62,7 @@ test("the card's changes stay in this screen; once it takes the post out, the sc
   await act(async () => {
     ref.current?.updateState({ itemLists: [{ ...card().props.item, message: 'Edited' }] });
   });
-  expect(screen.getByText('Edited')).toBeTruthy();
+  screen.getByText('Edited');
   expect(navigation.goBack).not.toHaveBeenCalled();
 
   await act(async () => {

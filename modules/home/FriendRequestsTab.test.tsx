@@ -49,7 +49,7 @@ describe('loading', () => {
     setup();
     expect(screen.queryByText('No friends requests')).toBeNull();
     await act(async () => held.resolve([]));
-    expect(screen.getByText('No friends requests')).toBeTruthy();
+    screen.getByText('No friends requests');
   });
 
   test('the end of the list loads further pages until an empty page ends it', async () => {
@@ -168,7 +168,7 @@ describe('answering', () => {
     expect(names()).toEqual(['Zoe', 'Lukas', 'Amara']);
     expect(screen.queryByRole('button', { name: 'Accept Zoe' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reject Zoe' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Accept Lukas' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Accept Lukas' });
     expect(fakeApi.last('friend/confirm')?.params).toEqual([
       ['userid', '1'],
       ['to_userid', '1'],
@@ -195,8 +195,8 @@ describe('answering', () => {
     expect(screen.queryByRole('button', { name: button })).toBeNull();
     await act(async () => answer(held));
     expect(names()).toEqual(['Zoe', 'Lukas', 'Amara']);
-    expect(screen.getByRole('button', { name: 'Accept Lukas' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Reject Lukas' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Accept Lukas' });
+    screen.getByRole('button', { name: 'Reject Lukas' });
     expect(toastCalls()).toEqual([['danger', text]]);
   });
 });

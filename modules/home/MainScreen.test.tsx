@@ -145,29 +145,29 @@ describe('tabs and header', () => {
   test('a route to page 2 shows the feed first and the notifications 100 ms later', async () => {
     showMain({ page: 2 });
     await flush();
-    expect(screen.getByText('Zelvora')).toBeTruthy();
+    screen.getByText('Zelvora');
     expect(screen.getByRole('tab', { name: 'Zelvora' })).toBeSelected();
     act(() => jest.advanceTimersByTime(99));
     expect(screen.queryByText('Notifications')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Notifications')).toBeTruthy();
+    screen.getByText('Notifications');
     expect(screen.getByRole('tab', { name: 'Notifications' })).toBeSelected();
   });
 
   test('all four tabs are built at once; tapping a heading takes its title', async () => {
     showMain();
     await flush();
-    expect(screen.getByTestId('feed-list')).toBeTruthy();
+    screen.getByTestId('feed-list');
     // The tabs not shown are hidden from screen readers, but built.
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('No friends requests', hidden)).toBeTruthy();
-    expect(screen.getByText('No new notifications', hidden)).toBeTruthy();
-    expect(screen.getByText('No Messages found', hidden)).toBeTruthy();
+    screen.getByText('No friends requests', hidden);
+    screen.getByText('No new notifications', hidden);
+    screen.getByText('No Messages found', hidden);
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-    expect(screen.getByText('Messages')).toBeTruthy();
+    screen.getByText('Messages');
     expect(screen.getByRole('tab', { name: 'Messages' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Friend Requests' }));
-    expect(screen.getByText('Friend Requests')).toBeTruthy();
+    screen.getByText('Friend Requests');
   });
 
   test('badges show counts above 0 only, and follow the sign-in check', async () => {
@@ -179,8 +179,8 @@ describe('tabs and header', () => {
     });
     showMain();
     await flush();
-    expect(screen.getByText('12')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    screen.getByText('12');
+    screen.getByText('3');
     expect(screen.queryByText('0')).toBeNull();
 
     fakeApi.reply('check/login', {
@@ -190,7 +190,7 @@ describe('tabs and header', () => {
       messages: 0,
     });
     await push('not a payload');
-    expect(screen.getByText('5')).toBeTruthy();
+    screen.getByText('5');
     expect(screen.queryByText('12')).toBeNull();
     expect(screen.queryByText('3')).toBeNull();
   });

@@ -120,7 +120,7 @@ describe('the list', () => {
     act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
     await settle();
     expect(asked()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Zoe' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Zoe' });
   });
 });
 
@@ -160,7 +160,7 @@ describe('reloads', () => {
     refocus();
     await act(async () => newer.resolve({ conversations: [conversation(2, 'Amara', 0)] }));
     await act(async () => older.resolve({ conversations: [conversation(3, 'Kenji', 0)] }));
-    expect(screen.getByRole('button', { name: 'Amara' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Amara' });
     expect(screen.queryByRole('button', { name: 'Kenji' })).toBeNull();
   });
 });

@@ -64,7 +64,7 @@ describe('rows', () => {
     setup();
     expect(screen.queryByText('No new notifications')).toBeNull();
     await act(async () => held.resolve([]));
-    expect(screen.getByText('No new notifications')).toBeTruthy();
+    screen.getByText('No new notifications');
   });
 
   test.each<[string, Partial<Notification>, string, object]>([

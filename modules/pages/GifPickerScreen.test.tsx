@@ -38,7 +38,7 @@ beforeEach(() => fakeApi.reset());
 test('opening searches once with an empty tag; results show after the spinner', async () => {
   const held = fakeApi.hold(GIF_SEARCH_URL);
   showPicker();
-  expect(screen.getByLabelText('Loading GIFs')).toBeTruthy();
+  screen.getByLabelText('Loading GIFs');
   held.resolve({ results: [result('a'), result('b')] });
   await flush();
   expect(tags()).toEqual(['']);

@@ -27,8 +27,8 @@ test('shows the pushed text under the title and takes the push notification out 
   await show(pushed('Your event starts in an hour'));
   await show({ id: 'chat', title: 'Zoë', body: 'hi', channelId: 'quillnest' });
   await renderPush({ message: 'Your event starts in an hour' });
-  expect(screen.getByText('Notification')).toBeTruthy();
-  expect(screen.getByText('Your event starts in an hour')).toBeTruthy();
+  screen.getByText('Notification');
+  screen.getByText('Your event starts in an hour');
   expect(trayNotifications().map((n) => n.id)).toEqual(['chat']);
 });
 
@@ -50,7 +50,7 @@ test('a removal that fails is ignored; the back button goes back', async () => {
   const { navigation } = await renderPush({ message: 'still shown' });
   await act(async () => navigation.emit('focus'));
   expect(removal).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('still shown')).toBeTruthy();
+  screen.getByText('still shown');
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   removal.mockRestore();

@@ -38,8 +38,8 @@ beforeEach(() => {
 test('shows the title, the SEND action and the reason field', () => {
   showReport();
   expect(screen.getByRole('header')).toHaveTextContent('Report');
-  expect(screen.getByText('SEND')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Reason')).toBeTruthy();
+  screen.getByText('SEND');
+  screen.getByPlaceholderText('Reason');
 });
 
 test('an empty reason sends nothing and asks for one', async () => {

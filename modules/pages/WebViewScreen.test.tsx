@@ -40,7 +40,7 @@ beforeEach(() => {
 
 test('loads a page of the website signed in, with the fixed user agent, under its title', async () => {
   await renderPage({ link: 'https://zelvora.example/page/about', title: 'About Zelvora' });
-  expect(screen.getByText('About Zelvora')).toBeTruthy();
+  screen.getByText('About Zelvora');
   expect(lastWebView()).toMatchObject({
     url: `https://zelvora.example/page/about?webview=true&api_userid=42&${KEY}`,
     userAgent: WEB_VIEW_USER_AGENT,

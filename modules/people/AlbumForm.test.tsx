@@ -43,8 +43,8 @@ describe('new album', () => {
   test('creates the album with the fields as typed, closes, and opens it 300 ms later', async () => {
     const held = fakeApi.hold('photo/album/add');
     const { host, navigation } = setup();
-    expect(screen.getByText('Create New Album')).toBeTruthy();
-    expect(screen.getByText('CREATE')).toBeTruthy();
+    screen.getByText('Create New Album');
+    screen.getByText('CREATE');
     expect(screen.getByLabelText('Privacy').props.selected).toBe(0);
     fireEvent.changeText(titleField(), 'Summer trip');
     fireEvent.changeText(descriptionField(), 'Sea and sand');
@@ -175,8 +175,8 @@ describe('edit album', () => {
       ['album_id', '31'],
     ]);
     await act(async () => held.resolve(DETAILS));
-    expect(screen.getByText('Edit Album')).toBeTruthy();
-    expect(screen.getByText('SAVE')).toBeTruthy();
+    screen.getByText('Edit Album');
+    screen.getByText('SAVE');
     expect(titleField().props.value).toBe('Old title');
     expect(descriptionField().props.value).toBe('Old words');
     expect(screen.getByLabelText('Privacy').props.selected).toBe(1);

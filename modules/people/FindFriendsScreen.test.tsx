@@ -58,7 +58,7 @@ describe('suggestions (the default mode)', () => {
       return n <= 2 ? page((n - 1) * 20 + 1) : [];
     });
     const { navigation } = await open();
-    expect(screen.getByText('Find Friends')).toBeTruthy();
+    screen.getByText('Find Friends');
     expect(asked('friend/suggestions')).toEqual([
       [
         ['userid', '1'],
@@ -116,7 +116,7 @@ describe('suggestions (the default mode)', () => {
       fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
     });
     expect(shown()).toEqual([]);
-    expect(screen.getByText('No friends found')).toBeTruthy();
+    screen.getByText('No friends found');
 
     fakeApi.reply('friend/suggestions', page(1, 3));
     await act(async () => {
@@ -127,7 +127,7 @@ describe('suggestions (the default mode)', () => {
       page: 1,
     });
     expect(shown()).toHaveLength(3);
-    expect(screen.getByText('Find Friends')).toBeTruthy();
+    screen.getByText('Find Friends');
   });
 
   test('the search field takes the focus 200 ms after it shows, unless the screen closed first', async () => {
@@ -164,7 +164,7 @@ describe('suggestions (the default mode)', () => {
     else fakeApi.reply('friend/suggestions', reply);
     await scrollToEnd();
     expect(shown()).toHaveLength(20);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     expect(toastCalls()).toEqual([]);
   });
 });
@@ -173,7 +173,7 @@ describe('online friends', () => {
   test('one page of online friends with an empty term; a row opens a chat titled with the name', async () => {
     fakeApi.reply('friend/online', page(1));
     const { navigation } = await open({ type: 'online' });
-    expect(screen.getByText('Online Friends')).toBeTruthy();
+    screen.getByText('Online Friends');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(asked('friend/online')).toEqual([
       [

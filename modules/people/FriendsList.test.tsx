@@ -72,7 +72,7 @@ describe('picker', () => {
     fakeApi.reply('profile/friends', [ANA, BEN]);
     setup();
     expect(await screen.findByText('Ana Test')).toBeTruthy();
-    expect(screen.getByText('Select Friends')).toBeTruthy();
+    screen.getByText('Select Friends');
     expect(screen.getAllByText('Tap to select this user . .')).toHaveLength(2);
     expect(fakeApi.requests.map((r) => [r.path, r.params])).toEqual([
       [
@@ -159,7 +159,7 @@ describe('search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const focus = ref.current?.searchInput.current?.focus as jest.Mock;
     focus.mockClear();
-    expect(screen.getByPlaceholderText('Search friends')).toBeTruthy();
+    screen.getByPlaceholderText('Search friends');
     expect(screen.queryByText('Select Friends')).toBeNull();
     act(() => jest.advanceTimersByTime(199));
     expect(focus).not.toHaveBeenCalled();
@@ -250,7 +250,7 @@ describe('paging', () => {
   test('a failed first request: the spinner stops, the empty text shows', async () => {
     fakeApi.fail('profile/friends');
     const { list } = setup();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     expect(await screen.findByText('No friends found')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent(list(), 'endReached');

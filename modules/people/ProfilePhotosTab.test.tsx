@@ -109,7 +109,7 @@ describe('all photos', () => {
     setup();
     await settle();
     expect(fakeApi.requests).toHaveLength(1);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     expect(screen.queryByText('No Photos found')).toBeNull();
   });
 
@@ -140,8 +140,8 @@ describe('albums', () => {
       ['offset', 0],
       ['limit', 10],
     ]);
-    expect(screen.getByRole('button', { name: 'Albums', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'All Photos', selected: false })).toBeTruthy();
+    screen.getByRole('button', { name: 'Albums', selected: true });
+    screen.getByRole('button', { name: 'All Photos', selected: false });
   });
 
   test.each([
@@ -168,7 +168,7 @@ describe('albums', () => {
     const { navigation, ref } = setup(OTHER);
     fireEvent.press(screen.getByRole('button', { name: 'Albums' }));
     expect(await screen.findByText('Cover Photos')).toBeTruthy();
-    expect(screen.getByText('Summer trip')).toBeTruthy();
+    screen.getByText('Summer trip');
     expect(screen.queryByText('cover-photos')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cover Photos' }));
@@ -209,9 +209,9 @@ describe('albums', () => {
     await act(async () => photos.resolve([]));
     // The photos' empty page must not end the albums' list nor stop its spinner.
     expect(ref.current?.state.fetchFinished).toBe(false);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     await act(async () => albums.resolve([album(3, 'Three')]));
-    expect(screen.getByText('Three')).toBeTruthy();
+    screen.getByText('Three');
     expect(ref.current?.state.itemLists).toEqual([]);
   });
 });

@@ -109,7 +109,7 @@ describe('loading', () => {
       <ConnectedProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
       { store: signedInStore(authSlice()) },
     );
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    screen.getByRole('progressbar', { name: 'Loading' });
     expect(screen.queryByText('Lukas Müller')).toBeNull();
     expect(held.request?.params).toEqual([
       ['userid', OWN_ID],
@@ -117,7 +117,7 @@ describe('loading', () => {
     ]);
 
     await act(async () => held.resolve(profile()));
-    expect(screen.getByText('Lukas Müller')).toBeTruthy();
+    screen.getByText('Lukas Müller');
     expect(busy()).toBeNull();
   });
 
@@ -130,13 +130,13 @@ describe('loading', () => {
     );
     await waitFor(() => expect(requestsTo('profile/details')).toHaveLength(1));
     await act(async () => undefined);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    screen.getByRole('progressbar', { name: 'Loading' });
     expect(screen.queryByTestId('profile-header-full')).toBeNull();
   });
 
   test('the verified mark shows only for a truthy verified', async () => {
     await openProfile(OTHER_ID, profile({ verified: 1 }));
-    expect(screen.getByLabelText('Verified')).toBeTruthy();
+    screen.getByLabelText('Verified');
     screen.unmount();
     await openProfile(OTHER_ID, profile({ verified: '' }));
     expect(screen.queryByLabelText('Verified')).toBeNull();
@@ -181,7 +181,7 @@ describe('friend button', () => {
       await act(async () => held.resolve({ status: 1 }));
       await waitFor(() => expect(busy()).toBeNull());
       expect(requestsTo('profile/details')).toHaveLength(2);
-      expect(screen.getByRole('button', { name: 'Friends' })).toBeTruthy();
+      screen.getByRole('button', { name: 'Friends' });
     },
   );
 
@@ -192,7 +192,7 @@ describe('friend button', () => {
     await waitFor(() => expect(busy()).toBeNull());
     expect(toastCalls()).toEqual([['danger', 'Request withdrawn']]);
     expect(requestsTo('profile/details')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Respond request' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Respond request' });
   });
 
   test.each([
@@ -205,8 +205,8 @@ describe('friend button', () => {
     for (const text of ['Add Friend', 'Pending request', 'Friends', 'Respond request']) {
       expect(screen.queryByRole('button', { name: text })).toBeNull();
     }
-    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Follow' });
+    screen.getByRole('button', { name: 'Messages' });
   });
 
   test('two presses of Add Friend in one moment send one request', async () => {
@@ -225,7 +225,7 @@ describe('friend button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
     await waitFor(() => expect(busy()).toBeNull());
     expect(requestsTo('profile/details')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Add Friend' });
     expect(toastCalls()).toEqual([]);
   });
 
@@ -236,7 +236,7 @@ describe('friend button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Respond request' }));
     await waitFor(() => expect(requestsTo('profile/details')).toHaveLength(2));
     await waitFor(() => expect(busy()).toBeNull());
-    expect(screen.getByRole('button', { name: 'Respond request' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Respond request' });
   });
 });
 
@@ -405,16 +405,16 @@ describe('collapsing header', () => {
 
     for (let y = 5; y <= 125; y += 5) scrollTo(y);
     expect(translateY()).toBe(0);
-    expect(screen.getByTestId('profile-header-full')).toBeTruthy();
+    screen.getByTestId('profile-header-full');
 
     scrollTo(140);
     expect(translateY()).toBe(-160);
-    expect(screen.getByTestId('profile-header-collapsed')).toBeTruthy();
-    expect(screen.getByText('Lukas Müller')).toBeTruthy();
+    screen.getByTestId('profile-header-collapsed');
+    screen.getByText('Lukas Müller');
 
     scrollTo(20);
     expect(translateY()).toBe(-160);
-    expect(screen.getByTestId('profile-header-full')).toBeTruthy();
+    screen.getByTestId('profile-header-full');
 
     scrollTo(0);
     expect(translateY()).toBe(0);
@@ -431,7 +431,7 @@ describe('collapsing header', () => {
       },
     });
     expect(translateY()).toBe(-160);
-    expect(screen.getByTestId('profile-header-collapsed')).toBeTruthy();
+    screen.getByTestId('profile-header-collapsed');
   });
 });
 
@@ -474,12 +474,12 @@ describe('tabs', () => {
     );
     fireEvent.press(screen.getByRole('tab', { name: 'About' }));
     expect(screen.getByRole('header').props.children).toBe(' Lukas Müller Information');
-    expect(screen.getByText('Gender')).toBeTruthy();
-    expect(screen.getByText('Male')).toBeTruthy();
-    expect(screen.getByText('Online Time')).toBeTruthy();
-    expect(screen.getByText('2 days ago')).toBeTruthy();
+    screen.getByText('Gender');
+    screen.getByText('Male');
+    screen.getByText('Online Time');
+    screen.getByText('2 days ago');
     // Only the online time is read as a time text.
-    expect(screen.getByText('5:hours-ago')).toBeTruthy();
+    screen.getByText('5:hours-ago');
   });
 
   test('the photos and friends tabs get the shown member and the screen as host', async () => {
@@ -506,19 +506,19 @@ describe('album form', () => {
 
     act(() => host.showCreateAlbumm());
     slide();
-    expect(screen.getByText('AlbumForm stand-in')).toBeTruthy();
+    screen.getByText('AlbumForm stand-in');
     expect(mockProps.AlbumForm).toMatchObject({ type: 'new' });
     expect(mockProps.AlbumForm.component).toBe(host);
 
     act(() => mockProps.AlbumForm.component.hideCreateAlbum('ignored'));
     slide();
     expect(screen.queryByText('AlbumForm stand-in')).toBeNull();
-    expect(screen.getByText('Lukas Müller')).toBeTruthy();
+    screen.getByText('Lukas Müller');
     expect(requestsTo('profile/details')).toHaveLength(1);
 
     act(() => host.showCreateAlbumm());
     slide();
-    expect(screen.getByText('AlbumForm stand-in')).toBeTruthy();
+    screen.getByText('AlbumForm stand-in');
     expect(mockMounts.AlbumForm).toBe(2);
   });
 });

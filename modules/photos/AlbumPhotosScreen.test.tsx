@@ -91,10 +91,10 @@ test.each([
 ])('%s shows the title %p; upload and menu: %p', async (_label, params, title, editable) => {
   serve(0);
   await open(params);
-  expect(screen.getByText(title)).toBeTruthy();
+  screen.getByText(title);
   expect(screen.queryByRole('button', { name: 'Upload photos' }) !== null).toBe(editable);
   expect(screen.queryByRole('button', { name: 'Album menu' }) !== null).toBe(editable);
-  expect(screen.getByText('No Photos found')).toBeTruthy();
+  screen.getByText('No Photos found');
 });
 
 describe('upload', () => {
@@ -232,7 +232,7 @@ test('the album form: a save shows the new title, leaving it keeps the old one',
   serve(0);
   const { ref } = await open();
   await act(async () => ref.current?.hideCreateAlbum());
-  expect(screen.getByText('Trips')).toBeTruthy();
+  screen.getByText('Trips');
   await act(async () => ref.current?.hideCreateAlbum('Summer'));
-  expect(screen.getByText('Summer')).toBeTruthy();
+  screen.getByText('Summer');
 });

@@ -50,7 +50,7 @@ afterEach(() => {
 test('25 photos come in two pages (offsets 0 and 20) and a third, empty one ends the grid', async () => {
   serve(25);
   await open();
-  expect(screen.getByText('Photos')).toBeTruthy();
+  screen.getByText('Photos');
   await scrollToEnd();
   await scrollToEnd();
   await scrollToEnd();
@@ -83,7 +83,7 @@ test('pull-to-refresh starts again from offset 0; an empty network shows "No Pho
   await act(async () => ref.current?.handlerRefresh());
   expect(Object.fromEntries(fakeApi.requests.at(-1)?.params ?? []).offset).toBe(0);
   expect(paths()).toEqual([]);
-  expect(screen.getByText('No Photos found')).toBeTruthy();
+  screen.getByText('No Photos found');
 });
 
 test.each([
@@ -96,7 +96,7 @@ test.each([
   else fakeApi.reply('photos', reply);
   await scrollToEnd();
   expect(paths()).toHaveLength(20);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  screen.getByLabelText('Loading');
 });
 
 test('a photo without a picture address is left out', async () => {

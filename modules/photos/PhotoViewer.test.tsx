@@ -77,7 +77,7 @@ test('opens on the selected picture and asks its details; a swipe hides the pane
     ],
   ]);
   expect(panelShown()).toBe(true);
-  expect(screen.getByText('3')).toBeTruthy(); // the comment count of photo 3
+  screen.getByText('3'); // the comment count of photo 3
 
   const held = fakeApi.hold('photo/details');
   await swipeTo(3);
@@ -148,7 +148,7 @@ test('a long press on Like opens the reaction picker; a tap on the picture close
   expect(ref.current?.state.showReact).toBe(true);
   fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
   expect(ref.current?.state.showReact).toBe(false);
-  expect(screen.getByRole('button', { name: 'Comment' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Comment' });
 });
 
 test('Comment opens the comments of the photo; Share offers its address', async () => {

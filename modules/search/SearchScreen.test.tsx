@@ -130,7 +130,7 @@ test('a keystroke on the digest sends the nine searches in table order with thei
       ],
     ]),
   ]);
-  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+  screen.getByRole('tab', { name: 'All', selected: true });
 });
 
 test('the digest shows a card per kind with four rows, no posts card, and VIEW ALL opens the tab', async () => {
@@ -150,11 +150,11 @@ test('the digest shows a card per kind with four rows, no posts card, and VIEW A
   ]);
   expect(digest.getAllByRole('button', { name: /^ann member 1\.\d$/ })).toHaveLength(4);
   fireEvent.press(screen.getByRole('button', { name: 'View all Blogs' }));
-  expect(screen.getByRole('tab', { name: 'Blogs', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'ann blog/browse 1.9' })).toBeTruthy();
+  screen.getByRole('tab', { name: 'Blogs', selected: true });
+  screen.getByRole('button', { name: 'ann blog/browse 1.9' });
   fireEvent.press(screen.getByRole('tab', { name: 'All' }));
   fireEvent.press(screen.getByRole('button', { name: 'View all Listings' }));
-  expect(screen.getByRole('tab', { name: 'Marketplace', selected: true })).toBeTruthy();
+  screen.getByRole('tab', { name: 'Marketplace', selected: true });
 });
 
 test('a text without results shows no card; clearing the field hides the tabs and still searches', async () => {
@@ -174,8 +174,8 @@ test('opened on the groups tab, a keystroke sends only the group search', async 
   await open(3);
   await type('hik');
   expect(searches().map((r) => [r.path, param(r, 'page')])).toEqual([['group/browse', 1]]);
-  expect(screen.getByRole('tab', { name: 'Groups', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'hik group/browse 1.1' })).toBeTruthy();
+  screen.getByRole('tab', { name: 'Groups', selected: true });
+  screen.getByRole('button', { name: 'hik group/browse 1.1' });
 });
 
 test('a reply for an earlier text that comes after the newer one is not shown', async () => {
@@ -186,7 +186,7 @@ test('a reply for an earlier text that comes after the newer one is not shown', 
   await type('ab');
   await act(async () => late.resolve([{ id: 'old', name: 'a stale member', friend_status: '0' }]));
   expect(screen.queryByText('a stale member')).toBeNull();
-  expect(screen.getByText('ab member 1.0')).toBeTruthy();
+  screen.getByText('ab member 1.0');
 });
 
 test('the end of each tab asks that tab’s own next page; posts go by offsets 0, 10, 20', async () => {
@@ -232,7 +232,7 @@ test('a tab whose list holds an earlier text searches again, shows none of the o
   await endOfList(); // no next page until the list holds "ab"
   expect(searches()).toHaveLength(1);
   await act(async () => held.resolve({ groups: [{ id: 'g1', title: 'ab group', logo: '' }] }));
-  expect(screen.getByRole('button', { name: 'ab group' })).toBeTruthy();
+  screen.getByRole('button', { name: 'ab group' });
   await endOfList();
   expect(searches().map((r) => [param(r, 'term'), param(r, 'page')])).toEqual([
     ['ab', 1],
@@ -291,13 +291,13 @@ describe('the friend button', () => {
       await type('x');
       const held = fakeApi.hold(path);
       fireEvent.press(screen.getByRole('button', { name: before }));
-      expect(screen.getByRole('button', { name: after })).toBeTruthy();
+      screen.getByRole('button', { name: after });
       expect(held.request?.params).toEqual([
         ['userid', '1'],
         ['to_userid', 'friend/suggestions-x-1-0'],
       ]);
       await act(async () => held.resolve({ status: 1 }));
-      expect(screen.getByRole('button', { name: after })).toBeTruthy();
+      screen.getByRole('button', { name: after });
     },
   );
 
@@ -325,10 +325,10 @@ describe('the friend button', () => {
       ['friend/suggestions', 'friend/remove'],
     );
     fireEvent.press(screen.getByRole('button', { name: 'View all People' }));
-    expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Add Friend' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'Pending request' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Pending request' });
     expect(fakeApi.last('friend/add')).toBeTruthy();
   });
 
@@ -346,7 +346,7 @@ describe('the friend button', () => {
     const held = fakeApi.hold('friend/add');
     fireEvent.press(screen.getByRole('button', { name: 'Add Friend' }));
     await act(async () => (reply instanceof Error ? held.reject(reply) : held.resolve(reply)));
-    expect(screen.getByRole('button', { name: 'Add Friend' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Add Friend' });
     expect(toastCalls()).toEqual([['danger', text]]);
   });
 });
@@ -377,7 +377,7 @@ describe('against the stand-in service', () => {
     await open();
     await typeAndSettle('a');
     expect(screen.getByLabelText('Search').props.value).toBe('a');
-    expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
+    screen.getByRole('tab', { name: 'All' });
     await pickTab('People');
     expect(toastCalls()).toEqual([]);
   });

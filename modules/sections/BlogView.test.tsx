@@ -54,10 +54,10 @@ test.each([
     ['userid', '1'],
     ['blog_id', 'b1'],
   ]);
-  expect(screen.getByText('Lisbon')).toBeTruthy();
+  screen.getByText('Lisbon');
   expect(screen.queryByText('Stale')).toBeNull();
-  expect(screen.getByText(/Ana Reis/)).toBeTruthy();
-  expect(screen.getByText('Trams and tiles')).toBeTruthy();
+  screen.getByText(/Ana Reis/);
+  screen.getByText('Trams and tiles');
   expect(screen.queryByText('alert(1)')).toBeNull();
 });
 
@@ -70,7 +70,7 @@ test("the owner edits: Edit Blog, and an accepted edit shows the reply's blog", 
     'Edit Blog',
   ]);
   act(() => ref.current?.finishedEdit({ status: 1, blog: { ...BLOG, title: 'Lisbon again' } }));
-  expect(screen.getByText('Lisbon again')).toBeTruthy();
+  screen.getByText('Lisbon again');
 });
 
 test("someone else's blog has no menu button", async () => {
@@ -85,7 +85,7 @@ test('a failed request: a toast, a text instead of the spinner, and the back arr
   const { navigation } = setup();
   await settle();
   expect(toastCalls()).toEqual([['danger', 'There was a problem, check your internet connection']]);
-  expect(screen.getByText('This blog could not be loaded')).toBeTruthy();
+  screen.getByText('This blog could not be loaded');
   expect(screen.queryByLabelText('Loading')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.goBack).toHaveBeenCalled();

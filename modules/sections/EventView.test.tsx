@@ -110,8 +110,8 @@ test.each([
 test('the date boxes use the 12-hour clock', async () => {
   setup();
   await settle();
-  expect(screen.getByText('Fri 12 AM')).toBeTruthy();
-  expect(screen.getByText('Fri 3 PM')).toBeTruthy();
+  screen.getByText('Fri 12 AM');
+  screen.getByText('Fri 3 PM');
 });
 
 test.each([
@@ -141,6 +141,6 @@ test('an admin gets Edit Event, which opens the editor on the record', async () 
   fireEvent.press(screen.getByRole('menuitem', { name: 'Edit Event' }));
   act(() => jest.advanceTimersByTime(350));
   await settle();
-  expect(screen.getByText('EDIT EVENT')).toBeTruthy();
+  screen.getByText('EDIT EVENT');
   expect(screen.getByLabelText('Title').props.value).toBe('Fair');
 });

@@ -85,7 +85,7 @@ afterEach(() => {
 describe('the view base', () => {
   test('without a record the view shows the loading state with a back arrow and asks nothing', () => {
     const { navigation } = setup(null);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(fakeApi.requests).toEqual([]);
@@ -100,14 +100,14 @@ describe('the view base', () => {
     const scrollValue = () => Number(Reflect.get(ref.current?.state.scrollY ?? {}, '_value'));
     scroll(100);
     expect(scrollValue()).toBe(0);
-    expect(screen.getByTestId('item-header-full')).toBeTruthy();
+    screen.getByTestId('item-header-full');
     scroll(140);
     expect(scrollValue()).toBe(140);
-    expect(screen.getByTestId('item-header-bar')).toBeTruthy();
-    expect(screen.getByText('Hikers')).toBeTruthy();
+    screen.getByTestId('item-header-bar');
+    screen.getByText('Hikers');
     scroll(120);
     expect(scrollValue()).toBe(140);
-    expect(screen.getByTestId('item-header-full')).toBeTruthy();
+    screen.getByTestId('item-header-full');
     scroll(0);
     expect(scrollValue()).toBe(0);
   });
@@ -203,9 +203,9 @@ describe('the view base', () => {
     const { ref } = setup();
     await settle();
     act(() => ref.current?.finishedEdit({ status: 1 }));
-    expect(screen.getByText('Hikers')).toBeTruthy();
+    screen.getByText('Hikers');
     act(() => ref.current?.finishedEdit({ ...GROUP, title: 'Mountain Hikers' }));
-    expect(screen.getByText('Mountain Hikers')).toBeTruthy();
+    screen.getByText('Mountain Hikers');
   });
 });
 
@@ -218,7 +218,7 @@ describe('joining', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Leave Group' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Join Group' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Join Group' });
     expect(asked('group/join')).toEqual([
       { userid: '1', group_id: 'g1', status: 0 },
       { userid: '1', group_id: 'g1', status: 1 },
@@ -236,7 +236,7 @@ describe('joining', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Join Group' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Join Group' });
     expect(toastCalls()).toEqual(toasts);
   });
 
@@ -301,7 +301,7 @@ describe('members', () => {
     setup();
     await settle();
     await openMembers();
-    expect(screen.getByText('There was a problem, check your internet connection')).toBeTruthy();
+    screen.getByText('There was a problem, check your internet connection');
     fakeApi.reply('group/members', members(1, 20));
     fireEvent(screen.getByTestId('group-members'), 'refresh');
     await settle();
@@ -319,7 +319,7 @@ describe('members', () => {
     const { navigation } = setup();
     await settle();
     await openMembers();
-    expect(screen.getByText('No members found')).toBeTruthy();
+    screen.getByText('No members found');
     fakeApi.reply('group/members', members(7, 1));
     fireEvent(screen.getByTestId('group-members'), 'refresh');
     await settle();

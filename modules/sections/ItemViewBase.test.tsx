@@ -54,7 +54,7 @@ beforeEach(() => resetShare());
 
 test('the menu button shows only to the owner', () => {
   setup({ id: 'b1', title: 'Mine', user_id: 1 });
-  expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Options' });
 });
 
 test("another member's item has no menu button; Comment opens the comments of the item", () => {

@@ -51,10 +51,10 @@ test.each([
   async (price, text) => {
     setup({ ...LISTING, price });
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('Oak')).toBeTruthy();
-    expect(screen.getByText('3 days ago')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    screen.getByText(text);
+    screen.getByText('Oak');
+    screen.getByText('3 days ago');
+    screen.getByText('4');
     expect(fakeApi.requests).toEqual([]);
   },
 );

@@ -66,11 +66,11 @@ test('nothing is queued before the play tap; the bar shows while the player hold
   ]);
   expect(bar()).toBeTruthy();
   press('Pause song');
-  expect(screen.getByRole('button', { name: 'Resume song' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Resume song' });
   act(() => players()[0].emit('play'));
-  expect(screen.getByRole('button', { name: 'Pause song' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Pause song' });
   act(() => players()[0].emit('end'));
-  expect(screen.getByRole('button', { name: 'Resume song' })).toBeTruthy();
+  screen.getByRole('button', { name: 'Resume song' });
   press('Close player');
   expect(bar()).toBeNull();
   expect(players()[0].destroyed).toBe(true);

@@ -56,11 +56,11 @@ beforeEach(() => {
 test('a page opened by id alone is asked for with page/details', async () => {
   fakeApi.reply('page/details', { status: 1, ...PAGE });
   setup({ itemId: 'p3' });
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  screen.getByLabelText('Loading');
   await settle();
   expect(asked('page/details')).toEqual([{ userid: '1', page_id: 'p3' }]);
-  expect(screen.getByText('5 People likes')).toBeTruthy();
-  expect(screen.getByLabelText('Verified')).toBeTruthy();
+  screen.getByText('5 People likes');
+  screen.getByLabelText('Verified');
 });
 
 test.each([
@@ -82,10 +82,10 @@ test('Like sends action 1 and adds one to a count sent as text; Unlike sends 0 a
   expect(fakeApi.requests.map((r) => r.path)).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Like' }));
   await settle();
-  expect(screen.getByText('6 People likes')).toBeTruthy();
+  screen.getByText('6 People likes');
   fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
   await settle();
-  expect(screen.getByText('5 People likes')).toBeTruthy();
+  screen.getByText('5 People likes');
   expect(asked('page/like').map((p) => p.action)).toEqual([1, 0]);
   expect(asked('page/like')[0]).toEqual({ userid: '1', page_id: 'p3', action: 1 });
 });
@@ -96,7 +96,7 @@ test('a refused like changes nothing and says why', async () => {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Like' }));
   await settle();
-  expect(screen.getByText('5 People likes')).toBeTruthy();
+  screen.getByText('5 People likes');
   expect(toastCalls()).toEqual([['danger', 'Try later']]);
 });
 
@@ -121,6 +121,6 @@ test('the about tab shows the description', async () => {
   await settle();
   fireEvent.press(screen.getByRole('tab', { name: 'About' }));
   await settle();
-  expect(screen.getByText('Page Description')).toBeTruthy();
-  expect(screen.getByText('Coffee and cake')).toBeTruthy();
+  screen.getByText('Page Description');
+  screen.getByText('Coffee and cake');
 });

@@ -110,11 +110,11 @@ describe('paging', () => {
     fakeApi.fail('blog/browse');
     setup();
     await settle();
-    expect(screen.getByText('There was a problem, check your internet connection')).toBeTruthy();
+    screen.getByText('There was a problem, check your internet connection');
     fakeApi.reply('blog/browse', { blogs: [] });
     fireEvent(list(), 'refresh');
     await settle();
-    expect(screen.getByText('No Blogs found')).toBeTruthy();
+    screen.getByText('No Blogs found');
     expect(asked('blog/browse').map((p) => p.page)).toEqual([1, 1]);
   });
 
@@ -136,7 +136,7 @@ describe('paging', () => {
     fireEvent(list(), 'refresh');
     await settle();
     expect(titles()).toEqual([]);
-    expect(screen.getByText('No Blogs found')).toBeTruthy();
+    screen.getByText('No Blogs found');
   });
 });
 
@@ -148,7 +148,7 @@ describe('categories', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter By Category' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Travel' }));
     expect(titles()).toEqual([]);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.getByLabelText('Loading');
     await act(async () => jest.advanceTimersByTime(199));
     expect(asked('blog/browse')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));
@@ -234,7 +234,7 @@ describe('tabs, cards and create', () => {
     for (const name of withButton) {
       fireEvent.press(screen.getByRole('tab', { name }));
       await settle();
-      expect(screen.getByRole('button', { name: 'Create' })).toBeTruthy();
+      screen.getByRole('button', { name: 'Create' });
     }
     for (const name of without) {
       fireEvent.press(screen.getByRole('tab', { name }));
@@ -309,7 +309,7 @@ describe('what the cards show', () => {
     setup();
     await settle();
     expect(screen.queryAllByLabelText('Featured')).toHaveLength(star ? 1 : 0);
-    expect(screen.getByText('By  Ana Lima')).toBeTruthy();
+    screen.getByText('By  Ana Lima');
   });
 
   test('listings: an empty price is Free, "0" is the currency and 0; no filter is sent', async () => {
@@ -321,8 +321,8 @@ describe('what the cards show', () => {
     });
     setup('listing');
     await settle();
-    expect(screen.getByText('Price -Free')).toBeTruthy();
-    expect(screen.getByText('Price -$0')).toBeTruthy();
+    screen.getByText('Price -Free');
+    screen.getByText('Price -$0');
     expect(fakeApi.requests[0].params.map(([name]) => name)).not.toContain('filter');
   });
 
@@ -348,9 +348,9 @@ describe('birthdays', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'BIRTHDAYS' }));
     await settle();
-    expect(screen.getByText('No birthdays today')).toBeTruthy();
-    expect(screen.getByText('This Month Birthdays')).toBeTruthy();
-    expect(screen.getByText('January BirthDays')).toBeTruthy();
+    screen.getByText('No birthdays today');
+    screen.getByText('This Month Birthdays');
+    screen.getByText('January BirthDays');
     fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
     expect(navigation.push).toHaveBeenCalledWith('profile', { id: '5' });
     fireEvent.press(screen.getByRole('tab', { name: 'EVENTS' }));

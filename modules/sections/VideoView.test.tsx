@@ -50,15 +50,15 @@ test('each iframe is a frame of its own, "//" as https, a javascript: source nev
   setup({ itemId: 'v1', item: VIDEO });
   await settle();
   expect(frames()).toEqual(['https://player.test/1', 'https://player.test/2']);
-  expect(screen.getByText('Two takes')).toBeTruthy();
-  expect(screen.getByText('Waves')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  screen.getByText('Two takes');
+  screen.getByText('Waves');
+  screen.getByRole('button', { name: 'Share' });
 });
 
 test('a post video without details opens as a bare player: bar, embed and title only', async () => {
   setup({ item: { code: VIDEO.code, title: 'From a post' }, player: true });
   await settle();
-  expect(screen.getByText('From a post')).toBeTruthy();
+  screen.getByText('From a post');
   expect(frames()).toHaveLength(2);
   expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   expect(screen.queryByText('At dawn')).toBeNull();

@@ -172,9 +172,9 @@ describe('content', () => {
           'Hello <a href="mention:12">Bo</a> and <a href="hashtag:fun">#fun</a> at <a href="https://x.test">x.test</a>',
       },
       () => {
-        expect(screen.getByRole('link', { name: 'Bo' })).toBeTruthy();
-        expect(screen.getByRole('link', { name: '#fun' })).toBeTruthy();
-        expect(screen.getByRole('link', { name: 'x.test' })).toBeTruthy();
+        screen.getByRole('link', { name: 'Bo' });
+        screen.getByRole('link', { name: '#fun' });
+        screen.getByRole('link', { name: 'x.test' });
       },
     ],
     [
@@ -189,8 +189,8 @@ describe('content', () => {
       'text on a background picture keeps the short form',
       { full_message: 'the whole text', message: 'short', background: 'color2', showAll: true },
       () => {
-        expect(screen.getByTestId('post-background')).toBeTruthy();
-        expect(screen.getByText('short')).toBeTruthy();
+        screen.getByTestId('post-background');
+        screen.getByText('short');
       },
     ],
     [
@@ -236,8 +236,8 @@ describe('content', () => {
         shared_time: '3:hours-ago',
       },
       () => {
-        expect(screen.getByText('Ana Lima shared Bo Chen post')).toBeTruthy();
-        expect(screen.getByText('3 hours ago')).toBeTruthy();
+        screen.getByText('Ana Lima shared Bo Chen post');
+        screen.getByText('3 hours ago');
       },
     ],
     [
@@ -278,7 +278,7 @@ describe('content', () => {
       'a private post: lock and no Share button',
       { privacy: '2' },
       () => {
-        expect(screen.getByText('icon:md-lock')).toBeTruthy();
+        screen.getByText('icon:md-lock');
         expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
       },
     ],
@@ -297,7 +297,7 @@ describe('content', () => {
       },
       () => {
         expect(screen.queryByText('frame:https://v.test/e')).toBeNull();
-        expect(screen.getByText('About X')).toBeTruthy();
+        screen.getByText('About X');
       },
     ],
     [
@@ -313,7 +313,7 @@ describe('content', () => {
           },
         ],
       },
-      () => expect(screen.getByText('frame:https://v.test/e')).toBeTruthy(),
+      () => screen.getByText('frame:https://v.test/e'),
     ],
     [
       'a free listing, an activity and a song',
@@ -326,9 +326,9 @@ describe('content', () => {
         musics: [{ id: 8, title: 'Blue', artist: 'Miles', play_count: 12 }],
       },
       () => {
-        expect(screen.getByText('Price -Free')).toBeTruthy();
-        expect(screen.getByText('Listening to  jazz')).toBeTruthy();
-        expect(screen.getByText('12 Plays')).toBeTruthy();
+        screen.getByText('Price -Free');
+        screen.getByText('Listening to  jazz');
+        screen.getByText('12 Plays');
       },
     ],
     [
@@ -354,8 +354,8 @@ describe('content', () => {
         },
       },
       () => {
-        expect(screen.getByText('Nice one')).toBeTruthy();
-        expect(screen.getByRole('button', { name: 'Write a comment...' })).toBeTruthy();
+        screen.getByText('Nice one');
+        screen.getByRole('button', { name: 'Write a comment...' });
       },
     ],
   ])('%s', (_name, fields, check) => {
@@ -496,7 +496,7 @@ describe('reactions and likes', () => {
     fakeApi.reply('react/load', { members: [member(1), member(2), member(3), member(4)] });
     renderPosts(makePost(5));
     fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
-    expect(screen.getByTestId('reaction-picker')).toBeTruthy();
+    screen.getByTestId('reaction-picker');
     fireEvent.press(screen.getByRole('button', { name: 'love' }));
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
     expect(screen.getByRole('button', { name: 'Like' })).toHaveTextContent('icon:md-thumbs-up', {
@@ -537,7 +537,7 @@ describe('reactions and likes', () => {
     fireEvent(like, 'longPress');
     fireEvent(like, 'pressOut');
     fireEvent.press(screen.getByText('plain words'));
-    expect(screen.getByTestId('reaction-picker')).toBeTruthy();
+    screen.getByTestId('reaction-picker');
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByText('plain words'));
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
@@ -576,7 +576,7 @@ describe('reactions and likes', () => {
         ['type_id', '5'],
       ],
     ]);
-    expect(screen.getByText('7 People like this')).toBeTruthy();
+    screen.getByText('7 People like this');
   });
 
   test.each([
@@ -975,7 +975,7 @@ describe('comments', () => {
     };
     act(() => routeParams.component.commentAdded(1, 1, comment));
     expect(list()[1]).toMatchObject({ comments: 1, last_comment: comment });
-    expect(card(2).getByRole('button', { name: '1 Comments' })).toBeTruthy();
-    expect(card(2).getByText('First!')).toBeTruthy();
+    card(2).getByRole('button', { name: '1 Comments' });
+    card(2).getByText('First!');
   });
 });
