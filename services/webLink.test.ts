@@ -1,4 +1,4 @@
-import { webLinkFor } from '@/services/webLink';
+import { encodedPath, webLinkFor, websiteAddress } from '@/services/webLink';
 
 jest.mock('@/services/settings', () => ({
   WEBSITE: 'https://zelvora.example/',
@@ -56,5 +56,23 @@ describe('webLinkFor', () => {
     ['a look-alike host', 'https://zelvora.example.evil.test/help'],
   ])('%s opens unchanged in the system browser', (_case, link) => {
     expect(webLinkFor(link, '42')).toEqual({ kind: 'browser', url: link });
+  });
+});
+
+describe('encodedPath', () => {
+  test.each([
+    ['a plain slug', ['blog', 'my-first-post'], 'blog/my-first-post'],
+    ['a slug that climbs and queries', ['blog', '../../admin?x=1'], 'blog/..%2F..%2Fadmin%3Fx%3D1'],
+    ['a fragment, a percent and a space', ['video', 'a#b%c d'], 'video/a%23b%25c%20d'],
+    ['a number id', ['event', 42], 'event/42'],
+  ])('%s stays in its own segment', (_case, segments, path) => {
+    expect(encodedPath(...segments)).toBe(path);
+  });
+
+  it('builds an address of the website that cannot leave its path', () => {
+    const address = websiteAddress('blog', '../../admin?x=1');
+    expect(address).toBe('https://zelvora.example/blog/..%2F..%2Fadmin%3Fx%3D1');
+    const url = new URL(address);
+    expect([url.pathname, url.search]).toEqual(['/blog/..%2F..%2Fadmin%3Fx%3D1', '']);
   });
 });

@@ -38,3 +38,17 @@ export function webLinkFor(
   url.search = `?${query}`;
   return { kind: 'webview', url: url.href };
 }
+
+/**
+ * A path of `segments` joined by "/", each encoded on its own: a slash, "?", "#" or "%" in an id
+ * or a slug stays inside its segment (a slug `../../admin?x=1` becomes `..%2F..%2Fadmin%3Fx%3D1`).
+ * Constant parts of a path are segments too: `encodedPath('marketplace', 'listing', slug)`.
+ */
+export function encodedPath(...segments: readonly (string | number)[]): string {
+  return segments.map((segment) => encodeURIComponent(String(segment))).join('/');
+}
+
+/** The address of a page of the website: WEBSITE followed by the encoded `segments`. */
+export function websiteAddress(...segments: readonly (string | number)[]): string {
+  return `${WEBSITE}${encodedPath(...segments)}`;
+}
