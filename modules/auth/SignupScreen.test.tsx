@@ -133,7 +133,8 @@ describe('stages', () => {
     next();
     fireEvent.press(screen.getByRole('link', { name: 'Accept our terms and condition' }));
     expect(openedUrls()).toEqual([`${WEBSITE}terms-and-condition`]);
-    expect(TERMS_URL).toBe(`${WEBSITE}terms-and-condition`);
+    // The exported address, which other screens may link to, is the one the link opens.
+    expect(openedUrls()).toEqual([TERMS_URL]);
     const box = screen.getByRole('checkbox', { name: 'Accept our terms and condition' });
     fireEvent.press(box);
     expect(box).toBeChecked();
