@@ -2,10 +2,27 @@ import { Share } from 'react-native';
 
 import { shareLink } from '@/platform/share';
 import { shareLink as shareInBrowser } from '@/platform/share.web';
+import { Log } from '@/services/Log';
+
+// Addresses a reply may carry that are not web pages: none of them is ever shared.
+const NOT_WEB = [
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///data/data/app/secrets',
+  'intent://scan/#Intent;scheme=zxing;end',
+  '/blog/relative',
+  '',
+];
+
+function lastNote(): string | undefined {
+  return Log.entries().at(-1)?.message;
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('shareLink on the phone', () => {
   it('hands the address to the share sheet as its message', async () => {
@@ -25,6 +42,19 @@ describe('shareLink on the phone', () => {
   ])('%s', async (_name, outcome, result) => {
     jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
     await expect(shareLink({ title: 't', url: 'https://z.test' })).resolves.toBe(result);
+  });
+
+  it('shares an http address too', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await expect(shareLink({ title: 't', url: 'http://z.test/g/1' })).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(NOT_WEB)('refuses %p without opening the sheet', async (url) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await expect(shareLink({ title: 't', url })).resolves.toBe('refused');
+    expect(share).not.toHaveBeenCalled();
+    expect(lastNote()).toBe('share: refused an address that is not http or https');
   });
 });
 
@@ -68,5 +98,17 @@ describe('shareLink in the browser', () => {
     Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true });
     await expect(shareInBrowser(options)).resolves.toBe('opened');
     expect(open).toHaveBeenCalledWith('https://z.test/feed/5', '_blank', 'noopener,noreferrer');
+  });
+
+  test.each(NOT_WEB)('refuses %p: no sheet, no clipboard, no new tab', async (url) => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    setNavigator({ share, clipboard: { writeText } });
+    const open = jest.fn().mockReturnValue({});
+    (globalThis as { open?: unknown }).open = open;
+    Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true });
+    await expect(shareInBrowser({ title: 't', url })).resolves.toBe('refused');
+    expect([share, writeText, open].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(lastNote()).toBe('share: refused an address that is not http or https');
   });
 });

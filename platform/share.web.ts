@@ -1,5 +1,6 @@
 // Sharing in the browser: the browser's own share sheet where it has one; otherwise the address
 // goes to the clipboard, and failing that it opens in a new tab.
+import { isWebAddress } from '@/platform/browser';
 import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 import { Log } from '@/services/Log';
 
@@ -11,6 +12,10 @@ function isAbort(error: unknown): boolean {
 
 /** Offers `url` through the browser. Never rejects. */
 export async function shareLink({ title, url }: ShareLinkOptions): Promise<ShareResult> {
+  if (!isWebAddress(url)) {
+    Log.warn('share: refused an address that is not http or https');
+    return 'refused';
+  }
   const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
   if (typeof nav.share === 'function') {
     try {
