@@ -35,9 +35,14 @@ export function priceText(price: unknown, freeText: string): string {
   return shown === '' ? freeText : `${BASE_CURRENCY}${shown}`;
 }
 
+/** A value (a slug or an id) as one encoded segment of an address path: "/", "?", "#" stay in it. */
+function pathSegment(value: unknown): string {
+  return encodeURIComponent(readText(value));
+}
+
 /** The item's address on the website: WEBSITE, the section's path and the slug or id. */
 export function publicAddress(sectionPath: string, slugOrId: unknown): string {
-  return `${WEBSITE}${sectionPath}${readText(slugOrId)}`;
+  return `${WEBSITE}${sectionPath}${pathSegment(slugOrId)}`;
 }
 
 /** The members who reacted, as [picture, code as text, name, member id]; unreadable rows left out. */
