@@ -22,6 +22,9 @@ module.exports = {
   // The first test of a file also pays for transforming its imports, which on a cold cache
   // (a fresh clone in CI) can take longer than jest's default 5 s.
   testTimeout: 30_000,
+  // Half the machine's cores: with one worker per core but one, the workers' transforms and
+  // renders crowd each other out, and a cold run takes about twice as long.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,

@@ -1,0 +1,33 @@
+// Fault table (harness in test/faultTable.tsx): posts: comments, the composer, reactors, hashtags.
+import React from 'react';
+
+import CommentsScreen from '@/modules/comments/CommentsScreen';
+import FeedEditor from '@/modules/composer/FeedEditor';
+import HashtagDiscoverScreen from '@/modules/feed/HashtagDiscoverScreen';
+import LikesScreen from '@/modules/feed/LikesScreen';
+import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
+
+jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
+jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
+jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
+jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
+jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
+jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
+jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
+jest.mock('@/platform/player', () => require('@/test/fakes/player'));
+jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
+
+const owner = { finishedPosting: jest.fn(), updateCommentCount: jest.fn() };
+
+// prettier-ignore
+const SCREENS: ScreenRow[] = [
+  { name: 'comments', params: { type: 'feed', typeId: '201', entityType: 'user', render: 'comment', index: null, component: owner }, draw: (s) => <CommentsScreen {...s} />, landmark: /Write a comment/, seeded: /Enjoy the coffee/, write: { fields: [['Write a comment...', 'Kept when it fails']], send: 'Send' } },
+  { name: 'composer', params: { type: 'feed', typeId: '1', entityId: '1', entityType: 'user', toUserid: '', component: owner }, draw: (s) => <FeedEditor {...s} />, landmark: /What's on your mind\?/, seeded: /What's on your mind\?/, write: { fields: [[/What's on your mind\?/, 'Kept when it fails']], send: 'Send' } },
+  { name: 'reactors', params: { type: 'feed', typeId: '202' }, draw: (s) => <LikesScreen {...s} />, landmark: /^People$/, seeded: /Amara Okafor/ },
+  { name: 'hashtag', params: { term: '#gardening' }, draw: (s) => <HashtagDiscoverScreen {...s} />, landmark: /Discover post with #Hashtags/, seeded: /urban gardening/ },
+];
+
+describeFaultTable(SCREENS);
