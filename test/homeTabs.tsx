@@ -61,6 +61,10 @@ export const FIRST_PAGE_PARAMS = [
   ['type', false],
 ];
 
+/** The query parameters of every request to `path` so far, oldest first. */
+export const pagesAsked = (path: string) =>
+  fakeApi.requests.filter((r) => r.path === path).map((r) => r.params);
+
 /** Lets the replies still out arrive. */
 export const settle = () =>
   act(async () => {

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FriendRequest } from '@/services/records/FriendRequest';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
 import { ROW_SETTLE_MS } from '@/ui/RowSettle';
-import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
-import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
-import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
+import { fakeApi, type HeldReply } from '@/test/FakeApiClient';
 import { toastCalls } from '@/test/fakes/toast';
-import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
+import { renderTab, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -27,95 +25,21 @@ const AMARA = request(3, 'Amara');
 const setup = () =>
   renderTab('friend-requests', (props) => <ConnectedFriendRequestsTab {...props} />);
 
-const pagesAsked = () =>
-  fakeApi.requests.filter((r) => r.path === 'friend/requests').map((r) => r.params);
-
 const names = () => screen.queryAllByRole('link').map((node) => node.props.accessibilityLabel);
 
 withTabFakes();
 
-describe('loading', () => {
-  test('asks for page 1, shows the rows and takes the delivered request notification away', async () => {
+describe('rows', () => {
+  test("each row shows the member's name; a tap on the name or the picture opens the profile", async () => {
     fakeApi.reply('friend/requests', [ZOE, LUKAS]);
-    setup();
-    expect(await screen.findByText('Zoe')).toBeTruthy();
+    const { navigation } = setup();
+    fireEvent.press(await screen.findByRole('link', { name: 'Zoe' }));
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Lukas' }));
     expect(names()).toEqual(['Zoe', 'Lukas']);
-    expect(pagesAsked()).toEqual([FIRST_PAGE_PARAMS]);
-    expect(removedNotifications()).toEqual(['request']);
-  });
-
-  test('shows a spinner until the first reply, then the empty state for no requests', async () => {
-    const held = fakeApi.hold('friend/requests');
-    setup();
-    expect(screen.queryByText('No friends requests')).toBeNull();
-    await act(async () => held.resolve([]));
-    screen.getByText('No friends requests');
-  });
-
-  test('the end of the list loads further pages until an empty page ends it', async () => {
-    const pages: Record<number, FriendRequest[]> = { 1: [ZOE], 2: [LUKAS], 3: [] };
-    fakeApi.reply('friend/requests', (r: RecordedRequest) => pages[r.params[0][1] as number]);
-    const { list } = setup();
-    await screen.findByText('Zoe');
-    fireEvent(list(), 'endReached');
-    await screen.findByText('Lukas');
-    fireEvent(list(), 'endReached');
-    await waitFor(() => expect(pagesAsked()).toHaveLength(3));
-    await settle();
-    fireEvent(list(), 'endReached');
-    expect(pagesAsked().map((p) => [p[0][1], p[2][1]])).toEqual([
-      [1, false],
-      [2, true],
-      [3, true],
+    expect(navigation.push.mock.calls).toEqual([
+      ['profile', { id: '101' }],
+      ['profile', { id: '102' }],
     ]);
-    expect(names()).toEqual(['Zoe', 'Lukas']);
-  });
-
-  test('a short first page goes on to the next page by itself; a long one waits', async () => {
-    fakeApi.reply('friend/requests', (r: RecordedRequest) =>
-      r.params[0][1] === 1 ? [ZOE, LUKAS] : [],
-    );
-    const { list, layOut } = setup();
-    await screen.findByText('Zoe');
-    layOut();
-    fireEvent(list(), 'contentSizeChange', 400, 1500);
-    await settle();
-    expect(pagesAsked()).toHaveLength(1);
-    fireEvent(list(), 'contentSizeChange', 400, 140);
-    await settle();
-    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
-  });
-
-  test('a failed first page ends the list quietly', async () => {
-    fakeApi.fail('friend/requests');
-    const { list } = setup();
-    expect(await screen.findByText('No friends requests')).toBeTruthy();
-    fireEvent(list(), 'endReached');
-    expect(pagesAsked()).toHaveLength(1);
-    expect(toastCalls()).toEqual([]);
-  });
-
-  test('a next page overtaken by a reload is dropped, not appended to the new list', async () => {
-    fakeApi.reply('friend/requests', [ZOE, LUKAS]);
-    const { list } = setup();
-    await screen.findByText('Zoe');
-    const nextPage = fakeApi.hold('friend/requests');
-    fireEvent(list(), 'endReached');
-    const reload = fakeApi.hold('friend/requests');
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    await act(async () => reload.resolve([ZOE, LUKAS]));
-    await act(async () => nextPage.resolve([AMARA, ZOE]));
-    expect(names()).toEqual(['Zoe', 'Lukas']);
-  });
-
-  test('scrolling is handed to the main screen; a tap on the name opens the profile', async () => {
-    fakeApi.reply('friend/requests', [ZOE]);
-    const { list, host, navigation } = setup();
-    fireEvent.press(await screen.findByText('Zoe'));
-    expect(navigation.push).toHaveBeenCalledWith('profile', { id: '101' });
-    const event = scrollEvent(80);
-    fireEvent.scroll(list(), event);
-    expect(host.onScroll).toHaveBeenCalledWith(event);
   });
 });
 
@@ -198,60 +122,5 @@ describe('answering', () => {
     screen.getByRole('button', { name: 'Accept Lukas' });
     screen.getByRole('button', { name: 'Reject Lukas' });
     expect(toastCalls()).toEqual([['danger', text]]);
-  });
-});
-
-describe('reloads', () => {
-  beforeEach(() => {
-    fakeApi.reply('friend/requests', [ZOE]);
-  });
-
-  test('regaining focus reloads page 1 and clears the tray; the first focus event does not', async () => {
-    const { navigation, refocus } = setup();
-    await screen.findByText('Zoe');
-    act(() => navigation.emit('focus'));
-    expect(pagesAsked()).toHaveLength(1);
-    refocus();
-    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
-    expect(pagesAsked()[1]).toEqual(FIRST_PAGE_PARAMS);
-    expect(removedNotifications()).toEqual(['request', 'request']);
-    await settle();
-  });
-
-  test('a push reloads only while the main screen has focus, and always clears the tray', async () => {
-    const { navigation } = setup();
-    await screen.findByText('Zoe');
-    navigation.isFocused.mockReturnValue(false);
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    expect(pagesAsked()).toHaveLength(1);
-    expect(removedNotifications()).toEqual(['request', 'request']);
-    navigation.isFocused.mockReturnValue(true);
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
-    await settle();
-  });
-
-  test('on a push the old request notification is gone before the main screen shows a new one', async () => {
-    setup();
-    await screen.findByText('Zoe');
-    await show({ id: 'request', title: 'New Friend Request', body: 'From: Zoe', channelId: 'c' });
-    const trayWhenMainScreenRuns: string[][] = [];
-    const mainScreen = EventBus.on(PUSH_NOTIFICATION, () => {
-      trayWhenMainScreenRuns.push(trayNotifications().map((n) => n.id));
-    });
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    mainScreen();
-    expect(trayWhenMainScreenRuns).toEqual([[]]);
-    await settle();
-  });
-
-  test('closing the tab ends its subscriptions', async () => {
-    const { navigation, unmount } = setup();
-    await screen.findByText('Zoe');
-    const before = EventBus.count(PUSH_NOTIFICATION);
-    unmount();
-    expect(EventBus.count(PUSH_NOTIFICATION)).toBe(before - 1);
-    expect(navigation.listenerCount('focus')).toBe(0);
-    expect(navigation.listenerCount('blur')).toBe(0);
   });
 });

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Conversation } from '@/services/records/Conversation';
 import ConnectedMessagesTab, { type MessagesTab } from '@/modules/home/MessagesTab';
-import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi } from '@/test/FakeApiClient';
-import { removedNotifications } from '@/test/fakes/localNotifications';
-import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
+import { renderTab, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -40,12 +38,10 @@ function setup(routeNames?: string[]) {
   return { ...view, tab: () => tab as unknown as MessagesTab };
 }
 
-const asked = () => fakeApi.requests.filter((r) => r.path === 'chat/conversations');
-
 withTabFakes({ doNotFake: ['performance'] });
 
 describe('the list', () => {
-  test('asks for page 1 once, marks unread rows and clears the message notification', async () => {
+  test('marks the unread rows with their count', async () => {
     fakeApi.reply('chat/conversations', {
       conversations: [conversation(1, 'Zoe', '3'), conversation(2, 'Mateus', '0')],
     });
@@ -58,8 +54,6 @@ describe('the list', () => {
     expect(screen.queryByTestId('unread-2')).toBeNull();
     expect(screen.getAllByText(/hello from/)).toHaveLength(2);
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
-    expect(asked().map((r) => r.params)).toEqual([FIRST_PAGE_PARAMS]);
-    expect(removedNotifications()).toEqual(['message']);
   });
 
   test.each([
@@ -96,72 +90,18 @@ describe('the list', () => {
     expect(await screen.findByText('No Messages found')).toBeTruthy();
   });
 
-  test('reaching the end asks for nothing more; a tap opens the chat', async () => {
-    const rows = Array.from({ length: 10 }, (_, i) => conversation(i + 1, `Member ${i + 1}`, 0));
-    fakeApi.reply('chat/conversations', { conversations: rows });
+  test('a tap opens the chat with that member', async () => {
+    fakeApi.reply('chat/conversations', {
+      conversations: [conversation(3, 'Amara', 0), conversation(4, 'Member 4', 0)],
+    });
     const { navigation } = setup();
     fireEvent.press(await screen.findByRole('button', { name: 'Member 4' }));
-    fireEvent(screen.getByTestId('conversations'), 'endReached');
-    await settle();
-    expect(asked()).toHaveLength(1);
     expect(navigation.push).toHaveBeenCalledWith('chat', {
       userid: '104',
       avatar: 'https://pics.test/4.png',
       cid: 'c4',
       name: 'Member 4',
     });
-  });
-
-  test('a failed load keeps the rows shown', async () => {
-    fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 0)] });
-    setup();
-    await screen.findByRole('button', { name: 'Zoe' });
-    fakeApi.fail('chat/conversations');
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    await settle();
-    expect(asked()).toHaveLength(2);
-    screen.getByRole('button', { name: 'Zoe' });
-  });
-});
-
-describe('reloads', () => {
-  beforeEach(() => {
-    fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 1)] });
-  });
-
-  test('every push reloads page 1 and clears the tray, also while another screen is on top', async () => {
-    const { navigation } = setup();
-    await screen.findByRole('button', { name: 'Zoe' });
-    navigation.isFocused.mockReturnValue(false);
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    await waitFor(() => expect(asked()).toHaveLength(2));
-    expect(asked()[1].params[0]).toEqual(['page', 1]);
-    expect(removedNotifications()).toEqual(['message', 'message']);
-    await settle();
-  });
-
-  test('regaining focus reloads; the first focus event does not', async () => {
-    const { navigation, refocus } = setup();
-    await screen.findByRole('button', { name: 'Zoe' });
-    act(() => navigation.emit('focus'));
-    expect(asked()).toHaveLength(1);
-    refocus();
-    await waitFor(() => expect(asked()).toHaveLength(2));
-    expect(removedNotifications()).toEqual(['message', 'message']);
-    await settle();
-  });
-
-  test('a reload overtaken by a newer one is dropped', async () => {
-    const { refocus } = setup();
-    await screen.findByRole('button', { name: 'Zoe' });
-    const older = fakeApi.hold('chat/conversations');
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    const newer = fakeApi.hold('chat/conversations');
-    refocus();
-    await act(async () => newer.resolve({ conversations: [conversation(2, 'Amara', 0)] }));
-    await act(async () => older.resolve({ conversations: [conversation(3, 'Kenji', 0)] }));
-    screen.getByRole('button', { name: 'Amara' });
-    expect(screen.queryByRole('button', { name: 'Kenji' })).toBeNull();
   });
 });
 
@@ -204,17 +144,4 @@ describe('new chat', () => {
       name: 'Zoe,Mateus',
     });
   });
-});
-
-test('scrolling goes to the main screen, and closing the tab ends its subscriptions', async () => {
-  fakeApi.reply('chat/conversations', { conversations: [conversation(1, 'Zoe', 0)] });
-  const { host, navigation, unmount } = setup();
-  await screen.findByRole('button', { name: 'Zoe' });
-  const event = scrollEvent(120);
-  fireEvent.scroll(screen.getByTestId('conversations'), event);
-  expect(host.onScroll).toHaveBeenCalledWith(event);
-  const before = EventBus.count(PUSH_NOTIFICATION);
-  unmount();
-  expect(EventBus.count(PUSH_NOTIFICATION)).toBe(before - 1);
-  expect(navigation.listenerCount('focus')).toBe(0);
 });

@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
 
 import type { Notification } from '@/services/records/Notification';
 import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
-import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
-import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
+import { fakeApi, type HeldReply } from '@/test/FakeApiClient';
 import { toastCalls } from '@/test/fakes/toast';
-import { FIRST_PAGE_PARAMS, renderTab, scrollEvent, settle, withTabFakes } from '@/test/homeTabs';
+import { renderTab, settle, withTabFakes } from '@/test/homeTabs';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -29,9 +27,6 @@ const notification = (id: number, extra: Partial<Notification> = {}): Notificati
 
 const setup = () => renderTab('notifications', (props) => <ConnectedNotificationsTab {...props} />);
 
-const pagesAsked = () =>
-  fakeApi.requests.filter((r) => r.path === 'notifications').map((r) => r.params);
-
 const rows = () =>
   screen
     .queryAllByRole('button')
@@ -41,7 +36,7 @@ const rows = () =>
 withTabFakes();
 
 describe('rows', () => {
-  test('page 1 is asked for; each row shows the name, its phrase and the time ago', async () => {
+  test('each row shows the name, its phrase and the time ago', async () => {
     fakeApi.reply('notifications', [
       notification(1),
       notification(2, { title_spec: 'relationship_confirm' }),
@@ -55,16 +50,6 @@ describe('rows', () => {
       'Member 3',
     ]);
     expect(screen.getAllByText('about 3 hours ago')).toHaveLength(3);
-    expect(pagesAsked()).toEqual([FIRST_PAGE_PARAMS]);
-    expect(removedNotifications()).toEqual(['notification']);
-  });
-
-  test('no notifications show the empty state once the reply is in', async () => {
-    const held = fakeApi.hold('notifications');
-    setup();
-    expect(screen.queryByText('No new notifications')).toBeNull();
-    await act(async () => held.resolve([]));
-    screen.getByText('No new notifications');
   });
 
   test.each<[string, Partial<Notification>, string, object]>([
@@ -99,78 +84,6 @@ describe('rows', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Member 1/ }));
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(navigation.push).toHaveBeenCalledWith(route, params);
-  });
-});
-
-describe('paging', () => {
-  test('asks well ahead, only after a reply came back, until an empty page ends the list', async () => {
-    const pages: Record<number, Notification[]> = { 1: [notification(1)], 2: [notification(2)] };
-    fakeApi.reply('notifications', (r: RecordedRequest) => pages[r.params[0][1] as number] ?? []);
-    const { list } = setup();
-    expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(10);
-    fireEvent(list(), 'endReached');
-    expect(pagesAsked()).toHaveLength(1);
-    await screen.findByRole('button', { name: /^Member 1/ });
-    fireEvent(list(), 'endReached');
-    await screen.findByRole('button', { name: /^Member 2/ });
-    fireEvent(list(), 'endReached');
-    await settle();
-    fireEvent(list(), 'endReached');
-    expect(pagesAsked().map((p) => [p[0][1], p[2][1]])).toEqual([
-      [1, false],
-      [2, true],
-      [3, true],
-    ]);
-    expect(rows()).toEqual(['Member 1 liked your feed', 'Member 2 liked your feed']);
-  });
-
-  test('a first page shorter than the screen goes on to the next page by itself', async () => {
-    fakeApi.reply('notifications', (r: RecordedRequest) =>
-      r.params[0][1] === 1 ? [notification(1)] : [],
-    );
-    const { list, layOut } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    layOut();
-    fireEvent(list(), 'contentSizeChange', 400, 90);
-    await settle();
-    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
-  });
-
-  test('a short first page goes on even when the list was measured before its rows came', async () => {
-    const first = fakeApi.hold('notifications');
-    const { list, layOut } = setup();
-    layOut();
-    fireEvent(list(), 'contentSizeChange', 400, 90);
-    fakeApi.reply('notifications', []);
-    await act(async () => first.resolve([notification(1)]));
-    await settle();
-    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2]);
-  });
-
-  test('a failed next page is asked for again at the next end of the list', async () => {
-    const pages: Record<number, Notification[]> = { 1: [notification(1)], 2: [notification(2)] };
-    fakeApi.reply('notifications', (r: RecordedRequest) => pages[r.params[0][1] as number] ?? []);
-    const { list } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    fakeApi.hold('notifications').reject();
-    fireEvent(list(), 'endReached');
-    await settle();
-    fireEvent(list(), 'endReached');
-    await screen.findByRole('button', { name: /^Member 2/ });
-    expect(pagesAsked().map((p) => p[0][1])).toEqual([1, 2, 2]);
-  });
-
-  test('a next page overtaken by a reload is dropped', async () => {
-    fakeApi.reply('notifications', [notification(1), notification(2)]);
-    const { list } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    const nextPage = fakeApi.hold('notifications');
-    fireEvent(list(), 'endReached');
-    const reload = fakeApi.hold('notifications');
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    await act(async () => reload.resolve([notification(1), notification(2)]));
-    await act(async () => nextPage.resolve([notification(3), notification(1)]));
-    expect(rows()).toEqual(['Member 1 liked your feed', 'Member 2 liked your feed']);
   });
 });
 
@@ -224,53 +137,19 @@ describe('delete', () => {
     ]);
     expect(toastCalls()).toEqual([['danger', text]]);
   });
-});
 
-describe('reloads', () => {
-  beforeEach(() => {
-    fakeApi.reply('notifications', [notification(1)]);
-  });
-
-  test('regaining focus reloads page 1 and clears the tray; the first focus event does not', async () => {
-    const { navigation, refocus } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    act(() => navigation.emit('focus'));
-    expect(pagesAsked()).toHaveLength(1);
-    refocus();
-    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
-    expect(pagesAsked()[1][0]).toEqual(['page', 1]);
-    expect(removedNotifications()).toEqual(['notification', 'notification']);
-    await settle();
-  });
-
-  test('a push reloads only while the main screen has focus, and always clears first', async () => {
-    const { navigation } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    await show({ id: 'notification', title: 'Zoe', body: 'liked your feed', channelId: 'c' });
-    const trayWhenMainScreenRuns: string[][] = [];
-    const mainScreen = EventBus.on(PUSH_NOTIFICATION, () => {
-      trayWhenMainScreenRuns.push(trayNotifications().map((n) => n.id));
-    });
-    navigation.isFocused.mockReturnValue(false);
+  test('a delete that fails after a reload leaves the new list as it came, and says so', async () => {
+    setup();
+    await screen.findByRole('button', { name: /^Member 2/ });
+    const held = fakeApi.hold('notification/delete');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fakeApi.reply('notifications', [notification(1), notification(3)]);
     act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    expect(pagesAsked()).toHaveLength(1);
-    navigation.isFocused.mockReturnValue(true);
-    act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
-    mainScreen();
-    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
-    expect(trayWhenMainScreenRuns).toEqual([[], []]);
     await settle();
-  });
-
-  test('scrolling goes to the main screen; closing the tab ends its subscriptions', async () => {
-    const { navigation, host, list, unmount } = setup();
-    await screen.findByRole('button', { name: /^Member 1/ });
-    const event = scrollEvent(90);
-    fireEvent.scroll(list(), event);
-    expect(host.onScroll).toHaveBeenCalledWith(event);
-    const before = EventBus.count(PUSH_NOTIFICATION);
-    unmount();
-    expect(EventBus.count(PUSH_NOTIFICATION)).toBe(before - 1);
-    expect(navigation.listenerCount('focus')).toBe(0);
+    await act(async () => held.reject());
+    expect(rows()).toEqual(['Member 1 liked your feed', 'Member 3 liked your feed']);
+    expect(toastCalls()).toEqual([
+      ['danger', 'There was a problem, check your internet connection'],
+    ]);
   });
 });
