@@ -2,6 +2,8 @@
 // (The web project only; see jest.config.js.)
 import { domRootPerTest } from '@/test/domRoot';
 
+import { notePickedFile } from '@/platform/webAddress';
+
 import { RemoteImage } from './RemoteImage.web';
 
 const page = domRootPerTest();
@@ -38,7 +40,24 @@ test.each([
   expect(picture.getAttribute('aria-label')).toBe(name);
 });
 
-test('an empty address asks for nothing', () => {
-  page.render(<RemoteImage uri="" style={{ width: 40, height: 40 }} />);
-  expect(page.container.querySelector('img')!.hasAttribute('src')).toBe(false);
+test.each([
+  ['http', 'http://zelvora.example/a.jpg', true],
+  ['javascript:', 'javascript:alert(1)', false],
+  ['data:', 'data:image/svg+xml,<svg onload="alert(1)"/>', false],
+  ['file:', 'file:///etc/passwd', false],
+  ['blob: not picked', 'blob:http://localhost/other', false],
+  ['intent:', 'intent://x#Intent;end', false],
+  ['relative', '/uploads/a.jpg', false],
+  ['empty', '', false],
+])('a %s address is asked for: %p (else the box alone)', (_scheme, uri, asked) => {
+  page.render(<RemoteImage uri={uri} style={{ width: 40, height: 40 }} />);
+  expect(page.container.querySelector('img')!.getAttribute('src')).toBe(asked ? uri : null);
+});
+
+test("the member's own picked file is drawn", () => {
+  notePickedFile('blob:http://localhost/picked');
+  page.render(<RemoteImage uri="blob:http://localhost/picked" />);
+  expect(page.container.querySelector('img')!.getAttribute('src')).toBe(
+    'blob:http://localhost/picked',
+  );
 });

@@ -1,6 +1,8 @@
 // A picture from an address: on the phone, React Native's own image.
 import { Image } from 'react-native';
 
+import { isPictureAddress } from '@/platform/webAddress';
+
 import type { RemoteImageApi, RemoteImageProps } from './RemoteImage.types';
 
 export function RemoteImage({
@@ -12,7 +14,7 @@ export function RemoteImage({
 }: RemoteImageProps) {
   return (
     <Image
-      source={{ uri }}
+      source={isPictureAddress(uri) ? { uri } : undefined}
       style={style}
       resizeMode={resizeMode ?? 'cover'}
       accessibilityLabel={accessibilityLabel}

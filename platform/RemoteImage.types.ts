@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface RemoteImageProps {
-  /** The picture's address; an empty one draws the box alone. */
+  /** The picture's address: http(s), or a file the member picked; any other (or an empty one)
+   *  draws the box alone. */
   uri: string;
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its box (default "cover"). */

@@ -5,6 +5,8 @@
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { isPictureAddress } from '@/platform/webAddress';
+
 import type { RemoteImageApi, RemoteImageProps } from './RemoteImage.types';
 
 const FIT = {
@@ -22,7 +24,7 @@ export function RemoteImage({
   testID,
 }: RemoteImageProps) {
   return unstable_createElement('img', {
-    src: uri === '' ? undefined : uri,
+    src: isPictureAddress(uri) ? uri : undefined,
     // A picture that does not load shows nothing rather than the browser's broken mark.
     alt: '',
     draggable: false,

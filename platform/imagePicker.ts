@@ -1,6 +1,7 @@
 // The gallery picker, on expo-image-picker (the browser build opens a file chooser).
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
+import { notePickedFile } from '@/platform/webAddress';
 import { Log } from '@/services/Log';
 
 /** A picked picture: its local address (a file or content address, a blob: in the browser). */
@@ -30,6 +31,8 @@ export function mimeOf(asset: Pick<ImagePickerAsset, 'uri' | 'mimeType' | 'fileN
 }
 
 function toPicked(asset: ImagePickerAsset): PickedImage {
+  // Pictures show the member's own picks; a local address from a reply stays empty.
+  notePickedFile(asset.uri);
   return { path: asset.uri, mime: mimeOf(asset) };
 }
 

@@ -1,6 +1,7 @@
 // The address rules of the web views: which origins a view keeps to, and what it does with each
 // address its page asks to load. The phone's web view applies them to every load; the browser's
 // frame applies them to the address it is given; the test stand-in uses them as they are.
+// And the rule for pictures: which addresses a picture may be asked for.
 import { isWebAddress } from '@/platform/browser';
 
 /** What the view does with an address: load it, hand it on, or drop it. */
@@ -37,4 +38,23 @@ export function loadDecision(
   if (!isTopFrame) return 'load';
   const origin = originOf(url);
   return origin !== null && allowedOrigins.includes(origin) ? 'load' : 'leave';
+}
+
+// The local addresses the gallery picker handed out in this run (file: and content: addresses on
+// the phone, blob: addresses in the browser). A reply may name a local address too, but only the
+// member's own picks are drawn: the address alone cannot tell them apart.
+const pickedFiles = new Set<string>();
+
+/** Notes `path` as a file the member picked, which pictures may then show. */
+export function notePickedFile(path: string): void {
+  if (path !== '') pickedFiles.add(path);
+}
+
+/**
+ * True for an address a picture may be asked for: an http or https address, or a file the member
+ * picked in this run. Anything else (javascript:, data:, file:, content:, intent:, a relative
+ * address, '') draws the empty box instead.
+ */
+export function isPictureAddress(uri: string): boolean {
+  return isWebAddress(uri) || pickedFiles.has(uri);
 }

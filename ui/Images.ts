@@ -1,6 +1,8 @@
 // The pictures packaged with the app. The files are drawn by scripts/make-images.mjs.
 // Requires stay relative: the bundler resolves picture files most reliably that way.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, ImageURISource } from 'react-native';
+
+import { isPictureAddress } from '@/platform/webAddress';
 
 export type ImageKey =
   | 'slide1'
@@ -90,6 +92,15 @@ export function postBackground(
   const match = /^(?:color)?(\d+)$/.exec(text);
   if (!match) return undefined;
   return PostBackgrounds[Number(match[1])];
+}
+
+/**
+ * The image source of a picture address from a reply or a pick: `{ uri }` for an http(s)
+ * address or a file the member picked, else undefined, which leaves the picture's box empty (the
+ * placeholder). Packaged pictures (the tables above) are sources already and never pass here.
+ */
+export function pictureSource(address: string | null | undefined): ImageURISource | undefined {
+  return typeof address === 'string' && isPictureAddress(address) ? { uri: address } : undefined;
 }
 
 export default Images;

@@ -2,6 +2,7 @@
 //   jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
 //   import { queuePicks, pickerCalls, resetImagePicker } from '@/test/fakes/imagePicker';
 import type * as Real from '@/platform/imagePicker';
+import { notePickedFile } from '@/platform/webAddress';
 
 export type { PickedImage } from '@/platform/imagePicker';
 
@@ -15,7 +16,10 @@ export function queuePicks(...pictures: Real.PickedImage[]): void {
 }
 
 function next(): Real.PickedImage[] {
-  return queue.shift() ?? [];
+  const picked = queue.shift() ?? [];
+  // As the real picker does: what the member picked may be shown.
+  for (const picture of picked) notePickedFile(picture.path);
+  return picked;
 }
 
 export function mimeOf(asset: { uri: string; mimeType?: string | null }): string {
