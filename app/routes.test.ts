@@ -1,3 +1,7 @@
+import fs from 'fs';
+import path from 'path';
+
+import { RouteTable } from './RouteTable';
 import { DRAWER_LOCKED_ROUTES, ROUTE_NAMES, firstRoute, routeDefaults } from './routes';
 
 describe('first route', () => {
@@ -12,14 +16,81 @@ describe('first route', () => {
   });
 });
 
+/** The app's own source files (tests left out), as path and text. */
+function appSources(): [string, string][] {
+  const root = path.resolve(__dirname, '..');
+  const files: [string, string][] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const at = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(at);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        files.push([path.relative(root, at), fs.readFileSync(at, 'utf8')]);
+      }
+    }
+  };
+  for (const dir of ['app', 'modules', 'ui', 'services']) walk(path.join(root, dir));
+  return files;
+}
+
+// The ways a screen or the app opens a route by a written-out name: the navigation prop's push
+// and navigate, the navigation container's helpers, a target of a table, a reset of the stack.
+const OPENERS = [
+  /navigation[!?]?\.(?:push|navigate|replace)\(\s*['"]([A-Za-z_]+)['"]/g,
+  /(?<![.\w])(?:resetTo|navigateRoute|pushRoute|navigate|push)\(\s*['"]([A-Za-z_]+)['"]/g,
+  /\broute:\s*['"]([A-Za-z_]+)['"]/g,
+  /routes:\s*\[\s*\{\s*name:\s*['"]([A-Za-z_]+)['"]/g,
+];
+
+/** Every route name an opener in the app's source names, with the files that name it. */
+function openedRoutes(): Map<string, string[]> {
+  const opened = new Map<string, string[]>();
+  for (const [file, text] of appSources()) {
+    for (const pattern of OPENERS) {
+      for (const [, name] of text.matchAll(pattern)) {
+        opened.set(name, [...(opened.get(name) ?? []), file]);
+      }
+    }
+  }
+  return opened;
+}
+
+/** The routes of the parameter map in ui/routeParams.ts, as written there. */
+function typedRoutes(): string[] {
+  const text = fs.readFileSync(path.resolve(__dirname, '../ui/routeParams.ts'), 'utf8');
+  const block = /export interface RouteParams \{\n([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
+  return [...block.matchAll(/^ {2}(\w+)\??:/gm)].map(([, name]) => name);
+}
+
+const screenRoutes = RouteTable.map((entry) => entry.name as string);
+
 describe('route table', () => {
-  it('holds the 41 routes once each, the signed-out ones locking the drawer', () => {
-    expect(ROUTE_NAMES).toHaveLength(41);
-    expect(new Set(ROUTE_NAMES).size).toBe(41);
+  it('lists each route once, and every route has a screen', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
+    expect([...screenRoutes].sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
+  it('holds every route of the parameter map, and no other', () => {
+    const typed = typedRoutes();
+    // The map is read from its source: an empty read would prove nothing.
+    expect(typed).toEqual(expect.arrayContaining(['start', 'main', 'profile', 'webview']));
+    expect([...typed].sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
+  it('has a screen for every route an opener names', () => {
+    const opened = openedRoutes();
+    // Openers of several kinds are found, so a scan that finds nothing cannot pass.
+    expect([...opened.keys()]).toEqual(
+      expect.arrayContaining(['profile', 'getstarted', 'settings', 'blogView', 'start', 'chat']),
+    );
+    const unknown = [...opened].filter(([name]) => !screenRoutes.includes(name));
+    expect(unknown).toEqual([]);
+  });
+
+  it('locks the drawer on the signed-out routes only', () => {
     expect([...DRAWER_LOCKED_ROUTES].sort()).toEqual(
       ['forgot', 'getstarted', 'login', 'signup', 'start'].sort(),
     );
-    expect(DRAWER_LOCKED_ROUTES.has('main')).toBe(false);
   });
 
   it.each([
