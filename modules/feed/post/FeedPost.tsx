@@ -7,7 +7,7 @@
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
 import React, { startTransition } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   isMultipleChoicePoll,
@@ -77,6 +77,24 @@ export interface FeedPostProps extends BaseScreenProps {
 }
 
 const reactionMode = (): boolean => LIKE_TYPE === 'reaction';
+
+/**
+ * In the browser, the first card of a list names its elements for the page's paint timing
+ * (Element Timing, identifier "feed-card"): the page's timing entries then tell when the first
+ * card's texts and pictures were painted. Nothing of it shows; the phone has no such timing.
+ */
+const markFirstCardPaint =
+  Platform.OS === 'web'
+    ? (view: View | null): void => {
+        // A view in the browser is its DOM element.
+        const element = view as unknown as HTMLElement | null;
+        if (!element) return;
+        element.setAttribute('elementtiming', 'feed-card');
+        for (const inner of element.querySelectorAll('*')) {
+          inner.setAttribute('elementtiming', 'feed-card');
+        }
+      }
+    : undefined;
 
 /** The mark a tap shows on the card at once, while the owner's list still holds `of`. */
 interface ShownMark {
@@ -515,7 +533,11 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
     const lang = this.lang;
     const ad = (post.ads ?? [])[0];
     return (
-      <View style={styles.card} testID={`post-${post.id}`}>
+      <View
+        ref={this.props.index === 0 ? markFirstCardPaint : undefined}
+        style={styles.card}
+        testID={`post-${post.id}`}
+      >
         <Pressable accessible={false} onPress={this.onCardTap} style={styles.cursor}>
           <PostBody post={post} lang={lang} on={this.bodyActions} />
           <View style={styles.statsArea}>
