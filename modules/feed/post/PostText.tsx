@@ -6,6 +6,7 @@ import { Image, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { parsePostHtml, type HtmlInline, type TextStyleFlags } from '@/modules/feed/post/postHtml';
 import { WebFrame } from '@/platform/WebFrame';
+import { pictureSource } from '@/ui/Images';
 import { theme } from '@/ui/theme';
 
 export interface PostTextProps {
@@ -46,7 +47,7 @@ function renderInline(
     const picture = (
       <Image
         key={inline.href === undefined ? key : undefined}
-        source={{ uri: inline.src }}
+        source={pictureSource(inline.src)}
         style={{
           width: inline.width ?? DEFAULT_PICTURE_SIZE,
           height: inline.height ?? DEFAULT_PICTURE_SIZE,

@@ -55,6 +55,23 @@ describe('parsePostHtml', () => {
     );
   });
 
+  it('ends a tag only at a ">" outside its quoted values', () => {
+    expect(
+      parsePostHtml(`<a href="https://x.test/?q=<b>" title='a>b'>tap</a> <a href=u>v>w</a>`),
+    ).toEqual([
+      {
+        kind: 'text',
+        inlines: [
+          { kind: 'text', text: 'tap', style: {}, href: 'https://x.test/?q=<b>' },
+          { kind: 'text', text: ' ', style: {} },
+          { kind: 'text', text: 'v>w', style: {}, href: 'u' },
+        ],
+      },
+    ]);
+    // A quote that is never closed ends the tag at its first ">", as before.
+    expect(htmlToPlainText('<a href="x>one</a> two')).toBe('one two');
+  });
+
   it('keeps a lone "<" as text', () => {
     expect(htmlToPlainText('1 < 2 and 3 &gt; 2')).toBe('1 < 2 and 3 > 2');
   });

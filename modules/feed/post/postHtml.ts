@@ -133,9 +133,89 @@ const STYLE_OF_TAG: Readonly<Record<string, keyof TextStyleFlags>> = {
   del: 'strike',
 };
 
-// A tag, a comment, or a run of text.
-const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9-]*)((?:\s+[^>]*?)?)\s*(\/?)>|<![^>]*>|[^<]+|</g;
+/** One piece of the markup: a tag (with its name), or text, a comment or a declaration. */
+interface Token {
+  /** The piece as written. */
+  text: string;
+  /** The tag's name as written; absent for anything but a tag. */
+  tag?: string;
+  /** What follows the name inside the tag, without a closing "/". */
+  attributes?: string;
+  /** The tag ends with "/>". */
+  selfClosing?: boolean;
+}
+
+const TAG_NAME = /<\/?([a-zA-Z][a-zA-Z0-9-]*)(?=[\s/>])/y;
+
+/**
+ * Where the tag whose attributes start at `from` ends (the index of its ">"), or -1. A ">" inside
+ * a quoted attribute value (`href="https://x.test/?q=<b>"`) does not end the tag; a quote that is
+ * never closed ends the tag at its first ">" as before.
+ */
+function tagEnd(html: string, from: number): number {
+  let quote: string | null = null;
+  let previous = '';
+  for (let i = from; i < html.length; i += 1) {
+    const ch = html[i];
+    if (quote !== null) {
+      if (ch === quote) quote = null;
+      continue;
+    }
+    if (ch === '>') return i;
+    if ((ch === '"' || ch === "'") && previous === '=') quote = ch;
+    if (!/\s/.test(ch)) previous = ch;
+  }
+  return html.indexOf('>', from);
+}
+
+/** Cuts the markup into tags, comments, declarations and runs of text, in order. */
+function tokenize(html: string): Token[] {
+  const tokens: Token[] = [];
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    if (open === -1) {
+      tokens.push({ text: html.slice(at) });
+      break;
+    }
+    if (open > at) tokens.push({ text: html.slice(at, open) });
+    at = open;
+    if (html.startsWith('<!--', at)) {
+      const close = html.indexOf('-->', at + 4);
+      const end = close === -1 ? html.length : close + 3;
+      tokens.push({ text: html.slice(at, end) });
+      at = end;
+      continue;
+    }
+    if (html[at + 1] === '!') {
+      const close = html.indexOf('>', at);
+      if (close !== -1) {
+        tokens.push({ text: html.slice(at, close + 1) });
+        at = close + 1;
+        continue;
+      }
+    }
+    TAG_NAME.lastIndex = at;
+    const name = TAG_NAME.exec(html);
+    const close = name ? tagEnd(html, TAG_NAME.lastIndex) : -1;
+    if (!name || close === -1) {
+      // A "<" that starts no tag is text.
+      tokens.push({ text: '<' });
+      at += 1;
+      continue;
+    }
+    const inside = html.slice(TAG_NAME.lastIndex, close);
+    const selfClosing = /\/\s*$/.test(inside);
+    tokens.push({
+      text: html.slice(at, close + 1),
+      tag: name[1],
+      attributes: selfClosing ? inside.replace(/\/\s*$/, '') : inside,
+      selfClosing,
+    });
+    at = close + 1;
+  }
+  return tokens;
+}
 
 interface OpenElement {
   tag: string;
@@ -200,9 +280,9 @@ export function parsePostHtml(
     }
   };
 
-  for (const match of (html ?? '').matchAll(TOKEN)) {
-    const token = match[0];
-    const tag = match[1]?.toLowerCase();
+  for (const piece of tokenize(html ?? '')) {
+    const token = piece.text;
+    const tag = piece.tag?.toLowerCase();
     if (dropping) {
       if (tag === dropping && token.startsWith('</')) dropping = null;
       continue;
@@ -219,9 +299,9 @@ export function parsePostHtml(
       closeElement(tag);
       continue;
     }
-    const attributes = readAttributes(match[2] ?? '');
+    const attributes = readAttributes(piece.attributes ?? '');
     if (DROPPED_WITH_CONTENT.has(tag)) {
-      if (match[3] !== '/') dropping = tag;
+      if (!piece.selfClosing) dropping = tag;
       continue;
     }
     if (tag === 'br') {
@@ -254,11 +334,11 @@ export function parsePostHtml(
           height: size(attributes.height),
         });
       }
-      if (match[3] !== '/') dropping = 'iframe';
+      if (!piece.selfClosing) dropping = 'iframe';
       continue;
     }
     if (BLOCK_TAGS.has(tag)) blockBreak();
-    if (VOID_TAGS.has(tag) || match[3] === '/') continue;
+    if (VOID_TAGS.has(tag) || piece.selfClosing) continue;
     const element: OpenElement = { tag };
     if (STYLE_OF_TAG[tag]) element.style = STYLE_OF_TAG[tag];
     if (tag === 'a') element.href = attributes.href ?? '';
