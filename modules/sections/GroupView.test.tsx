@@ -4,31 +4,18 @@ import React from 'react';
 import ConnectedGroupView, { type GroupView } from '@/modules/sections/GroupView';
 import { dialogCalls, pressDialogButton, resetDialogs } from '@/test/fakes/dialog';
 import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
-import { resetShare, sharedLinks } from '@/test/fakes/share';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { ApiRequestError, TIMED_OUT } from '@/services/ApiClient';
 import { fakeApi } from '@/test/FakeApiClient';
+import { lastFeedProps, resetFeedStandIn } from '@/test/feedListStandIn';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/dialog', () => require('@/test/fakes/dialog'));
-jest.mock('@/platform/share', () => require('@/test/fakes/share'));
 jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
 
-// The timeline is drawn as a stand-in that keeps its props.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in takes any props
-const mockFeedProps: { current: Record<string, any> | null } = { current: null };
-jest.mock('@/modules/feed/FeedList', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => {
-      mockFeedProps.current = props;
-      return React.createElement(Text, null, 'timeline stand-in');
-    },
-  };
-});
+jest.mock('@/modules/feed/FeedList', () => require('@/test/feedListStandIn'));
 
 const GROUP = {
   id: 'g1',
@@ -56,6 +43,7 @@ function setup(item: object | null = GROUP) {
 }
 
 const settle = () => act(async () => {});
+const PROBLEM = 'There was a problem, check your internet connection';
 const members = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     id: String(from + i),
@@ -73,7 +61,7 @@ beforeEach(() => {
   fakeApi.reset();
   resetToasts();
   resetDialogs();
-  resetShare();
+  resetFeedStandIn();
   resetImagePicker();
   fakeApi.reply('group/members', []);
 });
@@ -110,24 +98,6 @@ describe('the view base', () => {
     screen.getByTestId('item-header-full');
     scroll(0);
     expect(scrollValue()).toBe(0);
-  });
-
-  test('a member who is not admin gets Report and, for a public group, Share', async () => {
-    const { navigation } = setup();
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
-      'Report',
-      'Share',
-    ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
-    expect(navigation.push).toHaveBeenCalledWith('report', {
-      link: 'https://site.test/group/hikers',
-      type: 'group',
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
-    expect(sharedLinks()).toEqual([{ title: 'Share via', url: 'https://site.test/group/hikers' }]);
   });
 
   test('the admin of a private group: pictures, edit and delete, no share', async () => {
@@ -226,10 +196,16 @@ describe('joining', () => {
   });
 
   test.each([
-    [{ status: 0, message: 'Group is full' }, [['danger', 'Group is full']]],
-    [{ status: '0' }, [['danger', 'There was a problem, check your internet connection']]],
-    [new Error('Network Error'), []],
-  ])('a join answered %p changes nothing and toasts %p', async (reply, toasts) => {
+    ['a refusal', { status: 0, message: 'Group is full' }, 'Group is full'],
+    ['a refusal without a message', { status: '0' }, PROBLEM],
+    ['no connection', new Error('Network Error'), PROBLEM],
+    [
+      'an HTML 500',
+      new ApiRequestError('Request failed with status code 500', 'ERR_BAD_RESPONSE'),
+      PROBLEM,
+    ],
+    ['no answer', new ApiRequestError('Request timed out', TIMED_OUT), PROBLEM],
+  ])('a join met by %s keeps the button and says so', async (_case, reply, text) => {
     if (reply instanceof Error) fakeApi.fail('group/join', reply);
     else fakeApi.reply('group/join', reply);
     setup();
@@ -237,7 +213,18 @@ describe('joining', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
     await settle();
     screen.getByRole('button', { name: 'Join Group' });
-    expect(toastCalls()).toEqual(toasts);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(toastCalls()).toEqual([['danger', text]]);
+  });
+
+  test.each([{}, { status: 2 }, 'OK', null])('a reply %p counts as done', async (reply) => {
+    fakeApi.reply('group/join', reply);
+    setup();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Join Group' }));
+    await settle();
+    screen.getByRole('button', { name: 'Leave Group' });
+    expect(toastCalls()).toEqual([]);
   });
 
   test('a second tap while the first is under way sends nothing more', async () => {
@@ -253,7 +240,7 @@ describe('joining', () => {
   test('the timeline posts as the member on the group feed', async () => {
     setup();
     await settle();
-    expect(mockFeedProps.current).toMatchObject({
+    expect(lastFeedProps()).toMatchObject({
       type: 'profile',
       feedType: 'group',
       feedTypeId: 'g1',

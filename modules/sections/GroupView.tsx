@@ -6,11 +6,10 @@ import { connect } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
 import ConnectedGroupMembers from '@/modules/sections/GroupMembers';
-import { ItemViewBase, wentThrough } from '@/modules/sections/ItemViewBase';
+import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { GROUP_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
 import { ItemJoinButton } from '@/modules/sections/ItemJoinButton';
-import { showToast } from '@/platform/toast';
 import { decodeGroup, type Group } from '@/services/records/Group';
 import { isOn } from '@/services/records/sectionFields';
 import { joinGroup } from '@/services/SectionData';
@@ -27,22 +26,11 @@ export class GroupView extends ItemViewBase<Group> {
   /** Joins the group, or leaves it; the button follows the service's answer. */
   toggleMembership = (): void => {
     const record = this.state.itemDetails;
-    if (!record || this.writing) return;
+    if (!record) return;
     const leave = isOn(record.is_member);
-    this.writing = true;
-    this.setState({ processing: true });
-    joinGroup({ userid: this.props.userid, groupId: record.id, leave }).then(
-      (reply) => {
-        this.writing = false;
-        if (!this.mounted) return;
-        this.setState({ processing: false });
-        if (wentThrough(reply)) this.patchRecord({ is_member: !leave });
-        else showToast('danger', reply.message || this.lang.t('internet_problem'));
-      },
-      () => {
-        this.writing = false;
-        if (this.mounted) this.setState({ processing: false });
-      },
+    this.sendWrite(
+      () => joinGroup({ userid: this.props.userid, groupId: record.id, leave }),
+      () => this.patchRecord({ is_member: !leave }),
     );
   };
 

@@ -16,7 +16,7 @@ import { alert } from '@/platform/dialog';
 import { pickImage } from '@/platform/imagePicker';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import { accepted, readText, type Id, type WriteReply } from '@/services/records/decode';
+import { accepted, readText, refused, type Id, type WriteReply } from '@/services/records/decode';
 import { isOn } from '@/services/records/sectionFields';
 import { deleteSectionItem, type PictureKind, uploadSectionPicture } from '@/services/SectionData';
 import { LIKE_TYPE } from '@/services/settings';
@@ -145,6 +145,33 @@ export abstract class ItemViewBase<
     }
     const showHeaderContent = y < HEADER_BAR_FROM;
     if (showHeaderContent !== this.state.showHeaderContent) this.setState({ showHeaderContent });
+  }
+
+  /**
+   * Sends one of the view's own writes (join, leave, like, unlike) under the busy overlay, one at
+   * a time. Any reply but a refusal counts as done and runs `done`; a refusal shows its message,
+   * a failed request the connection problem, and the record stays as it was.
+   */
+  protected sendWrite(request: () => Promise<WriteReply>, done: () => void): void {
+    if (this.writing) return;
+    this.writing = true;
+    this.setState({ processing: true });
+    const problem = this.lang.t('internet_problem');
+    request().then(
+      (reply) => {
+        this.writing = false;
+        if (!this.mounted) return;
+        this.setState({ processing: false });
+        if (refused(reply)) showToast('danger', reply.message || problem);
+        else done();
+      },
+      () => {
+        this.writing = false;
+        if (!this.mounted) return;
+        this.setState({ processing: false });
+        showToast('danger', problem);
+      },
+    );
   }
 
   /** The section's editor calls this after an accepted edit, once it has closed the box. */

@@ -3,25 +3,15 @@ import React from 'react';
 
 import ConnectedPageView from '@/modules/sections/PageView';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { ApiRequestError } from '@/services/ApiClient';
 import { fakeApi } from '@/test/FakeApiClient';
+import { lastFeedProps, resetFeedStandIn } from '@/test/feedListStandIn';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in takes any props
-const mockFeedProps: { current: Record<string, any> | null } = { current: null };
-jest.mock('@/modules/feed/FeedList', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => {
-      mockFeedProps.current = props;
-      return React.createElement(Text, null, 'timeline stand-in');
-    },
-  };
-});
+jest.mock('@/modules/feed/FeedList', () => require('@/test/feedListStandIn'));
 
 const PAGE = {
   id: 'p3',
@@ -44,13 +34,14 @@ function setup(params: { itemId: string; item?: object }) {
 }
 
 const settle = () => act(async () => {});
+const PROBLEM = 'There was a problem, check your internet connection';
 const asked = (path: string) =>
   fakeApi.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.params));
 
 beforeEach(() => {
   fakeApi.reset();
   resetToasts();
-  mockFeedProps.current = null;
+  resetFeedStandIn();
 });
 
 test('a page opened by id alone is asked for with page/details', async () => {
@@ -90,14 +81,34 @@ test('Like sends action 1 and adds one to a count sent as text; Unlike sends 0 a
   expect(asked('page/like')[0]).toEqual({ userid: '1', page_id: 'p3', action: 1 });
 });
 
-test('a refused like changes nothing and says why', async () => {
-  fakeApi.reply('page/like', { status: 0, message: 'Try later' });
+test.each([
+  ['a refusal', { status: 0, message: 'Try later' }, 'Try later'],
+  ['no connection', new Error('Network Error'), PROBLEM],
+  [
+    'an HTML 500',
+    new ApiRequestError('Request failed with status code 500', 'ERR_BAD_RESPONSE'),
+    PROBLEM,
+  ],
+])('a like met by %s keeps the button and the count and says so', async (_case, reply, text) => {
+  if (reply instanceof Error) fakeApi.fail('page/like', reply);
+  else fakeApi.reply('page/like', reply);
   setup({ itemId: 'p3', item: PAGE });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Like' }));
   await settle();
+  screen.getByRole('button', { name: 'Like' });
   screen.getByText('5 People likes');
-  expect(toastCalls()).toEqual([['danger', 'Try later']]);
+  expect(toastCalls()).toEqual([['danger', text]]);
+});
+
+test('a reply without a status still counts as done', async () => {
+  fakeApi.reply('page/like', {});
+  setup({ itemId: 'p3', item: PAGE });
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+  await settle();
+  screen.getByText('6 People likes');
+  expect(toastCalls()).toEqual([]);
 });
 
 test.each([
@@ -107,7 +118,7 @@ test.each([
 ])('a page with is_admin %p: the timeline lets post as the page: %p', async (isAdmin, canPost) => {
   setup({ itemId: 'p3', item: { ...PAGE, is_admin: isAdmin } });
   await settle();
-  expect(mockFeedProps.current).toMatchObject({
+  expect(lastFeedProps()).toMatchObject({
     feedType: 'page',
     feedTypeId: 'p3',
     entityId: 'p3',

@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
 import { ItemJoinButton } from '@/modules/sections/ItemJoinButton';
-import { ItemViewBase, wentThrough } from '@/modules/sections/ItemViewBase';
+import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { PageAbout } from '@/modules/sections/PageAbout';
 import { PAGE_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
@@ -49,19 +49,11 @@ export class PageView extends ItemViewBase<Page> {
   /** Likes the page, or takes the like back; the count follows the service's answer. */
   toggleLike = (): void => {
     const record = this.state.itemDetails;
-    if (!record || this.writing) return;
+    if (!record) return;
     const like = !isOn(record.has_like);
-    this.writing = true;
-    this.setState({ processing: true });
-    likePage({ userid: this.props.userid, pageId: record.id, like }).then(
-      (reply) => {
-        this.writing = false;
-        if (!this.mounted) return;
-        this.setState({ processing: false });
-        if (!wentThrough(reply)) {
-          showToast('danger', reply.message || this.lang.t('internet_problem'));
-          return;
-        }
+    this.sendWrite(
+      () => likePage({ userid: this.props.userid, pageId: record.id, like }),
+      () =>
         this.setState((prev) =>
           prev.itemDetails
             ? {
@@ -72,12 +64,7 @@ export class PageView extends ItemViewBase<Page> {
                 },
               }
             : null,
-        );
-      },
-      () => {
-        this.writing = false;
-        if (this.mounted) this.setState({ processing: false });
-      },
+        ),
     );
   };
 
