@@ -8,11 +8,7 @@ import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/modules/feed/FeedList', () => {
-  const React = require('react');
-  const { Text } = require('react-native');
-  return { __esModule: true, default: () => React.createElement(Text, null, 'timeline stand-in') };
-});
+jest.mock('@/modules/feed/FeedList', () => require('@/test/feedListStandIn'));
 
 const seconds = (h: number, m: number) => Math.floor(new Date(2027, 2, 5, h, m).getTime() / 1000);
 const EVENT = {
@@ -121,16 +117,6 @@ test.each([
   [11, 11],
 ])('hour %i shows as %i', (hour, shown) => {
   expect(clockHour(hour)).toBe(shown);
-});
-
-test('a member who is not an admin gets Report and, for a public event, Share', async () => {
-  setup();
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-  expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
-    'Report',
-    'Share',
-  ]);
 });
 
 test('an admin gets Edit Event, which opens the editor on the record', async () => {

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import ConnectedEventView from '@/modules/sections/EventView';
+import ConnectedGroupView from '@/modules/sections/GroupView';
 import { ItemViewBase } from '@/modules/sections/ItemViewBase';
+import ConnectedListingView from '@/modules/sections/ListingView';
+import ConnectedPageView from '@/modules/sections/PageView';
 import type { ViewRow } from '@/modules/sections/viewRows';
 import { decodeBlog, type Blog } from '@/services/records/Blog';
 import { isOwner, publicAddress } from '@/services/records/sectionFields';
+import { WEBSITE } from '@/services/settings';
 import { resetShare, sharedLinks } from '@/test/fakes/share';
-import { mockNavigation, renderWithStore } from '@/test/render';
+import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/share', () => require('@/test/fakes/share'));
+jest.mock('@/modules/feed/FeedList', () => require('@/test/feedListStandIn'));
 
 // A view with the reaction row, as the blog view has it: a menu only for the owner.
 const ROW: ViewRow<Blog> = {
@@ -90,4 +96,90 @@ test.each([
   expect(screen.getByRole('button', { name: 'Like' }).props.accessibilityState).toMatchObject({
     selected: liked,
   });
+});
+
+describe("Report and Share of the views' menu, for a member who is neither owner nor admin", () => {
+  type ViewType = React.ComponentType<{ navigation: MockNavigation; route: object }>;
+  const GROUP_LINK = 'https://site.test/group/hikers';
+  const PAGE_LINK = 'https://site.test/page/cafe';
+
+  beforeEach(() => {
+    // The headers' and the menu's animations run on timers; with the clock stopped none of
+    // them fires after its test has ended, outside act(). The HTML view times its own
+    // drawings, so the real clock stays.
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each<[string, ViewType, object, string[], string, string]>([
+    [
+      'a public event',
+      ConnectedEventView,
+      { id: 'e1', title: 'Fair', privacy: '1', is_admin: 0 },
+      ['Report', 'Share'],
+      'event',
+      `${WEBSITE}event/e1`,
+    ],
+    [
+      'a private event',
+      ConnectedEventView,
+      { id: 'e1', title: 'Fair', privacy: '6', is_admin: '0' },
+      ['Report'],
+      'event',
+      `${WEBSITE}event/e1`,
+    ],
+    [
+      'a public group, its privacy a number',
+      ConnectedGroupView,
+      { id: 'g1', title: 'Hikers', privacy: 1, is_admin: '0', link: GROUP_LINK },
+      ['Report', 'Share'],
+      'group',
+      GROUP_LINK,
+    ],
+    [
+      'a private group',
+      ConnectedGroupView,
+      { id: 'g1', title: 'Hikers', privacy: 6, is_admin: 0, link: GROUP_LINK },
+      ['Report'],
+      'group',
+      GROUP_LINK,
+    ],
+    [
+      'a public page',
+      ConnectedPageView,
+      { id: 'p3', title: 'Cafe', privacy: '1', is_admin: '0', link: PAGE_LINK },
+      ['Report', 'Share'],
+      'page',
+      PAGE_LINK,
+    ],
+    [
+      'a listing whose slug holds "/" and "?"',
+      ConnectedListingView,
+      { id: 'l1', title: 'Chair', description: '<p>Oak</p>', slug: '../../admin?x=1' },
+      ['Report', 'Share'],
+      'marketplace',
+      `${WEBSITE}marketplace/listing/..%2F..%2Fadmin%3Fx%3D1`,
+    ],
+  ])(
+    '%s: the menu offers Report (and Share where public), with its address',
+    async (_case, View, item, entries, type, link) => {
+      const { navigation } = mockNavigation();
+      renderWithStore(<View navigation={navigation} route={{ params: { itemId: 'x', item } }} />);
+      await act(async () => {});
+      const menu = () => fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+      menu();
+      expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(
+        entries,
+      );
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+      expect(navigation.push).toHaveBeenCalledWith('report', { link, type });
+      if (!entries.includes('Share')) return;
+      menu();
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+      expect(sharedLinks()).toEqual([{ title: 'Share via', url: link }]);
+    },
+  );
 });

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import ConnectedListingView from '@/modules/sections/ListingView';
-import { resetShare, sharedLinks } from '@/test/fakes/share';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
-import { BASE_CURRENCY, WEBSITE } from '@/services/settings';
+import { BASE_CURRENCY } from '@/services/settings';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/share', () => require('@/test/fakes/share'));
 
 const LISTING = {
   id: 'l1',
@@ -36,7 +34,6 @@ beforeEach(() => {
   // them fires after its test has ended, outside act().
   jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
   fakeApi.reset();
-  resetShare();
 });
 
 afterEach(() => {
@@ -44,8 +41,8 @@ afterEach(() => {
 });
 
 test.each([
-  ['', 'Price - Free'],
-  ['25', `Price - ${BASE_CURRENCY}25`],
+  ['', 'Price -Free'],
+  ['25', `Price -${BASE_CURRENCY}25`],
 ])(
   'price %p shows as %p; the description, time and comments count, with no request',
   async (price, text) => {
@@ -58,19 +55,3 @@ test.each([
     expect(fakeApi.requests).toEqual([]);
   },
 );
-
-test("the menu offers Report and Share with the listing's address and no edit", async () => {
-  const navigation = setup();
-  await settle();
-  const address = `${WEBSITE}marketplace/listing/chair`;
-  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-  expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
-    'Report',
-    'Share',
-  ]);
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
-  expect(navigation.push).toHaveBeenCalledWith('report', { link: address, type: 'marketplace' });
-  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
-  expect(sharedLinks()).toEqual([{ title: 'Share via', url: address }]);
-});

@@ -33,7 +33,7 @@ export class ListingView extends ItemViewBase<Listing> {
           <View style={styles.priceColumn}>
             <Text style={styles.price}>
               <Text style={styles.bold}>{this.lang.t('price')}</Text>
-              {` - ${priceText(record.price, this.lang.t('free'))}`}
+              {` -${priceText(record.price, this.lang.t('free'))}`}
             </Text>
             <Text style={styles.time}>{record.time}</Text>
           </View>
