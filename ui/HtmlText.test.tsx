@@ -59,6 +59,7 @@ describe('HtmlText', () => {
   test.each([
     ['https', 'https://site.test/a', 'https://site.test/a'],
     ['http with blanks around it', '  http://site.test/b ', 'http://site.test/b'],
+    ['https holding "<" and ">"', 'https://site.test/?q=<b>', 'https://site.test/?q=<b>'],
   ])('a link over %s hands its address on when pressed', (_label, href, address) => {
     const onLink = jest.fn();
     render(
