@@ -54,11 +54,16 @@ export async function saveSettings(
   return { ok: false, message: reply.message };
 }
 
-/** The new password value the service keeps (what `check/login` answers); null when refused. */
+/**
+ * A password change: accepted (`status` 1) with the new password value the service keeps (what
+ * `check/login` answers), or null when the reply carries none; or not accepted.
+ */
+export type PasswordOutcome = { ok: true; password: string | null } | { ok: false };
+
 export async function changePassword(
   currentPassword: string,
   newPassword: string,
-): Promise<string | null> {
+): Promise<PasswordOutcome> {
   // No `userid`: the service tells the member by other means.
   const reply = readWriteReply(
     await ApiClient.get('settings/password', {
@@ -66,8 +71,9 @@ export async function changePassword(
       new_password: newPassword,
     }),
   );
+  if (!accepted(reply)) return { ok: false };
   const value = readText(reply.raw.data_one);
-  return accepted(reply) && value !== '' ? value : null;
+  return { ok: true, password: value === '' ? null : value };
 }
 
 export type AvatarOutcome = { ok: true; avatar: string } | { ok: false; message: string };

@@ -234,16 +234,31 @@ describe('password change', () => {
   });
 
   test.each([
-    ['a refusal', { status: 0, message: 'wrong' }],
-    ['status 1 without the new value', { status: 1 }],
-  ])('%s shows the mismatch toast and changes nothing', async (_case, reply) => {
+    [
+      'a refusal',
+      { status: 0, message: 'wrong' },
+      'danger',
+      'Password does not match your current password',
+    ],
+    [
+      'another status',
+      { status: 2, data_one: 'new-hash' },
+      'danger',
+      'Password does not match your current password',
+    ],
+    ['status 1 without the new value', { status: 1 }, 'success', 'Password changed successfully'],
+    [
+      'status 1 with an empty value',
+      { status: '1', data_one: '' },
+      'success',
+      'Password changed successfully',
+    ],
+  ])('%s shows a %s toast and stores nothing', async (_case, reply, kind, text) => {
     fakeApi.reply('settings/password', reply);
     const { store } = await open();
     await typePasswords();
     await press('Change');
-    await waitFor(() =>
-      expect(toastCalls()).toEqual([['danger', 'Password does not match your current password']]),
-    );
+    await waitFor(() => expect(toastCalls()).toEqual([[kind, text]]));
     expect(store.getState().auth.password).toBe('old-hash');
     expect(secureEntries()).toEqual([]);
     expect(screen.getByLabelText('Old Password').props.value).toBe('old secret');

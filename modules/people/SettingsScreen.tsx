@@ -150,21 +150,25 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
   changePassword = (): void => {
     const { currentPassword, newPassword } = this.state;
     void this.withBusy(async () => {
-      let value: string | null;
+      let outcome: Awaited<ReturnType<typeof changePassword>>;
       try {
-        value = await changePassword(currentPassword, newPassword);
+        outcome = await changePassword(currentPassword, newPassword);
       } catch {
         return;
       }
       if (!this.mounted) return;
-      if (value === null) {
+      if (!outcome.ok) {
         showToast('danger', this.t('password_does_not_match'));
         return;
       }
-      // As at sign-in: the new value is what the sign-in check compares from now on.
-      const { userid, username, avatar, cover } = this.props;
-      Storage.loginUser(userid, value);
-      this.props.setAuthDetails({ userid, username, avatar, cover, password: value });
+      // As at sign-in: the new value is what the sign-in check compares from now on. A reply
+      // without one keeps the stored value rather than store an empty one.
+      const { password } = outcome;
+      if (password !== null) {
+        const { userid, username, avatar, cover } = this.props;
+        Storage.loginUser(userid, password);
+        this.props.setAuthDetails({ userid, username, avatar, cover, password });
+      }
       showToast('success', this.t('password_changed'));
     });
   };
