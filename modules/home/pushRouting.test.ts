@@ -128,7 +128,10 @@ describe('tapTargetFor', () => {
     [
       'a notification is routed by its record',
       data('notification', { type: 'notification', user, notification }),
-      { id: 'notification', target: { kind: 'notification', notification } },
+      {
+        id: 'notification',
+        target: { kind: 'notification', notification: expect.objectContaining(notification) },
+      },
     ],
     [
       'a pushed text opens the pushed-text screen',
@@ -145,9 +148,37 @@ describe('tapTargetFor', () => {
       data('notification', { user }),
       { id: 'notification', target: null },
     ],
+    [
+      'a notification that is a list leads nowhere',
+      data('notification', { user, notification: [notification] }),
+      { id: 'notification', target: null },
+    ],
     ['data of another app', { id: 'other', data: {} }, null],
     ['no data', undefined, null],
   ])('%s', (_case, tapped, expected) => {
     expect(tapTargetFor(tapped)).toEqual(expected);
+  });
+
+  test('a tapped notification is read, not cast: wrong types become texts and empty lists', () => {
+    const tapped = tapTargetFor(
+      data('notification', {
+        notification: { id: 9, type: 7, userid: { id: 1 }, name: ['x'], feed: null, blog: 'b' },
+      }),
+    );
+    expect(tapped?.target).toMatchObject({
+      kind: 'notification',
+      notification: { id: 9, type: '7', userid: '', name: '', feed: [], blog: [] },
+    });
+  });
+
+  test("a chat sender's name and picture of the wrong type are read as texts", () => {
+    const tapped = tapTargetFor(
+      data('message', { user: { id: 3, name: { first: 'Ada' }, avatar: 42 } }),
+    );
+    expect(tapped?.target).toEqual({
+      kind: 'route',
+      route: 'chat',
+      params: { userid: 3, avatar: '42', cid: '', name: '' },
+    });
   });
 });

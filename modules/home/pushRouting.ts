@@ -1,12 +1,13 @@
 // From a push message's text to the system notification it shows, and from a tapped
 // notification back to the screen it opens. Pure: the main screen does the showing and pushing.
 import {
+  decodePushedNotification,
   decodePushPayload,
+  decodePushUser,
   type LocalNotificationId,
   type LocalNotificationSpec,
   type Notification,
   type PushPayload,
-  type PushUser,
 } from '@/services/records/Notification';
 import { NotificationHelper } from '@/modules/home/NotificationHelper';
 import { DEFAULT_CHANNEL_ID } from '@/platform/localNotifications';
@@ -25,10 +26,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isUser(value: unknown): value is PushUser {
-  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
 
 /**
@@ -118,9 +115,9 @@ export function tapTargetFor(
   if (!isRecord(data)) return null;
   const { id } = data;
   const payload: Record<string, unknown> = isRecord(data.data) ? data.data : {};
-  const user = isUser(payload.user) ? payload.user : null;
   switch (id) {
-    case 'message':
+    case 'message': {
+      const user = decodePushUser(payload.user);
       return {
         id,
         target: user
@@ -131,15 +128,13 @@ export function tapTargetFor(
             }
           : null,
       };
+    }
     case 'request':
       return { id, target: { kind: 'route', route: 'main', params: { page: 1 } } };
-    case 'notification':
-      return {
-        id,
-        target: isRecord(payload.notification)
-          ? { kind: 'notification', notification: payload.notification as unknown as Notification }
-          : null,
-      };
+    case 'notification': {
+      const notification = decodePushedNotification(payload.notification);
+      return { id, target: notification ? { kind: 'notification', notification } : null };
+    }
     case 'push':
       return {
         id,

@@ -161,6 +161,19 @@ export function passwordChanged(
 
 const pushUser = z.looseObject({ id, name: optionalText, avatar: optionalText });
 
+/**
+ * The notification a tapped system notification carries, or null when it cannot be one. As in
+ * the push itself, a notification without an id of its own is taken ('' then).
+ */
+export function decodePushedNotification(value: unknown): Notification | null {
+  return decodeOne(pushedNotification, value, 'tapped notification');
+}
+
+/** The sender a tapped system notification carries, or null without one that has an id. */
+export function decodePushUser(value: unknown): PushUser | null {
+  return decodeOne(pushUser, value, 'tapped notification sender');
+}
+
 const pushRecord = z.union([
   z.looseObject({
     type: z.literal('notification'),
