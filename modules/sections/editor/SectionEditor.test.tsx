@@ -335,25 +335,31 @@ describe('an edit', () => {
     ]);
   });
 
-  test.each<[SectionKey, object, string | null]>([
-    ['music', { id: 'm1', title: 'Song' }, 'Choose a category'],
-    ['music', { id: 'm1', title: 'Song', category: '7' }, 'Choose who can see it'],
-    ['video', { id: 'v1', title: 'Clip', category: '7', privacy: '3' }, null],
+  test.each<[SectionKey, object, string, Record<string, string>]>([
+    ['music', { id: 'm1', title: 'Song' }, 'music/edit', { category_id: '23', privacy: '1' }],
+    [
+      'video',
+      { id: 'v1', title: 'Clip', category: '7', privacy: '3' },
+      'video/edit',
+      { category: '7', privacy: '3' },
+    ],
+    ['page', { id: 'p1', title: 'Cafe' }, 'page/edit', { category: '23' }],
+    [
+      'listing',
+      { id: 'l1', title: 'Chair', category: '' },
+      'marketplace/edit',
+      { category_id: '23' },
+    ],
   ])(
-    'a %s edit never preselects privacy or category: %p gives %p',
-    async (section, item, problem) => {
+    'a %s edit of %p takes the first category and privacy "1" where the item names none',
+    async (section, item, path, expected) => {
       setup(section, { type: 'edit', itemId: 'x', item });
       await settle();
-      const path = section === 'music' ? 'music/edit' : 'video/edit';
       fakeApi.reply(path, { status: 1 });
       press('SAVE');
       await settle();
-      if (problem) {
-        expect(toastCalls()).toEqual([['danger', problem]]);
-        expect(fakeApi.last(path)).toBeUndefined();
-      } else {
-        expect(sent(path)).toMatchObject({ privacy: '3', category: '7', id: 'x' });
-      }
+      expect(toastCalls()).toEqual([['success', 'Saved successfully']]);
+      expect(sent(path)).toMatchObject({ ...expected, id: 'x' });
     },
   );
 
@@ -393,12 +399,18 @@ describe('an edit', () => {
       ]);
     });
 
-    test('a blog whose reply carries no status asks for one', async () => {
-      fakeApi.reply('blog/view', BLOG);
+    test('a blog whose reply names no status nor category starts Published, with the first category', async () => {
+      const categories = fakeApi.hold('blog/categories');
+      fakeApi.reply('blog/view', { id: 'b1', title: 'Old', content: '', privacy: '2', tags: '' });
       setup('blog', { type: 'edit', itemId: 'b1' });
       await settle();
+      expect(chosen('Status')).toBe('Published');
+      await act(async () => categories.resolve(CATEGORIES));
+      expect(chosen('Category')).toBe('Entertainment');
+      fakeApi.reply('blog/edit', { status: 1 });
       press('SAVE');
-      expect(toastCalls()).toEqual([['danger', 'Choose a status']]);
+      await settle();
+      expect(sent('blog/edit')).toMatchObject({ status: '1', category_id: '23', privacy: '2' });
     });
 
     test.each([

@@ -121,12 +121,11 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
     loadEditorCategories(this.props.section, this.props.userid).then(
       (categories) => {
         if (!this.mounted) return;
-        // A new form takes the first category; an edit keeps the item's, or asks for one.
-        const preselect = this.props.type === 'new';
+        // A form without a category yet takes the first; the item's own stays chosen.
         this.setState((prev) => ({
           categories,
           form:
-            preselect && readText(prev.form.category) === '' && categories[0]
+            readText(prev.form.category) === '' && categories[0]
               ? { ...prev.form, category: categories[0].id }
               : prev.form,
         }));

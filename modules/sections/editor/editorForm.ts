@@ -13,9 +13,9 @@ export type PickedFile = FileRecord;
 
 export interface EditorForm {
   texts: Record<TextField, string>;
-  /** '' = none chosen yet (an edit whose item does not say). */
+  /** The privacy code; '' for the sections without privacy. */
   privacy: string;
-  /** The blog's "1" published or "0" draft; '' = none chosen yet. */
+  /** The blog's "1" published or "0" draft; '' for the other sections. */
   status: string;
   /** The chosen category's id as the service sent it; '' = none. */
   category: Id;
@@ -65,22 +65,29 @@ export function unixMillis(value: unknown): number | null {
   return Math.trunc(seconds) * 1000;
 }
 
-/** A code (privacy, status) as text; a missing one stays '' so that a choice is asked for. */
+/** A code (privacy, status) as text; '' when the record does not carry one. */
 function codeOf(value: unknown): string {
   return readText(value).trim();
 }
 
+/** The blog's status codes: "1" published, "0" draft. */
+const BLOG_STATUSES = ['1', '0'];
+
 /**
  * The form of an edit, filled from `record` (the item the view holds, or the blog of
- * `blog/view`). Privacy, status and category come from the record when it carries them, and
- * stay unchosen otherwise: a save then asks for them rather than send a default.
+ * `blog/view`). Privacy and the blog's status come from the record when it carries them, and
+ * keep the new form's values ("1") otherwise; a category the record does not name stays ''
+ * until the categories reply chooses the first one.
  */
 export function filledForm(section: SectionKey, record: unknown): EditorForm {
   const config = EDITOR_CONFIG[section];
   const form = newForm(section);
   for (const field of config.fills) form.texts[field] = readText(fieldOf(record, field));
-  form.privacy = config.privacy.length > 0 ? codeOf(fieldOf(record, 'privacy')) : '';
-  if (section === 'blog') form.status = codeOf(fieldOf(record, 'status'));
+  if (config.privacy.length > 0) form.privacy = codeOf(fieldOf(record, 'privacy')) || form.privacy;
+  if (section === 'blog') {
+    const status = codeOf(fieldOf(record, 'status'));
+    if (BLOG_STATUSES.includes(status)) form.status = status;
+  }
   const category = fieldOf(record, 'category');
   form.category = typeof category === 'number' || typeof category === 'string' ? category : '';
   if (section === 'event') {
@@ -99,8 +106,6 @@ export function selectedCategory(categories: readonly Category[], category: Id):
 export function firstProblem(section: SectionKey, form: EditorForm): string | null {
   if (form.texts.title === '') return 'provide_a_title';
   if (readText(form.category) === '') return 'choose_a_category';
-  if (section === 'blog' && form.status === '') return 'choose_a_status';
-  if (EDITOR_CONFIG[section].privacy.length > 0 && form.privacy === '') return 'choose_privacy';
   if (section === 'event' && form.startTime === null) return 'choose_event_date';
   return null;
 }
