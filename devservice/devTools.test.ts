@@ -1,6 +1,6 @@
 /** @jest-environment node */
-// The development side of the stand-in service: the fault switch, the origins it answers, how it
-// keeps and serves uploads, the social sign-in, and its request log lines.
+// The development side of the stand-in service: the fault switch, the origins and hosts it
+// answers, how it keeps, limits and serves uploads, the social sign-in, and its request log lines.
 import fs, { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { ERROR_PAGE, REFUSAL_MESSAGE, objectsForScalars, wrongTypes } from './faults';
-import { buildServer, maskedUrl } from './server';
+import { buildServer, maskedUrl, type UploadLimits } from './server';
 
 jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
@@ -140,6 +140,58 @@ describe('origins', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  // What a browser sends along: Sec-Fetch-Site and, for fetch() and forms, the page's origin.
+  const browser = (site: string, origin?: string) => ({
+    'sec-fetch-site': site,
+    ...(origin === undefined ? {} : { origin }),
+  });
+  const JOIN = `/api/${KEY}/group/join?userid=1&group_id=302&status=0`;
+
+  test.each([
+    ['a foreign <img> of the API', 403, JOIN, browser('cross-site')],
+    ['a foreign link to the request log', 403, '/__dev/requests', browser('cross-site')],
+    ['a page of the same site but not the app', 403, JOIN, browser('same-site')],
+    ["the app's own fetch", 200, JOIN, browser('same-site', APP)],
+    ['a client that sends no browser headers', 200, JOIN, {}],
+    ['an address typed into the browser', 200, '/__dev/requests', browser('none')],
+    [
+      "the app's picture of the public folder",
+      200,
+      '/public/avatars/zoe.png',
+      browser('same-site'),
+    ],
+    [
+      'a foreign page showing the same picture',
+      200,
+      '/public/avatars/zoe.png',
+      browser('cross-site'),
+    ],
+  ])('%s: %d', async (_label, status, url, headers) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.json()).toEqual({ status: 0, message: expect.any(String) });
+    // A refused request is not carried out: the member did not join, nothing was logged.
+    const joined = (await app.inject({ method: 'GET', url: '/__dev/requests' }))
+      .json()
+      .some((r: { path: string }) => r.path === 'group/join');
+    expect(joined).toBe(url === JOIN && status === 200);
+  });
+
+  test('an upload the app posted is served to its pictures; a foreign page posts none', async () => {
+    const form = new FormData();
+    form.append('userid', '1');
+    form.append('text', 'with a file');
+    form.append('image1', new Blob(['png-bytes'], { type: 'image/png' }), 'cup.png');
+    const post = (headers: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `/api/${KEY}/feed/add`, body: form, headers });
+    expect((await post(browser('cross-site'))).statusCode).toBe(403);
+    expect(readdirSync(uploadDir)).toEqual([]);
+    const reply = (await post(browser('same-site', APP))).json();
+    const picture = String(reply.feed.images[0]).replace(SITE, '/');
+    const shown = await app.inject({ method: 'GET', url: picture, headers: browser('same-site') });
+    expect([shown.statusCode, shown.body]).toEqual([200, 'png-bytes']);
+  });
+
   test('a reset posted from another website is not carried out', async () => {
     await setFault({ kind: 'refusal', path: 'check/login' });
     await app.inject({
@@ -149,6 +201,158 @@ describe('origins', () => {
       payload: '',
     });
     expect((await api('check/login')).json()).toMatchObject({ status: 0 });
+  });
+});
+
+describe('hosts', () => {
+  test.each([
+    ['localhost:4321', 200],
+    ['127.0.0.1:4321', 200],
+    ['STAND-IN.TEST:4321', 200],
+    // a name made to point at this machine by a foreign website
+    ['rebound.evil.example:4321', 403],
+    ['localhost.evil.example:4321', 403],
+    ['localhost:4322', 403],
+    ['localhost', 403],
+  ])('Host %s: %d, for the API and the request log alike', async (host, status) => {
+    const own = await buildServer({ apiKey: KEY, publicUrl: SITE, port: 4321, uploadDir });
+    try {
+      for (const url of [`/api/${KEY}/get/menu?userid=1`, '/__dev/requests']) {
+        const res = await own.inject({ method: 'GET', url, headers: { host } });
+        expect([url, res.statusCode]).toEqual([url, status]);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('with port 0, the Host names the port the service listens on', async () => {
+    const own = await buildServer({ apiKey: KEY, publicUrl: SITE, port: 0, uploadDir });
+    try {
+      await own.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = own.server.address() as AddressInfo;
+      const status = (host: string) =>
+        new Promise<number>((resolve, reject) => {
+          const req = http.get(
+            { host: '127.0.0.1', port, path: '/__dev/requests', headers: { host } },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          );
+          req.on('error', reject);
+        });
+      expect(await status(`127.0.0.1:${port}`)).toBe(200);
+      expect(await status(`rebound.evil.example:${port}`)).toBe(403);
+      expect(await status(`localhost:${port + 1}`)).toBe(403);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('upload limits', () => {
+  const SMALL: Partial<UploadLimits> = { requestBytes: 64 * 1024, fileBytes: 40 * 1024 };
+  const kb = (n: number) => new Blob([Buffer.alloc(n * 1024, 1)], { type: 'image/jpeg' });
+
+  const postForm = (files: Blob[], text = 'photos') => {
+    const form = new FormData();
+    form.append('userid', '1');
+    form.append('type', 'feed');
+    form.append('type_id', '1');
+    files.forEach((file, i) => form.append(`image${i + 1}`, file, `p${i + 1}.jpg`));
+    form.append('text', text);
+    return form;
+  };
+  const postCount = async (server: FastifyInstance) =>
+    (
+      await server.inject({
+        method: 'GET',
+        url: `/api/${KEY}/feeds?userid=1&offset=0&type=feed&type_id=1&limit=50`,
+      })
+    ).json().length;
+
+  test.each([
+    // two files fit, the third takes the request over its allowance
+    ['a request over its allowance, sent in chunks', [kb(30), kb(30), kb(30)], false],
+    ['a request over its allowance, with its length declared', [kb(30), kb(30), kb(30)], true],
+    ['a file over the file limit', [kb(10), kb(41)], false],
+  ])('%s is answered 413 and leaves no file', async (_label, files, declared) => {
+    const own = await buildServer({ apiKey: KEY, publicUrl: SITE, uploadDir, uploadLimits: SMALL });
+    try {
+      const before = await postCount(own);
+      const form = postForm(files);
+      const res = declared
+        ? await (async () => {
+            const encoded = new Response(form);
+            return own.inject({
+              method: 'POST',
+              url: `/api/${KEY}/feed/add`,
+              headers: { 'content-type': String(encoded.headers.get('content-type')) },
+              payload: Buffer.from(await encoded.arrayBuffer()),
+            });
+          })()
+        : await own.inject({ method: 'POST', url: `/api/${KEY}/feed/add`, body: form });
+      expect(res.statusCode).toBe(413);
+      expect(res.headers.connection).toBe('close');
+      expect(readdirSync(uploadDir)).toEqual([]);
+      expect(await postCount(own)).toBe(before);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('files within the limits are written to disk as sent', async () => {
+    const own = await buildServer({ apiKey: KEY, publicUrl: SITE, uploadDir, uploadLimits: SMALL });
+    try {
+      const res = await own.inject({
+        method: 'POST',
+        url: `/api/${KEY}/feed/add`,
+        body: postForm([kb(30), kb(20)]),
+      });
+      expect(res.statusCode).toBe(200);
+      const sizes = readdirSync(uploadDir).map((f) => fs.statSync(path.join(uploadDir, f)).size);
+      expect(sizes.sort()).toEqual([20 * 1024, 30 * 1024]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test.each([
+    [1_048_576, 200],
+    [1_048_577, 413],
+  ])('a text of %d characters: %d, never a shortened post', async (length, status) => {
+    const before = await postCount(app);
+    const text = 'a'.repeat(length);
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/${KEY}/feed/add`,
+      body: postForm([kb(1)], text),
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) {
+      expect(res.json().feed.full_message).toHaveLength(length);
+    } else {
+      expect(readdirSync(uploadDir)).toEqual([]);
+      expect(await postCount(app)).toBe(before);
+    }
+  });
+
+  test('a request the service refuses or spoils keeps none of its files', async () => {
+    const chat = new FormData();
+    chat.append('userid', '1');
+    chat.append('theuserid', '2');
+    chat.append('text', 'x'.repeat(1001));
+    chat.append('image', kb(1), 'pic.jpg');
+    const refused = await app.inject({
+      method: 'POST',
+      url: `/api/${KEY}/chat/send/message`,
+      body: chat,
+    });
+    expect(refused.json()).toMatchObject({ status: 0 });
+    await setFault({ kind: 'html500', path: 'feed/add', times: 1 });
+    await app.inject({ method: 'POST', url: `/api/${KEY}/feed/add`, body: postForm([kb(1)]) });
+    expect(readdirSync(uploadDir)).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     apiKey,
     publicUrl,
     appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
+    port: listenPort,
     log: !process.env.QUIET,
   });
   const address = await app.listen({ port: listenPort, host });

@@ -4,14 +4,17 @@
 //
 // It is a development tool that runs on a developer's machine, so it must not open that machine
 // to the websites the developer visits: only the app's own origins (the dev server and the test
-// server) may call it from a browser, and an upload is served back only as a picture, a sound or
-// a video, never as a page that would run on this origin.
-import { mkdtempSync, rmSync } from 'node:fs';
+// server) may call it from a browser (requestGuard.ts), an upload is served back only as a
+// picture, a sound or a video, never as a page that would run on this origin, and an upload
+// cannot fill the machine's memory or disk.
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, {
@@ -33,7 +36,8 @@ import {
 import { escapeHtml } from './html';
 import { ROUTES } from './routes';
 import { ApiRequest, intParam, type ParamValue } from './request';
-import { ServiceState } from './state';
+import { refusalOf, serviceHostNames } from './requestGuard';
+import { ServiceState, type Upload } from './state';
 
 export interface ServerOptions {
   apiKey: string;
@@ -47,6 +51,13 @@ export interface ServerOptions {
   appOrigins?: string[];
   /** Where uploads are kept; a new temporary folder when left out. */
   uploadDir?: string;
+  /**
+   * The port the service is reached on, which the Host of a request must name; 0 for the one
+   * it listens on. Left out, a Host is checked by its name alone (the tests' injected requests).
+   */
+  port?: number;
+  /** What one request may send; UPLOAD_LIMITS for what is left out. */
+  uploadLimits?: Partial<UploadLimits>;
   /** Print one line per request through fastify's logger. */
   log?: boolean;
   /** Where those lines go; standard output when left out. */
@@ -55,6 +66,23 @@ export interface ServerOptions {
 
 /** The origins of `expo start --web` on its usual port. */
 export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface UploadLimits {
+  /** The whole request body: every file and field together. */
+  requestBytes: number;
+  fileBytes: number;
+  files: number;
+  /** One text field. */
+  fieldBytes: number;
+}
+
+/** A video and a few photos fit; a request over any of these is answered 413 and kept nowhere. */
+export const UPLOAD_LIMITS: UploadLimits = {
+  requestBytes: 100 * 1024 * 1024,
+  fileBytes: 50 * 1024 * 1024,
+  files: 20,
+  fieldBytes: 1024 * 1024,
+};
 
 /** A parameter as the request log shows it: a text, or what was known of an uploaded file. */
 export type LoggedValue = string | { filename: string; mimetype: string; size: number };
@@ -107,10 +135,48 @@ function logValue(name: string, value: ParamValue): LoggedValue {
   return /password/i.test(name) ? '***' : value;
 }
 
-/** Every parameter of an API request, in arrival order; uploaded files are kept for the run. */
+/** An error that fastify answers with status 413. */
+function tooLarge(message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: 413 });
+}
+
+/** What is left of a request's allowance of bytes; every part of the body takes from it. */
+class ByteBudget {
+  constructor(private left: number) {}
+
+  /** Takes `bytes`; throws once the request has sent more than it may. */
+  take(bytes: number): void {
+    this.left -= bytes;
+    if (this.left < 0) throw tooLarge('the request is too large');
+  }
+
+  /** Passes a stream on, taking each chunk from the budget. */
+  meter(): Transform {
+    return new Transform({
+      transform: (chunk: Buffer, _encoding, done) => {
+        try {
+          this.take(chunk.length);
+          done(null, chunk);
+        } catch (error) {
+          done(error as Error);
+        }
+      },
+    });
+  }
+}
+
+/** A file part as @fastify/multipart hands it over: busboy's stream, `truncated` past the limit. */
+type FileStream = Readable & { truncated?: boolean };
+
+/**
+ * Every parameter of an API request, in arrival order. Files go to disk as they arrive, never
+ * whole into memory; a request over its limits is refused with 413 and leaves no file behind.
+ */
 async function readParams(
   request: FastifyRequest,
   state: ServiceState,
+  limits: UploadLimits,
+  saved: Upload[],
 ): Promise<[string, ParamValue][]> {
   const params: [string, ParamValue][] = [];
   const url = request.raw.url ?? '';
@@ -119,12 +185,25 @@ async function readParams(
   if (request.method !== 'POST') return params;
 
   if (request.isMultipart()) {
+    const declared = Number(request.headers['content-length']);
+    if (declared > limits.requestBytes) throw tooLarge('the request is too large');
+    const budget = new ByteBudget(limits.requestBytes);
     for await (const part of request.parts()) {
+      budget.take(Buffer.byteLength(part.fieldname));
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        params.push([part.fieldname, state.addUpload(part.filename, part.mimetype, data)]);
+        const upload = state.newUpload(part.filename, part.mimetype);
+        saved.push(upload);
+        const file: FileStream = part.file;
+        const out = createWriteStream(upload.file);
+        await pipeline(file, budget.meter(), out);
+        if (file.truncated) throw tooLarge('a file is too large');
+        params.push([part.fieldname, state.keepUpload(upload, out.bytesWritten)]);
       } else {
-        params.push([part.fieldname, String(part.value)]);
+        // busboy cuts a longer value at the limit: that is a refusal, not a shorter text
+        if (part.valueTruncated || part.fieldnameTruncated) throw tooLarge('a field is too long');
+        const value = String(part.value);
+        budget.take(Buffer.byteLength(value));
+        params.push([part.fieldname, value]);
       }
     }
   } else if (typeof request.body === 'string') {
@@ -136,6 +215,16 @@ async function readParams(
     for (const [k, v] of Object.entries(request.body)) params.push([k, String(v)]);
   }
   return params;
+}
+
+/** A handler's `{status: 0, ...}`: the request was refused and changed nothing. */
+function isRefusal(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as { status?: unknown }).status === 0
+  );
 }
 
 /** A JSON body that arrived as text (any content type reaches the handlers as text). */
@@ -166,6 +255,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   /** Connections held open by the 'hang' fault; closed with the server. */
   const hanging = new Set<Socket>();
   const appOrigins = new Set(opts.appOrigins ?? DEFAULT_APP_ORIGINS);
+  const guard = { hostNames: serviceHostNames(site), appOrigins };
+  const limits: UploadLimits = { ...UPLOAD_LIMITS, ...opts.uploadLimits };
 
   const app = Fastify({
     logger: opts.log
@@ -175,13 +266,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 10 * 1024 * 1024,
   });
-  // A browser page of another origin gets no answer at all: not even a request without a
-  // preflight (a form post to /__dev/reset, a GET of the API) is carried out for it.
+  /** The port a request's Host must name: the one configured (0: the one listened on). */
+  const ownPort = (): number | undefined => {
+    if (opts.port !== 0) return opts.port;
+    const address = app.server.address();
+    return address !== null && typeof address === 'object' ? address.port : undefined;
+  };
+  // A browser page of another site gets no answer at all: not even a request without a
+  // preflight (a form post to /__dev/reset, an <img> GET of the API) is carried out for it.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !appOrigins.has(origin)) {
-      return reply.code(403).send({ status: 0, message: 'origin not allowed' });
-    }
+    const fetchSite = request.headers['sec-fetch-site'];
+    const refusal = refusalOf(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? (request.raw.url ?? '').split('?')[0],
+        host: request.headers.host,
+        origin: request.headers.origin,
+        fetchSite: Array.isArray(fetchSite) ? fetchSite[0] : fetchSite,
+      },
+      guard,
+      ownPort(),
+    );
+    if (refusal !== null) return reply.code(403).send({ status: 0, message: refusal });
   });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && appOrigins.has(origin)),
@@ -195,13 +301,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // preservePath: the log and the uploads keep the file name as the app sent it (a local path)
   await app.register(multipart, {
     preservePath: true,
-    limits: { fileSize: 50 * 1024 * 1024, files: 20 },
+    limits: { fileSize: limits.fileBytes, files: limits.files, fieldSize: limits.fieldBytes },
   });
   // Any other body reaches the handler as text (the app may send odd content types).
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    reply.code(error.statusCode ?? 500).send({ status: 0, message: error.message ?? 'error' });
+    const code = error.statusCode ?? 500;
+    // The rest of a refused body is not read: the connection goes with the answer.
+    if (code === 413) reply.header('Connection', 'close');
+    reply.code(code).send({ status: 0, message: error.message ?? 'error' });
   });
 
   // ---- the service API ----------------------------------------------------------------------
@@ -212,19 +321,30 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const { key, '*': rest } = request.params as { key: string; '*': string };
       if (key !== opts.apiKey) return reply.code(403).send({ status: 0, message: 'bad api key' });
       const apiPath = rest.replace(/^\/+|\/+$/g, '');
-      const params = await readParams(request, state);
-      requestLog.push({
-        method: request.method,
-        path: apiPath,
-        params: params.map(([name, value]) => [name, logValue(name, value)]),
-        time: Date.now(),
-      });
-      const handler = ROUTES[apiPath];
-      if (!handler) return reply.code(404).send({ status: 0, message: 'unknown path' });
-      const fault = faults.take(apiPath);
-      const answer = () => handler(new ApiRequest(apiPath, params, state));
-      if (fault === undefined) return reply.send(await answer());
-      return spoil(request, reply, fault, answer);
+      // The files of this request: kept only when a handler takes the request.
+      const saved: Upload[] = [];
+      let taken = false;
+      try {
+        const params = await readParams(request, state, limits, saved);
+        requestLog.push({
+          method: request.method,
+          path: apiPath,
+          params: params.map(([name, value]) => [name, logValue(name, value)]),
+          time: Date.now(),
+        });
+        const handler = ROUTES[apiPath];
+        if (!handler) return reply.code(404).send({ status: 0, message: 'unknown path' });
+        const fault = faults.take(apiPath);
+        const answer = async () => {
+          const value = await handler(new ApiRequest(apiPath, params, state));
+          taken = !isRefusal(value);
+          return value;
+        };
+        if (fault === undefined) return reply.send(await answer());
+        return await spoil(request, reply, fault, answer);
+      } finally {
+        if (!taken) for (const upload of saved) state.dropUpload(upload);
+      }
     },
   });
 

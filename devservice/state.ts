@@ -2,7 +2,7 @@
 // files of the seed folder and changed by the requests of a run; uploads on disk in a folder of
 // their own that every load empties.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { shortenText, textToHtml } from './html';
 import { displayName } from './memberName';
@@ -236,6 +236,8 @@ export class ServiceState {
   /** Each member's account settings once written (settingsApi), by member id. */
   accountSettings = new Map<string, Record<string, string | number>>();
   private nextId = 1000;
+  /** Uploads named so far: numbers their names, never reused within a run. */
+  private uploadCount = 0;
 
   constructor(
     readonly site: string,
@@ -329,23 +331,36 @@ export class ServiceState {
     return String(this.nextId);
   }
 
-  /** Keeps an uploaded file for the run; it is served back at the returned record's `url`. */
-  addUpload(fileName: string, mimetype: string, data: Buffer): Upload {
+  /**
+   * A place in the upload folder for a file that is arriving: write it to `file`, then keep it
+   * with keepUpload (or drop it with dropUpload). Each gets a name of its own.
+   */
+  newUpload(fileName: string, mimetype: string): Upload {
     const base = fileName.split(/[\\/]/).pop() ?? '';
     const safe = base.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
-    const name = `${this.uploads.size + 1}-${safe}`;
-    const file = path.join(this.uploadDir, name);
-    writeFileSync(file, data);
-    const upload = {
+    this.uploadCount += 1;
+    const name = `${this.uploadCount}-${safe}`;
+    return {
       name,
       fileName,
       mimetype,
-      size: data.length,
-      file,
+      size: 0,
+      file: path.join(this.uploadDir, name),
       url: `${this.site}uploads/${name}`,
     };
-    this.uploads.set(name, upload);
+  }
+
+  /** Keeps a written file for the run; it is served back at the record's `url`. */
+  keepUpload(upload: Upload, size: number): Upload {
+    upload.size = size;
+    this.uploads.set(upload.name, upload);
     return upload;
+  }
+
+  /** Forgets an upload and takes its file off the disk. */
+  dropUpload(upload: Upload): void {
+    this.uploads.delete(upload.name);
+    rmSync(upload.file, { force: true });
   }
 
   private postFromSeed(s: SeedPost, now: number): PostRecord {
