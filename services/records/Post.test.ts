@@ -57,7 +57,11 @@ describe('post readers', () => {
     expect(feelingLabelKey('looking-for-a')).toBe('looking_for-a');
   });
 
-  test('the web address is the website, feed/ and the id', () => {
-    expect(postWebAddress({ id: '42' })).toBe(`${WEBSITE}feed/42`);
+  test.each([
+    ['42', 'feed/42'],
+    [42, 'feed/42'],
+    ['../../admin?x=1', 'feed/..%2F..%2Fadmin%3Fx%3D1'],
+  ])('the web address of post %p is the website and %s', (id, path) => {
+    expect(postWebAddress({ id })).toBe(`${WEBSITE}${path}`);
   });
 });

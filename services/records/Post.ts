@@ -22,7 +22,7 @@ import {
   type Id,
   type Truthy,
 } from '@/services/records/decode';
-import { WEBSITE } from '@/services/settings';
+import { websiteAddress } from '@/services/webLink';
 
 export type { Id, Truthy };
 export { count };
@@ -455,5 +455,5 @@ export function isFeaturedBlog(blog: Pick<PostBlog, 'featured'>): boolean {
 
 /** The post's public web address. */
 export function postWebAddress(post: Pick<Post, 'id'>): string {
-  return `${WEBSITE}feed/${post.id}`;
+  return websiteAddress('feed', post.id);
 }
