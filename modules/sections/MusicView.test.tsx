@@ -47,12 +47,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('nothing is queued before the play tap; the bar shows while the player holds the song', async () => {
+test('the song is queued when the view is built; the first tap plays that player, and the bar shows', async () => {
   setup(song('a'));
   await settle();
-  expect(players()).toHaveLength(0);
-  expect(bar()).toBeNull();
-  press('Play song');
+  expect(players()).toHaveLength(1);
   expect(players()[0].tracks).toEqual([
     {
       id: 'a',
@@ -64,13 +62,19 @@ test('nothing is queued before the play tap; the bar shows while the player hold
       artwork: 'https://pics.test/c.jpg',
     },
   ]);
+  expect(players()[0].playing).toBe(false);
+  expect(bar()).toBeNull();
+  press('Play song');
+  expect(players()).toHaveLength(1);
+  expect(players()[0].playing).toBe(true);
   expect(bar()).toBeTruthy();
   press('Pause song');
   screen.getByRole('button', { name: 'Resume song' });
   act(() => players()[0].emit('play'));
   screen.getByRole('button', { name: 'Pause song' });
+  // The song's end changes nothing in the bar.
   act(() => players()[0].emit('end'));
-  screen.getByRole('button', { name: 'Resume song' });
+  screen.getByRole('button', { name: 'Pause song' });
   press('Close player');
   expect(bar()).toBeNull();
   expect(players()[0].destroyed).toBe(true);
@@ -83,22 +87,25 @@ test("a second play tap starts again in one player; another view's song stops th
   press('Play song');
   expect(players().map((p) => p.destroyed)).toEqual([true, false]);
   first.unmount();
-  // Leaving the view leaves the song playing.
+  // Leaving the view leaves the song playing, and the next view's queued song does not stop it.
   expect(players()[1].playing).toBe(true);
   setup(song('b'));
   await settle();
   expect(bar()).toBeNull();
+  expect(players()[1].playing).toBe(true);
   press('Play song');
   expect(players()[1].destroyed).toBe(true);
   expect(players()[2].tracks[0].id).toBe('b');
 });
 
-test('a view that closes stops following the player', async () => {
+test('a view that closes stops following the player; one closed before playing lets its queued song go', async () => {
   const view = setup(song('a'));
   await settle();
   press('Play song');
   view.unmount();
   expect(() => act(() => SongPlayer.stop())).not.toThrow();
+  setup(song('b')).unmount();
+  expect(players().at(-1)?.destroyed).toBe(true);
 });
 
 test('a file that is not an http(s) address is never played', async () => {

@@ -1,7 +1,8 @@
 // A song's view: its cover with the play button, the title, reactions, statistics and the
 // Like / Comment / Share row, and while the app's song player holds this song a bar across the
-// foot of the screen (play or pause, close). The song plays in the app's one player: a play tap
-// here stops any other song, and the song plays on after the view closes.
+// foot of the screen (play or pause, close). The song plays in the app's one player: it is
+// queued when the view is built, a play tap here stops any other song, and the song plays on
+// after the view closes.
 import React from 'react';
 import {
   Animated,
@@ -18,6 +19,7 @@ import { connect } from 'react-redux';
 
 import { ITEM_HEADER_HEIGHT, ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sections/ItemHeader';
 import { ItemViewBase, type ItemViewProps } from '@/modules/sections/ItemViewBase';
+import type { PlayerTrack } from '@/platform/player';
 import { MUSIC_VIEW, webAddressOrEmpty } from '@/modules/sections/sectionViewRows';
 import { decodeMusic, type Music } from '@/services/records/Music';
 import { sameId } from '@/services/records/decode';
@@ -25,7 +27,7 @@ import type { RootState } from '@/services/store';
 import { BottomMenu } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Icon } from '@/ui/Icon';
-import { SongPlayer, type SongPlayerState } from '@/ui/SongPlayer';
+import { type PreparedSong, SongPlayer, type SongPlayerState } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
 
@@ -36,10 +38,28 @@ interface MusicViewProps extends ItemViewProps {
   route?: { params?: { itemId?: string | number; item?: unknown; player?: boolean } };
 }
 
+/** The song as the player's one track; null when its file is not an http(s) address. */
+function trackOf(song: Music): PlayerTrack | null {
+  const url = webAddressOrEmpty(song.file);
+  if (url === '') return null;
+  const artwork = webAddressOrEmpty(song.cover);
+  return {
+    id: song.id,
+    url,
+    title: song.title,
+    album: song.album,
+    artist: song.artist,
+    genre: '',
+    ...(artwork ? { artwork } : {}),
+  };
+}
+
 export class MusicView extends ItemViewBase<Music, MusicViewProps> {
   readonly view = MUSIC_VIEW;
   private unsubscribe: (() => void) | null = null;
   private player: SongPlayerState = SongPlayer.state;
+  /** The song queued when the view was built, until the first play tap takes it. */
+  private prepared: PreparedSong | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -48,11 +68,18 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
       if (this.mounted) this.forceUpdate();
     });
     this.player = SongPlayer.state;
+    // Queued now, from the handed record, so that the first tap finds the track ready.
+    const song = decodeMusic(this.props.route?.params?.item);
+    const track = song ? trackOf(song) : null;
+    if (track) this.prepared = SongPlayer.prepare(track);
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    // A song that plays goes on; one only queued is let go.
+    if (this.prepared) SongPlayer.discard(this.prepared);
+    this.prepared = null;
     super.componentWillUnmount();
   }
 
@@ -74,19 +101,11 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
   /** Plays the song from its beginning in the app's player; any other song stops. */
   startPlaying = (): void => {
     const song = this.state.itemDetails;
-    if (!song) return;
-    const url = webAddressOrEmpty(song.file);
-    if (url === '') return;
-    const artwork = webAddressOrEmpty(song.cover);
-    SongPlayer.play({
-      id: song.id,
-      url,
-      title: song.title,
-      album: song.album,
-      artist: song.artist,
-      genre: '',
-      ...(artwork ? { artwork } : {}),
-    });
+    const track = song ? trackOf(song) : null;
+    if (!track) return;
+    const ready = this.prepared;
+    this.prepared = null;
+    SongPlayer.play(track, ready);
   };
 
   togglePlay = (): void => SongPlayer.togglePlay();
