@@ -8,8 +8,9 @@ import ConnectedListingView from '@/modules/sections/ListingView';
 import ConnectedPageView from '@/modules/sections/PageView';
 import type { ViewRow } from '@/modules/sections/viewRows';
 import { decodeBlog, type Blog } from '@/services/records/Blog';
-import { isOwner, publicAddress } from '@/services/records/sectionFields';
+import { isOwner } from '@/services/records/sectionFields';
 import { WEBSITE } from '@/services/settings';
+import { websiteAddress } from '@/services/webLink';
 import { resetShare, sharedLinks } from '@/test/fakes/share';
 import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
 
@@ -24,7 +25,7 @@ const ROW: ViewRow<Blog> = {
   menuButton: 'owner',
   role: (blog, userid) => isOwner(blog.user_id, userid),
   share: () => true,
-  publicAddress: (blog) => publicAddress('blog/', blog.slug),
+  publicAddress: (blog) => websiteAddress('blog', blog.slug),
   edited: () => null,
 };
 

@@ -1,14 +1,15 @@
 // The view base's rows of the event, blog, listing, video and song views (the group and page
 // rows are in viewRows): item type, header pictures, who sees the menu and what it offers, the
-// public address and where an edit reply holds the record.
+// public address (its slug or id one encoded segment) and where an edit reply holds the record.
 import type { ViewRow } from '@/modules/sections/viewRows';
 import { decodeBlog, type Blog } from '@/services/records/Blog';
 import { readText } from '@/services/records/decode';
 import { decodeEvent, type Event } from '@/services/records/Event';
 import { decodeListing, type Listing } from '@/services/records/Listing';
 import { decodeMusic, type Music } from '@/services/records/Music';
-import { isOn, isOwner, isPublic, publicAddress } from '@/services/records/sectionFields';
+import { isOn, isOwner, isPublic } from '@/services/records/sectionFields';
 import { decodeVideo, type Video } from '@/services/records/Video';
+import { websiteAddress } from '@/services/webLink';
 
 function fieldOf(reply: unknown, key: string): unknown {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
@@ -27,7 +28,7 @@ export const EVENT_VIEW: ViewRow<Event> = {
   deleteSection: 'event',
   reportType: 'event',
   share: (event) => isPublic(event.privacy),
-  publicAddress: (event) => publicAddress('event/', event.id),
+  publicAddress: (event) => websiteAddress('event', event.id),
   edited: (reply) => decodeEvent(fieldOf(reply, 'event')),
 };
 
@@ -39,7 +40,7 @@ export const BLOG_VIEW: ViewRow<Blog> = {
   editKey: 'edit_blog',
   editor: 'blog',
   share: () => false,
-  publicAddress: (blog) => publicAddress('blog/', blog.slug),
+  publicAddress: (blog) => websiteAddress('blog', blog.slug),
   edited: (reply) => decodeBlog(fieldOf(reply, 'blog')),
 };
 
@@ -51,7 +52,7 @@ export const LISTING_VIEW: ViewRow<Listing> = {
   role: () => false,
   reportType: 'marketplace',
   share: () => true,
-  publicAddress: (listing) => publicAddress('marketplace/listing/', listing.slug),
+  publicAddress: (listing) => websiteAddress('marketplace', 'listing', listing.slug),
   edited: (reply) => decodeListing(fieldOf(reply, 'listing')),
 };
 
@@ -61,7 +62,7 @@ export const VIDEO_VIEW: ViewRow<Video> = {
   menuButton: 'none',
   role: () => false,
   share: () => false,
-  publicAddress: (video) => publicAddress('video/', video.slug),
+  publicAddress: (video) => websiteAddress('video', video.slug),
   edited: (reply) => decodeVideo(fieldOf(reply, 'video')),
 };
 
@@ -74,7 +75,7 @@ export const MUSIC_VIEW: ViewRow<Music> = {
   editKey: 'edit_music',
   editor: 'music',
   share: () => false,
-  publicAddress: (song) => publicAddress('music/', song.slug),
+  publicAddress: (song) => websiteAddress('music', song.slug),
   edited: (reply) => decodeMusic(fieldOf(reply, 'music')),
 };
 

@@ -2,17 +2,10 @@ import { authorLine, decodeBlog, isFeatured } from '@/services/records/Blog';
 import { rsvpOf } from '@/services/records/Event';
 import { decodeGroup } from '@/services/records/Group';
 import { likesAfter } from '@/services/records/Page';
-import {
-  isOn,
-  isOwner,
-  isPublic,
-  priceText,
-  publicAddress,
-} from '@/services/records/sectionFields';
+import { isOn, isOwner, isPublic, priceText } from '@/services/records/sectionFields';
 
 jest.mock('@/services/settings', () => ({
   ...jest.requireActual('@/services/settings'),
-  WEBSITE: 'https://site.test/',
   BASE_CURRENCY: '$',
 }));
 
@@ -94,14 +87,4 @@ test('records keep fields they do not name and read wrong types safely', () => {
   const group = decodeGroup({ id: 3, title: 42, members: 'x', privacy: 1, extra: 'kept' });
   expect(group).toMatchObject({ id: 3, title: '42', members: 0, privacy: 1, extra: 'kept' });
   expect(decodeGroup({ title: 'no id' })).toBeNull();
-});
-
-test.each([
-  ['my-post', 'https://site.test/blog/my-post'],
-  ['../../admin?x=1', 'https://site.test/blog/..%2F..%2Fadmin%3Fx%3D1'],
-  ['a b#c&d', 'https://site.test/blog/a%20b%23c%26d'],
-  [12, 'https://site.test/blog/12'],
-])('the slug %p stays one segment of the address: %p', (slug, address) => {
-  expect(publicAddress('blog/', slug)).toBe(address);
-  expect(new URL(address).pathname.startsWith('/blog/')).toBe(true);
 });

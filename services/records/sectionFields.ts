@@ -1,8 +1,8 @@
 // Reading helpers shared by the seven content-section records (blogs, events, groups, pages,
-// listings, videos, songs): flags, privacy, prices, public addresses, owners and the reaction
-// fields that the base screen's like and reaction operations change.
+// listings, videos, songs): flags, privacy, prices, owners and the reaction fields that the base
+// screen's like and reaction operations change.
 import type { ReactionMember } from '@/services/FeedData';
-import { BASE_CURRENCY, WEBSITE } from '@/services/settings';
+import { BASE_CURRENCY } from '@/services/settings';
 import { field, readNumber, readText, sameId, type Id } from '@/services/records/decode';
 
 /**
@@ -33,16 +33,6 @@ export function wholeNumber(value: unknown): number {
 export function priceText(price: unknown, freeText: string): string {
   const shown = readText(price);
   return shown === '' ? freeText : `${BASE_CURRENCY}${shown}`;
-}
-
-/** A value (a slug or an id) as one encoded segment of an address path: "/", "?", "#" stay in it. */
-function pathSegment(value: unknown): string {
-  return encodeURIComponent(readText(value));
-}
-
-/** The item's address on the website: WEBSITE, the section's path and the slug or id. */
-export function publicAddress(sectionPath: string, slugOrId: unknown): string {
-  return `${WEBSITE}${sectionPath}${pathSegment(slugOrId)}`;
 }
 
 /** The members who reacted, as [picture, code as text, name, member id]; unreadable rows left out. */
