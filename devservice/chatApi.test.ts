@@ -78,6 +78,43 @@ test('a send stores the message with its files and answers with it, its status a
   expect(newest.at(-1)?.id).toBe(reply.id);
 });
 
+const conversationsOf = async (userid: string) =>
+  (await get<{ conversations: Json[] }>('chat/conversations', { page: '1', userid, type: 'false' }))
+    .conversations;
+
+test('a sent text keeps its emoticon and sticker codes as pictures, in the chat and the list', async () => {
+  const reply = await send([
+    ['userid', '1'],
+    ['theuserid', '2'],
+    ['cid', '71'],
+    ['text', 'Love it <3 :sticker-cat:'],
+  ]);
+  const html = `Love it <img src="${SITE}public/emoticons/love.png" /> <img src="${SITE}public/emoticons/sticker-cat.png" />`;
+  expect(reply.text).toBe(html);
+  expect((await page('2', '71', 0)).at(-1)?.text).toBe(html);
+  expect((await conversationsOf('1'))[0]).toMatchObject({ cid: '71', message: html });
+});
+
+test('the list shows the newest message of each conversation with the time the chat shows', async () => {
+  // The chat is first opened a while after the start, as a member would.
+  const started = Date.now();
+  const later = jest.spyOn(Date, 'now').mockReturnValue(started + 9 * 60_000);
+  try {
+    const list = await conversationsOf('1');
+    for (const c of list) {
+      const others = String(c.userid);
+      const newest = (await page(others, String(c.cid), 0)).at(-1);
+      expect([c.cid, c.time_ago]).toEqual([c.cid, newest?.time_ago]);
+      if (newest?.text !== '') expect(c.message).toBe(newest?.text);
+    }
+    expect(list.map((c) => c.time_ago)).toEqual(
+      [...list.map((c) => String(c.time_ago))].sort().reverse(),
+    );
+  } finally {
+    later.mockRestore();
+  }
+});
+
 test('a first send to members without a conversation opens one, listed in the conversations', async () => {
   const reply = await send([
     ['userid', '1'],

@@ -1,13 +1,16 @@
 // Chat and report paths: the messages of a conversation page by page, sending a message
 // (multipart, with a picture, a GIF or a voice recording), and members' reports about items.
 // The conversations themselves are homeApi's; a send to members without a conversation opens
-// one there, so the conversation list shows it.
+// one there, so the conversation list shows it, and each conversation shows its newest message
+// as the chat does. A text is kept as the comments keep theirs: links, mentions and emoticon and
+// sticker codes as pictures.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { textToHtml } from './html';
+import { commentHtml } from './commentApi';
 import type { ConversationRecord, HomeState } from './homeApi';
 import { intParam, type ApiRequest, type RouteTable } from './request';
-import { seedTime, type ServiceState } from './state';
+import { seedTime } from './seedTime';
+import type { ServiceState } from './state';
 
 /** A message longer than this is refused. */
 export const MAX_MESSAGE_LENGTH = 1000;
@@ -57,34 +60,56 @@ type ChatSeed = Record<
 // One store per loaded seed: a reset builds new home data, and with it a new store.
 const stores = new WeakMap<HomeState, ChatStore>();
 
-function seedStore(state: ServiceState): ChatStore {
+/** What the conversation list shows of a message: its text, or what it carries. */
+function preview(m: MessageRecord): string {
+  if (m.html !== '') return m.html;
+  return m.image !== '' ? 'Photo' : m.voice !== '' ? 'Voice' : 'GIF';
+}
+
+/** Makes `conversation` show `m` as its newest message. */
+function showLast(conversation: ConversationRecord, m: MessageRecord): void {
+  conversation.lastFrom = m.from;
+  conversation.lastHtml = preview(m);
+  conversation.lastAt = m.createdAt;
+}
+
+/**
+ * Reads seed/chats.json with the load time `now` of the rest of the seed, and makes each seeded
+ * conversation show the newest of its messages (its text and time), newest conversation first.
+ * Runs after the home data; a reset runs it again.
+ */
+export function seedChats(state: ServiceState, now: number): void {
   const file = path.join(state.seedDir, 'chats.json');
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
   const seed = JSON.parse(text.split('$SITE/').join(state.site)) as ChatSeed;
-  const now = Date.now();
   const store: ChatStore = { messages: new Map(), reports: [], nextId: 5000, nextCid: 900 };
   for (const [cid, rows] of Object.entries(seed)) {
-    store.messages.set(
-      cid,
-      rows.map((row) => ({
-        id: String((store.nextId += 1)),
+    const list = rows
+      .map((row) => ({
+        id: '',
         from: row.from,
         createdAt: seedTime(row.time, now),
-        html: row.html ?? textToHtml(row.text ?? '', () => undefined),
+        html: row.html ?? commentHtml(state, row.text ?? ''),
         image: row.image ?? '',
         gif: row.gif ?? '',
         voice: row.voice ?? '',
-      })),
-    );
+      }))
+      .sort((a, b) => a.createdAt - b.createdAt);
+    for (const m of list) m.id = String((store.nextId += 1));
+    store.messages.set(cid, list);
+    const newest = list.at(-1);
+    const conversation = state.home.conversations.find((c) => c.cid === cid);
+    if (conversation && newest) showLast(conversation, newest);
   }
-  return store;
+  state.home.conversations.sort((a, b) => b.lastAt - a.lastAt);
+  stores.set(state.home, store);
 }
 
 export function chatStore(state: ServiceState): ChatStore {
   let store = stores.get(state.home);
   if (!store) {
-    store = seedStore(state);
-    stores.set(state.home, store);
+    seedChats(state, Date.now());
+    store = stores.get(state.home) as ChatStore;
   }
   return store;
 }
@@ -186,7 +211,7 @@ function send(req: ApiRequest): unknown {
     id: String(store.nextId),
     from: viewer.id,
     createdAt: Date.now(),
-    html: textToHtml(text, () => undefined),
+    html: commentHtml(req.state, text),
     image: image?.url ?? '',
     gif,
     voice: voice?.url ?? '',
@@ -194,10 +219,7 @@ function send(req: ApiRequest): unknown {
   const list = store.messages.get(conversation.cid) ?? [];
   list.push(message);
   store.messages.set(conversation.cid, list);
-  conversation.lastFrom = viewer.id;
-  conversation.lastHtml =
-    message.html !== '' ? message.html : image ? 'Photo' : voice ? 'Voice' : 'GIF';
-  conversation.lastAt = message.createdAt;
+  showLast(conversation, message);
   for (const id of conversation.members) {
     if (id !== viewer.id) conversation.unread[id] = (conversation.unread[id] ?? 0) + 1;
   }

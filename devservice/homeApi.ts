@@ -84,14 +84,17 @@ export interface NotificationSeed {
   [list: string]: unknown;
 }
 
-/** seed/conversations.json. */
+/**
+ * seed/conversations.json. A conversation with messages in seed/chats.json shows the newest of
+ * them; `last` stands in for a conversation without any.
+ */
 export interface ConversationSeed {
   id: string;
   cid: string;
   members: string[];
   title?: string;
   unread?: Record<string, number>;
-  last: { from: string; time?: string; text?: string; html?: string };
+  last?: { from: string; time?: string; text?: string; html?: string };
 }
 
 /** seed/albums.json: albums of a member beyond the three of the service, with their photos. */
@@ -162,9 +165,9 @@ export function seedHome(seeds: HomeSeeds, state: ServiceState, now: number): Ho
       members: s.members,
       title: s.title ?? null,
       unread: { ...s.unread },
-      lastFrom: s.last.from,
-      lastHtml: s.last.html ?? textToHtml(s.last.text ?? '', () => undefined),
-      lastAt: seedTime(s.last.time, now),
+      lastFrom: s.last?.from ?? '',
+      lastHtml: s.last?.html ?? textToHtml(s.last?.text ?? '', () => undefined),
+      lastAt: seedTime(s.last?.time, now),
     });
   }
   home.conversations.sort((a, b) => b.lastAt - a.lastAt);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { shortenText, textToHtml } from './html';
 import { displayName } from './memberName';
 import { ageText, seedTime } from './seedTime';
+import { seedChats } from './chatApi';
 import { seedComments, type CommentRecord, type SeedComment } from './commentApi';
 import {
   emptyHome,
@@ -321,6 +322,8 @@ export class ServiceState {
       this,
       now,
     );
+    // After the home data: each conversation shows the newest of its messages.
+    seedChats(this, now);
     // After the posts: it adds the posts of the group and page timelines.
     this.sections = seedSections(this, now);
   }
