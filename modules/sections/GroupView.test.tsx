@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import ConnectedGroupView, { type GroupView } from '@/modules/sections/GroupView';
+import { ApiRequestError, TIMED_OUT } from '@/services/ApiClient';
 import { dialogCalls, pressDialogButton, resetDialogs } from '@/test/fakes/dialog';
 import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
-import { ApiRequestError, TIMED_OUT } from '@/services/ApiClient';
 import { fakeApi } from '@/test/FakeApiClient';
 import { lastFeedProps, resetFeedStandIn } from '@/test/feedListStandIn';
 import { mockNavigation, renderWithStore } from '@/test/render';
@@ -14,7 +14,6 @@ jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClien
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/dialog', () => require('@/test/fakes/dialog'));
 jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-
 jest.mock('@/modules/feed/FeedList', () => require('@/test/feedListStandIn'));
 
 const GROUP = {

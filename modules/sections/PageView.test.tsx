@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import ConnectedPageView from '@/modules/sections/PageView';
-import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { ApiRequestError } from '@/services/ApiClient';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { fakeApi } from '@/test/FakeApiClient';
 import { lastFeedProps, resetFeedStandIn } from '@/test/feedListStandIn';
 import { mockNavigation, renderWithStore } from '@/test/render';
