@@ -69,7 +69,10 @@ test('hashtag/get: the posts with the tag by offset, and the trending tags', asy
     type: 'feed',
     limit: '10',
   });
-  expect(empty.feeds).toEqual([]);
+  // Discover: the newest posts with a tag, whatever the tag
+  expect(empty.feeds.length).toBeGreaterThan(1);
+  expect(empty.feeds.every((p) => p.full_message.includes('href="hashtag:'))).toBe(true);
+  expect(empty.feeds.some((p) => !p.full_message.includes('hashtag:gardening'))).toBe(true);
   expect(empty.hashtags.length).toBeGreaterThan(0);
   const later = await get<Reply>('hashtag/get', {
     userid: '1',

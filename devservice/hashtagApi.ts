@@ -1,6 +1,6 @@
 // The hashtag search: posts the member may see whose text carries the tag, newest first, by
-// offset, with the tags most used across the posts the member may see. An empty term finds no
-// post, only the trending tags.
+// offset, with the tags most used across the posts the member may see. An empty term (the
+// Discover page) finds the newest posts that carry any tag, as the service does.
 import { intParam, type ApiRequest, type RouteTable } from './request';
 import type { PostRecord } from './state';
 
@@ -35,10 +35,10 @@ function hashtagGet(req: ApiRequest): unknown {
     .slice(0, TRENDING)
     .map(({ tag }) => ({ tag: `#${tag}` }));
 
-  const found =
-    wanted === ''
-      ? []
-      : visible.filter((p) => tagsOf(p).some((tag) => tag.toLowerCase() === wanted));
+  const found = visible.filter((p) => {
+    const tags = tagsOf(p);
+    return wanted === '' ? tags.length > 0 : tags.some((tag) => tag.toLowerCase() === wanted);
+  });
   return {
     feeds: found.slice(offset, offset + limit).map((p) => state.renderPost(p, viewer)),
     hashtags,
