@@ -60,6 +60,36 @@ test('a category narrows the list', async () => {
   expect(blogs.every((b) => b.category === '2')).toBe(true);
 });
 
+test.each([
+  ['Bikes', '2', /^City bike \d+$/],
+  ['Books', '3', /^Box of novels \d+$/],
+])('the %s filter of the marketplace lists only what it names', async (_name, id, title) => {
+  const reply = await browse('marketplace/browse', { type: '', category_id: id, limit: '50' });
+  const titles = (reply.listings as Json[]).map((l) => String(l.title));
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles.filter((t) => !title.test(t))).toEqual([]);
+});
+
+test('every category of every section lists items', async () => {
+  const empty: string[] = [];
+  for (const [path, key, type, param] of [
+    ['blog/browse', 'blogs', 'browse', 'category'],
+    ['event/browse', 'events', 'upcoming', 'category_id'],
+    ['group/browse', 'groups', 'recommend', 'category'],
+    ['page/browse', 'pages', 'browse', 'category'],
+    ['marketplace/browse', 'listings', '', 'category_id'],
+    ['videos/browse', 'videos', 'browse', 'category'],
+    ['music/browse', 'songs', 'browse', 'category'],
+  ]) {
+    const { categories } = await browse(path, { type });
+    for (const { id, title } of (categories as Json[]).slice(1)) {
+      const reply = await browse(path, { type, [param]: String(id), limit: '50' });
+      if ((reply[key] as unknown[]).length === 0) empty.push(`${path} ${String(title)}`);
+    }
+  }
+  expect(empty).toEqual([]);
+});
+
 test('joining and leaving change the membership; the big group pages its 45 members', async () => {
   const group = async () =>
     ((await browse('group/browse', { type: 'recommend', filter: '' })).groups as Json[]).find(

@@ -46,14 +46,50 @@ export const CATEGORIES: Record<SectionName, string[]> = {
   music: ['Pop', 'Jazz', 'Folk'],
 };
 
-const TITLES: Record<SectionName, string[]> = {
-  blog: ['A week in Lisbon', 'Sourdough at home', 'Why I switched editors', 'Morning routines'],
-  event: ['Open-air concert', 'Saturday 10k', 'Board game night', 'Street food fair'],
-  group: ['Trail Runners', 'Book Club', 'Harbour Neighbours', 'Film Lovers'],
-  page: ['Corner Cafe', 'Bike Workshop', 'Studio Lumen', 'Green Grocer'],
-  listing: ['Oak dining chair', 'City bike', 'Box of novels', 'Desk lamp'],
-  video: ['Waves at dawn', 'Fixing a puncture', 'Cat versus box', 'Forest walk'],
-  music: ['Sunday Morning', 'Blue Hour', 'Paper Boats', 'Northern Lights'],
+/** The items' titles, each with the category it belongs to (its place in CATEGORIES, from 1). */
+const TITLES: Record<SectionName, [title: string, category: number][]> = {
+  blog: [
+    ['A week in Lisbon', 1],
+    ['Sourdough at home', 2],
+    ['Why I switched editors', 3],
+    ['Morning routines', 4],
+  ],
+  event: [
+    ['Open-air concert', 1],
+    ['Saturday 10k', 2],
+    ['Board game night', 3],
+    ['Street food fair', 3],
+  ],
+  group: [
+    ['Trail Runners', 1],
+    ['Book Club', 2],
+    ['Harbour Neighbours', 3],
+    ['Film Lovers', 2],
+  ],
+  page: [
+    ['Corner Cafe', 1],
+    ['Bike Workshop', 2],
+    ['Studio Lumen', 3],
+    ['Green Grocer', 2],
+  ],
+  listing: [
+    ['Oak dining chair', 1],
+    ['City bike', 2],
+    ['Box of novels', 3],
+    ['Desk lamp', 1],
+  ],
+  video: [
+    ['Waves at dawn', 1],
+    ['Fixing a puncture', 2],
+    ['Cat versus box', 3],
+    ['Forest walk', 1],
+  ],
+  music: [
+    ['Sunday Morning', 3],
+    ['Blue Hour', 2],
+    ['Paper Boats', 3],
+    ['Northern Lights', 1],
+  ],
 };
 
 /** Items each section holds: several pages of ten. */
@@ -89,11 +125,11 @@ function cover(site: string, n: number): string {
 
 function makeItem(section: SectionName, n: number, state: ServiceState, now: number): SectionItem {
   const site = state.site;
-  const base = TITLES[section][n % TITLES[section].length];
+  const [base, categoryNo] = TITLES[section][n % TITLES[section].length];
   const title = `${base} ${n + 1}`;
   const id = String(ID_BASE[section] + n);
   const slug = slugOf(base, n + 1);
-  const category = String((n % CATEGORIES[section].length) + 1);
+  const category = String(categoryNo);
   const owner = OWNERS[n % OWNERS.length];
   const featured = n % 4 === 1;
   const createdAt = now - n * DAY;
