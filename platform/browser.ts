@@ -1,16 +1,10 @@
 import { openBrowserAsync } from 'expo-web-browser';
+
+import { isWebAddress } from '@/platform/webAddress';
 import { Log } from '@/services/Log';
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-/** True for an absolute http or https address, the only kind handed to the system browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    return WEB_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
+// The address rule lives with the other address rules; screens keep asking this module.
+export { isWebAddress };
 
 /**
  * Opens a web address in the system browser (a new tab in the browser build). Any other kind of

@@ -1,7 +1,7 @@
 // The system share sheet. The browser build has its own (share.web.ts) with the same call.
 import { Share } from 'react-native';
 
-import { isWebAddress } from '@/platform/browser';
+import { isWebAddress } from '@/platform/webAddress';
 import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 import { Log } from '@/services/Log';
 

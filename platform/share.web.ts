@@ -1,6 +1,6 @@
 // Sharing in the browser: the browser's own share sheet where it has one; otherwise the address
 // goes to the clipboard, and failing that it opens in a new tab.
-import { isWebAddress } from '@/platform/browser';
+import { isWebAddress } from '@/platform/webAddress';
 import type { ShareApi, ShareLinkOptions, ShareResult } from '@/platform/share.types';
 import { Log } from '@/services/Log';
 

@@ -2,7 +2,16 @@
 // address its page asks to load. The phone's web view applies them to every load; the browser's
 // frame applies them to the address it is given; the test stand-in uses them as they are.
 // And the rule for pictures: which addresses a picture may be asked for.
-import { isWebAddress } from '@/platform/browser';
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/** True for an absolute http or https address, the only kind handed to the system browser. */
+export function isWebAddress(url: string): boolean {
+  try {
+    return WEB_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
 
 /** What the view does with an address: load it, hand it on, or drop it. */
 export type LoadDecision = 'load' | 'leave' | 'refuse';
