@@ -4,6 +4,7 @@
 import { textToHtml } from './html';
 import { ApiRequest, intParam, type RouteTable } from './request';
 import { displayName } from './memberName';
+import { sectionCard } from './sectionApi';
 import { seedTime } from './seedTime';
 import type { Member, ServiceState } from './state';
 
@@ -28,6 +29,11 @@ export interface NotificationRecord {
   feed?: string;
   /** Lists sent as they are ("music", "photo", "group", ...): element 0 is the target. */
   lists: Record<string, unknown[]>;
+  /**
+   * Targets named by the seed instead: a section item's id by its section ("page": "405"), or a
+   * photo's address ("photo": "..."). They are sent as lists of the item as it is at the time.
+   */
+  targets: Record<string, string>;
 }
 
 export interface ConversationRecord {
@@ -71,7 +77,11 @@ export interface HomeState {
 /** seed/requests.json: [from, to, time]. */
 export type RequestSeed = [string, string, string?][];
 
-/** seed/notifications.json. */
+/**
+ * seed/notifications.json. The item a notification is about is named by its id (a post's in
+ * `feed`, a section item's under its section) or by its address (a photo), so that it opens what
+ * the stand-in holds; a list is sent as it is.
+ */
 export interface NotificationSeed {
   id: string;
   to: string;
@@ -139,10 +149,11 @@ export function seedHome(seeds: HomeSeeds, state: ServiceState, now: number): Ho
 
   for (const s of seeds.notifications ?? []) {
     const lists: Record<string, unknown[]> = {};
+    const targets: Record<string, string> = {};
     for (const [key, value] of Object.entries(s)) {
-      if (!NOTIFICATION_FIELDS.has(key) && key !== 'feed' && Array.isArray(value)) {
-        lists[key] = value;
-      }
+      if (NOTIFICATION_FIELDS.has(key) || key === 'feed') continue;
+      if (Array.isArray(value)) lists[key] = value;
+      else if (typeof value === 'string') targets[key] = value;
     }
     home.notifications.push({
       id: s.id,
@@ -154,6 +165,7 @@ export function seedHome(seeds: HomeSeeds, state: ServiceState, now: number): Ho
       unread: s.unread ?? false,
       feed: typeof s.feed === 'string' ? s.feed : undefined,
       lists,
+      targets,
     });
   }
   home.notifications.sort((a, b) => b.createdAt - a.createdAt);
@@ -242,9 +254,22 @@ function friendRequests(req: ApiRequest): unknown {
   });
 }
 
+/** The named target as the list the app reads: the item as it is now, or none when it is gone. */
+function targetList(state: ServiceState, key: string, ref: string, viewer: string): unknown[] {
+  if (key === 'photo') {
+    const photo = state.home.photos.find((p) => p.path === ref && p.owner === viewer);
+    return photo ? [{ id: photo.id, path: photo.path }] : [];
+  }
+  const card = sectionCard(state.sections, key, ref, viewer);
+  return card ? [card] : [];
+}
+
 function renderNotification(n: NotificationRecord, state: ServiceState, viewer: string) {
   const from = state.members.get(n.from);
   const post = n.feed !== undefined ? state.findPost(n.feed) : undefined;
+  const targets = Object.fromEntries(
+    Object.entries(n.targets).map(([key, ref]) => [key, targetList(state, key, ref, viewer)]),
+  );
   return {
     id: n.id,
     type: n.type,
@@ -254,6 +279,7 @@ function renderNotification(n: NotificationRecord, state: ServiceState, viewer: 
     title_spec: n.title_spec,
     time_ago: new Date(n.createdAt).toISOString(),
     ...n.lists,
+    ...targets,
     ...(n.feed !== undefined
       ? { feed: post && state.canSee(post, viewer) ? [state.renderPost(post, viewer)] : [] }
       : {}),

@@ -425,6 +425,29 @@ export function render(
   }
 }
 
+const SECTION_NAMES = new Set<string>(Object.keys(ID_BASE));
+
+/** Whether `name` is a section's ("blog", "group", "listing", ...). */
+export function isSectionName(name: string): name is SectionName {
+  return SECTION_NAMES.has(name);
+}
+
+/**
+ * The card of a seeded item as `viewer` sees it, for a post or a notification that names the item
+ * by `section` and id: its counts are those of the item itself. Undefined when there is no such
+ * item (a deleted one, or a name that is no section).
+ */
+export function sectionCard(
+  sections: SectionState,
+  section: string,
+  id: string,
+  viewer: string,
+): Record<string, unknown> | undefined {
+  if (!isSectionName(section)) return undefined;
+  const item = sections.items.find((i) => i.section === section && i.id === id);
+  return item ? render(item, viewer, sections) : undefined;
+}
+
 type Kind = 'all' | 'featured' | 'mine' | 'upcoming' | 'past' | 'none';
 
 /** Which list a browse request asks for, from its `type` and `filter`. */

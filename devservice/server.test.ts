@@ -521,6 +521,79 @@ describe('the shipped seed', () => {
     expect(broken).toEqual([]);
   });
 
+  /** Every item of the section lists, by section and id, as the browse pages show it. */
+  async function browsed(): Promise<Map<string, Json>> {
+    const lists: [string, string, string][] = [
+      ['blog/browse', 'blogs', 'type=browse'],
+      ['event/browse', 'events', 'type=upcoming'],
+      ['event/browse', 'events', 'type=past&filter=past'],
+      ['group/browse', 'groups', 'type=recommend'],
+      ['page/browse', 'pages', 'type=browse'],
+      ['marketplace/browse', 'listings', 'type='],
+      ['videos/browse', 'videos', 'type=browse'],
+      ['music/browse', 'songs', 'type=browse'],
+    ];
+    const items = new Map<string, Json>();
+    const section: Record<string, string> = { songs: 'music', videos: 'video' };
+    for (const [apiPath, key, query] of lists) {
+      const url = `/api/${KEY}/${apiPath}?userid=1&page=1&limit=50&${query}`;
+      for (const item of (await call(url)).json()[key] as Json[]) {
+        items.set(`${section[key] ?? key.replace(/s$/, '')}:${String(item.id)}`, item);
+      }
+    }
+    return items;
+  }
+
+  test("every notification and post card opens an item the stand-in has, with the item's counts", async () => {
+    const items = await browsed();
+    const notes: Json[] = (await call(`/api/${KEY}/notifications?userid=1&page=1`)).json();
+    const more: Json[] = (await call(`/api/${KEY}/notifications?userid=1&page=2`)).json();
+    const missing: string[] = [];
+    for (const note of [...notes, ...more]) {
+      for (const key of ['music', 'listing', 'video', 'group', 'event', 'blog', 'page']) {
+        const target = (note[key] as Json[] | undefined)?.[0];
+        if (target === undefined) continue;
+        const known = items.get(`${key}:${String(target.id)}`);
+        if (key === 'page') {
+          const details = (
+            await call(`/api/${KEY}/page/details?userid=1&page_id=${target.id}`)
+          ).json();
+          if (details.status !== 1) missing.push(`${note.id} page ${target.id}`);
+        } else if (!known) missing.push(`${note.id} ${key} ${target.id}`);
+        else expect(target).toEqual(known);
+      }
+      const photo = (note.photo as Json[] | undefined)?.[0];
+      if (photo !== undefined) {
+        const url = `/api/${KEY}/photo/details?userid=1&photo=${encodeURIComponent(String(photo.path))}`;
+        expect((await call(url)).json()).toMatchObject({ id: photo.id, userid: '1' });
+      }
+    }
+    const blog = notes.find((n) => n.type === 'blog.like')?.blog as Json[];
+    expect(
+      (await call(`/api/${KEY}/blog/view?userid=1&blog_id=${blog[0].id}`)).json(),
+    ).toMatchObject({ id: blog[0].id });
+    // the group a card names lists as many members as the card says
+    const group = notes.find((n) => n.type === 'group.role')?.group as Json[];
+    const members = await call(
+      `/api/${KEY}/group/members?userid=1&group_id=${group[0].id}&limit=50`,
+    );
+    expect(members.json()).toHaveLength(Number(group[0].members));
+
+    const posts: Post[] = (
+      await call(`/api/${KEY}/feeds?userid=1&offset=0&type=feed&type_id=1&limit=100`)
+    ).json();
+    for (const post of posts) {
+      for (const key of ['group', 'event', 'listing', 'blog', 'page']) {
+        const card = post[key] as Json | undefined;
+        if (card === undefined) continue;
+        const known = items.get(`${key}:${String(card.id)}`);
+        if (!known) missing.push(`post ${post.id} ${key} ${String(card.id)}`);
+        else expect(card).toEqual(known);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
   test('the GIF search and static-map stand-ins answer as the outside services would', async () => {
     const gifs = (await call('/stand-in/gifs/search?tag=love&limit=20')).json();
     expect(gifs.results[0].media[0].gif.url).toBe(`${SITE}public/gifs/pulse.gif`);

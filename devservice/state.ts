@@ -25,7 +25,13 @@ import {
   type PeopleState,
   type ProfileSeed,
 } from './profileApi';
-import { emptySections, seedSections, type SectionState } from './sectionApi';
+import {
+  emptySections,
+  isSectionName,
+  sectionCard,
+  seedSections,
+  type SectionState,
+} from './sectionApi';
 
 export interface Member {
   id: string;
@@ -101,7 +107,10 @@ export interface PostContent {
   gif: string;
   voice: string;
   poll: PollRecord | null;
-  /** Section cards, adverts and other optional objects, sent as they are. */
+  /**
+   * Adverts and other optional objects, sent as they are; a section card is named by its
+   * section and the item's id ("group": "301") and sent as the item is at the time.
+   */
   extra: Record<string, unknown>;
 }
 
@@ -605,8 +614,22 @@ export class ServiceState {
       has_subscribed: p.subscribers.has(viewer),
       can_edit_post: p.authorId === viewer,
       is_pinned: p.pinned,
-      ...c.extra,
+      ...this.cardsOf(c.extra, viewer),
     };
+  }
+
+  /** A post's extra fields with each section item it names as that item's card. */
+  private cardsOf(extra: Record<string, unknown>, viewer: string): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(extra)) {
+      if (typeof value !== 'string' || !isSectionName(key)) out[key] = value;
+      else {
+        // an item deleted during the run takes its card with it
+        const card = sectionCard(this.sections, key, value, viewer);
+        if (card) out[key] = card;
+      }
+    }
+    return out;
   }
 
   /** The password value the service hands out for a member: it changes with the password. */
