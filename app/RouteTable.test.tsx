@@ -157,7 +157,8 @@ async function drawRoute(entry: RouteEntry) {
   const state = standInState();
   fakeApi.otherwise((request) => normalReply(state, request));
   const store = signedInStore({ userid: '1', password: demoMember(state).password });
-  const { navigation, route } = mockNavigation((PARAMS[entry.name] ?? {}) as object);
+  const params: Record<string, unknown> = { ...PARAMS[entry.name] };
+  const { navigation, route } = mockNavigation(params);
   const Screen = entry.getComponent();
   renderWithStore(
     <ScreenBoundary>
