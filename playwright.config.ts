@@ -1,13 +1,26 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/support/chromium';
 
-// Browser flows drive the web export in the system's Chromium against the stand-in service.
+/**
+ * Each worker runs a browser and a stand-in service of its own beside the test runner: half the
+ * machine's cores leaves room for them (E2E_WORKERS overrides it).
+ */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
+// Browser flows drive the web export in the system's Chromium, each worker against its own
+// stand-in service (support/stage.ts), so flows run in parallel.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

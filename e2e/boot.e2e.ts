@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { watchRequests } from './support/network';
 
 test.describe('start-up', () => {
   test('the web build boots without console errors or failed requests', async ({
@@ -37,12 +38,13 @@ test.describe('start-up', () => {
     // mismatch.
     await expect(page.getByText('Zelvora', { exact: true }).first()).toBeVisible();
     await service.clearRequests();
+    const requests = watchRequests(page);
     await page.reload();
     await expect(page.getByText('Zelvora', { exact: true }).first()).toBeVisible();
     await expect
       .poll(async () => (await service.requests()).map((r) => r.path))
       .toContain('check/login');
-    await page.waitForTimeout(500);
+    await requests.settled();
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     expect(problems).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { recordFor, watchRecordings } from './support/recording';
 import { signInAsDemo } from './support/session';
 
 // Chromium's fake microphone (see playwright.config.ts) plays a steady tone; the page may use it.
@@ -10,6 +11,7 @@ test('a voice message recorded with the microphone goes out 300 ms after stoppin
   service,
   problems,
 }) => {
+  await watchRecordings(page);
   await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId('conversation-601').click();
@@ -21,7 +23,8 @@ test('a voice message recorded with the microphone goes out 300 ms after stoppin
   await page.getByRole('button', { name: 'Start recording' }).click();
   const stop = page.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toBeVisible();
-  await page.waitForTimeout(1500);
+  // A second and a half of the fake microphone's tone.
+  await recordFor(page, 1500);
   const stopped = Date.now();
   await stop.click();
 

@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { FAULT_LINES } from './support/consoleAllowList';
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { watchRequests } from './support/network';
 import { signInAsDemo } from './support/session';
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
+import { frames } from './support/settled';
 
 /** The chat on top (screens below it stay in the page). */
 const chat = (page: Page) => page.getByTestId('chat-screen').last();
@@ -28,7 +26,7 @@ test('a conversation opens with its last messages; a text shows Sending, then th
   const screen = chat(page);
   await expect(screen.getByText('See you at the café at 10? ☕')).toBeVisible();
   await expect(screen.getByRole('heading')).toHaveText('Zoë Laurent');
-  expect((await paramsOf(service, 'chat/get/messages'))[0]).toEqual([
+  expect((await service.paramsOf('chat/get/messages'))[0]).toEqual([
     ['userid', '1'],
     ['theuserid', '2'],
     ['cid', '71'],
@@ -52,7 +50,7 @@ test('a conversation opens with its last messages; a text shows Sending, then th
   release();
   await expect(sending).toHaveCount(0);
   await expect(screen.getByText('On my way 🚲')).toBeVisible();
-  const sent = await paramsOf(service, 'chat/send/message');
+  const sent = await service.paramsOf('chat/send/message');
   expect(sent).toEqual([
     [
       ['userid', '1'],
@@ -75,11 +73,13 @@ test("another member's HTML shows its text without its script, handler or script
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
+  const requests = watchRequests(page);
   await openConversation(page, appUrl, '604');
   const screen = chat(page);
   await expect(screen.getByText('New demo')).toBeVisible();
   await expect(screen.locator('a[href^="javascript"], img[src="x"], script')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Every picture the messages name has been asked for (and any handler of theirs has run).
+  await requests.settled();
   expect(dialogs).toEqual([]);
   expect(problems).toEqual([]);
 });
@@ -107,7 +107,7 @@ test('a new group chat from the friend picker takes over the cid of the first re
     await expect(screen.getByText(text)).toBeVisible();
     await expect(screen.getByText('Sending')).toHaveCount(0);
   }
-  const sends = await paramsOf(service, 'chat/send/message');
+  const sends = await service.paramsOf('chat/send/message');
   const cidOf = (params: [string, unknown][]) => params.find(([name]) => name === 'cid')?.[1];
   const theUser = sends[0].find(([name]) => name === 'theuserid')?.[1];
   expect(String(theUser).split(',').sort()).toEqual(['3', '5']);
@@ -117,7 +117,7 @@ test('a new group chat from the friend picker takes over the cid of the first re
   // The new conversation's messages are read under its cid from now on.
   await service.push({ type: 'chat', user: { id: '3', name: 'Mateus', avatar: '' }, chat: {} });
   await expect
-    .poll(async () => (await paramsOf(service, 'chat/get/messages')).at(-1))
+    .poll(async () => (await service.paramsOf('chat/get/messages')).at(-1))
     .toEqual([
       ['userid', '1'],
       ['theuserid', String(theUser)],
@@ -195,6 +195,18 @@ const openNotes = (page: Page) =>
       .map((n) => n.tag),
   );
 
+/** Whether the list that holds `row` is scrolled to its end. */
+function scrolledToEnd(row: Locator): Promise<boolean> {
+  return row.evaluate((node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible') {
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      }
+    }
+    return false;
+  });
+}
+
 test('scrolling to the top loads five older messages in front; a push reloads the newest', async ({
   page,
   appUrl,
@@ -202,6 +214,7 @@ test('scrolling to the top loads five older messages in front; a push reloads th
   problems,
 }) => {
   await recordNotifications(page);
+  const requests = watchRequests(page);
   await openConversation(page, appUrl, '601');
   const screen = chat(page);
   await expect(screen.getByText('See you at the café at 10? ☕')).toBeVisible();
@@ -209,18 +222,23 @@ test('scrolling to the top loads five older messages in front; a push reloads th
   await expect(older).toHaveCount(0);
 
   // The reader scrolls up to the top of the list, once the screen has put it at its end.
-  await page.waitForTimeout(700);
+  await requests.settled();
+  await expect
+    .poll(() => scrolledToEnd(screen.getByText('See you at the café at 10? ☕')))
+    .toBe(true);
   const box = await screen.getByText('See you at the café at 10? ☕').boundingBox();
   await page.mouse.move(200, box ? box.y : 300);
   await page.mouse.wheel(0, -300);
   await expect
-    .poll(async () => (await paramsOf(service, 'chat/get/messages')).map((p) => p[4][1]))
+    .poll(async () => (await service.paramsOf('chat/get/messages')).map((p) => p[4][1]))
     .toEqual(['0', '5']);
   await expect(older).toHaveCount(1);
   await expect(screen.getByText('Up on the ridge, last Sunday.')).toHaveCount(1);
   // The list jumped down to the fourth message: it stays clear of the top, asking nothing more.
-  await page.waitForTimeout(600);
-  expect((await paramsOf(service, 'chat/get/messages')).length).toBe(2);
+  await requests.settled();
+  await frames(page, 3);
+  await requests.settled();
+  expect((await service.paramsOf('chat/get/messages')).length).toBe(2);
   await page.screenshot({ path: test.info().outputPath('chat-older.png') });
 
   // A chat push while the chat is in front: the newest page again, and no notification stays.
@@ -241,10 +259,10 @@ test('scrolling to the top loads five older messages in front; a push reloads th
     })
     .toBeGreaterThan(0);
   await expect
-    .poll(async () => (await paramsOf(service, 'chat/get/messages')).map((p) => p[4][1]))
+    .poll(async () => (await service.paramsOf('chat/get/messages')).map((p) => p[4][1]))
     .toEqual(['0', '5', '0']);
   await expect(older).toHaveCount(0);
-  await page.waitForTimeout(600);
-  expect(await openNotes(page)).toEqual([]);
+  await requests.settled();
+  await expect.poll(() => openNotes(page)).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -1,17 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 const POST_TEXT = 'Coffee first, then the world';
 const FIRST_COMMENT = 'Bom dia! Enjoy the coffee';
 const NEW_COMMENT = 'Lovely morning, enjoy!';
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 /** The innermost block within `scope` that shows `text` and holds a button named `button`. */
 function blockWith(scope: Locator, text: string, button: string): Locator {
@@ -28,7 +21,7 @@ test('the comments of a post: list, add one (the card follows), like one, delete
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   const card = page.getByTestId('post-201');
   await expect(card.getByText(POST_TEXT)).toBeVisible();
   await expect(card.getByRole('button', { name: '2 Comments' })).toBeVisible();

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test, type Service } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 const PHOTOS = ['photo-01.jpg', 'photo-02.jpg'].map((name) =>
   path.join(__dirname, '..', 'devservice', 'public', 'photos', name),
@@ -21,14 +22,6 @@ const FIXED_PARTS = [
   'tags',
   'location',
 ];
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('textbox', { name: 'Username / Email' }).fill('demo');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 async function openComposer(page: Page): Promise<void> {
   await page.getByRole('button', { name: "What's up ..." }).click();
@@ -56,7 +49,7 @@ test('a text with two pictures and a poll: the parts in order, and the post head
   problems,
 }) => {
   const text = 'Weekend plans, help me choose';
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await openComposer(page);
   await page.getByRole('textbox', { name: "What's on your mind?" }).fill(text);
 
@@ -111,7 +104,7 @@ test('a link shows its preview; once the card is closed the post goes without it
   problems,
 }) => {
   const text = 'Worth a read https://news.example.com/big-story-today';
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await openComposer(page);
   await page.getByRole('textbox', { name: "What's on your mind?" }).fill(text);
 

@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Service } from './support/fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await field(page, 'Username / Email').fill('demo');
-  await field(page, 'Password').fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
+import { signInAsDemo } from './support/session';
 
 /** Sends a push once the app listens to the service's push stream. */
 async function pushWhenListening(service: Service, message: unknown): Promise<void> {
@@ -82,7 +69,7 @@ test('unread conversations are marked; a push reloads the list and leaves one me
     void dialog.dismiss();
   });
   await recordNotifications(page);
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();
 
   await expect(page.getByTestId('conversation-601')).toBeVisible();
@@ -114,9 +101,9 @@ test('unread conversations are marked; a push reloads the list and leaves one me
     .poll(() => openNotes(page))
     .toEqual([{ tag: 'message', body: 'New Message: second' }]);
   await expect
-    .poll(async () => (await paramsOf(service, 'chat/conversations')).length)
+    .poll(async () => (await service.paramsOf('chat/conversations')).length)
     .toBeGreaterThanOrEqual(2);
-  expect((await paramsOf(service, 'chat/conversations'))[0]).toEqual([
+  expect((await service.paramsOf('chat/conversations'))[0]).toEqual([
     ['page', '1'],
     ['userid', '1'],
     ['type', 'false'],

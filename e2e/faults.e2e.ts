@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FAULT_LINES } from './support/consoleAllowList';
 import { openFromDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
+import { watchRequests } from './support/network';
 import { signInAsDemo } from './support/session';
 
 const KINDS = [
@@ -342,13 +343,6 @@ const SCREENS: BrowserRow[] = [
 
 test.use({ consoleAllow: [[...FAULT_LINES], { scope: 'test' }] });
 
-/** Long enough for every request out to end, the ones that hang included (the time-out). */
-async function playOut(page: Page, kind: Kind): Promise<void> {
-  // The checks that follow wait for what must show; this covers what must not (an error state
-  // that would come with a late reply). A hanging request ends after the build's 5 s time-out.
-  await page.waitForTimeout(kind === 'hang' ? 5600 : 800);
-}
-
 async function start(page: Page, appUrl: string, row: BrowserRow): Promise<void> {
   if (row.signedIn) await signInAsDemo(page, appUrl);
   else await page.goto(appUrl);
@@ -374,10 +368,14 @@ for (const row of SCREENS) {
     if (load) {
       for (const kind of KINDS) {
         test(`first load under ${kind}`, async ({ page, appUrl, service }) => {
+          const requests = watchRequests(page);
           await start(page, appUrl, row);
           await spoil(service, kind);
           await load.open(page);
-          await playOut(page, kind);
+          // The checks that follow wait for what must show; this covers what must not (an error
+          // state that would come with a late reply): every request has ended by then, the ones
+          // that hang at the build's time-out.
+          await requests.settled();
           await expectStillThere(page, row, load.landmark(page));
         });
       }
@@ -386,13 +384,14 @@ for (const row of SCREENS) {
     if (write) {
       for (const kind of KINDS) {
         test(`main write under ${kind}`, async ({ page, appUrl, service }) => {
+          const requests = watchRequests(page);
           await start(page, appUrl, row);
           await write.open(page);
           await spoil(service, kind, write.path);
           const fields = write.fields(page);
           for (const [field, text] of fields) await field.fill(text);
           await write.send(page);
-          await playOut(page, kind);
+          await requests.settled();
           await expectStillThere(page, row, null);
           if (FAILING.includes(kind)) {
             for (const [field, text] of fields) await expect(field).toHaveValue(text);

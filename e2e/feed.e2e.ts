@@ -1,18 +1,21 @@
 import { expect, test } from './support/fixtures';
-import { DEMO, signInAsDemo } from './support/session';
+import { DEMO, signInAsDemo, signInThroughForm } from './support/session';
 import type { Locator, Page } from '@playwright/test';
 import { openDrawer } from './support/drawer';
 import { settledBox } from './support/settled';
 
 const names = (params: [string, unknown][]) => params.map(([name]) => name);
 
-/** Holds the pointer down on `target` long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the pointer down on `target` until `shows` is visible: a long press. */
+async function longPress(page: Page, target: Locator, shows: Locator): Promise<void> {
   const box = await settledBox(target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  try {
+    await expect(shows).toBeVisible({ timeout: 2500 });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 /** The Like button of the post card at `index` in the feed. */
@@ -27,7 +30,7 @@ test.describe('news feed', () => {
     service,
     problems,
   }) => {
-    await signInAsDemo(page, appUrl);
+    await signInThroughForm(page, appUrl);
     await expect(page.getByText('Coffee first, then the world', { exact: false })).toBeVisible();
 
     const requests = await service.requests();
@@ -77,8 +80,7 @@ test.describe('news feed', () => {
     // A picker slow to show on a busy machine is waited for, not pressed for again: it closes by
     // itself 4 s after it opened, and a second press would not open it anew.
     await expect(async () => {
-      await longPress(page, like);
-      await expect(wow).toBeVisible({ timeout: 2500 });
+      await longPress(page, like, wow);
     }).toPass({ timeout: 15_000 });
     await wow.click();
 

@@ -1,20 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Service } from './support/fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await field(page, 'Username / Email').fill('demo');
-  await field(page, 'Password').fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
+import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 test('the badges show the seeded counts; a request is accepted and another rejected', async ({
   page,
@@ -22,7 +7,7 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   // The badges count what the seeded lists hold: four open requests, listed below.
   await expect(page.getByRole('tab', { name: 'Friend Requests' })).toContainText('4');
   await expect(page.getByRole('tab', { name: 'Notifications' })).toContainText('3');
@@ -32,7 +17,7 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   for (const name of ['Inês Duarte', 'Omar Haddad', 'Yusuf Demir', 'Freya Lind']) {
     await expect(page.getByRole('button', { name: `Accept ${name}` })).toBeVisible();
   }
-  expect(await paramsOf(service, 'friend/requests')).toContainEqual([
+  expect(await service.paramsOf('friend/requests')).toContainEqual([
     ['page', '1'],
     ['userid', '1'],
     ['type', 'false'],
@@ -43,7 +28,7 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   await expect(page.getByRole('button', { name: 'Reject Inês Duarte' })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'Inês Duarte' })).toBeVisible();
   await expect
-    .poll(() => paramsOf(service, 'friend/confirm'))
+    .poll(() => service.paramsOf('friend/confirm'))
     .toEqual([
       [
         ['userid', '1'],
@@ -54,7 +39,7 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   await page.getByRole('button', { name: 'Reject Yusuf Demir' }).click();
   await expect(page.getByRole('link', { name: 'Yusuf Demir' })).toHaveCount(0);
   await expect
-    .poll(() => paramsOf(service, 'friend/remove'))
+    .poll(() => service.paramsOf('friend/remove'))
     .toEqual([
       [
         ['userid', '1'],

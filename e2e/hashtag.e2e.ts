@@ -1,11 +1,7 @@
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
 
 test('a hashtag in a post opens the hashtag screen with the posts that carry it', async ({
   page,
@@ -26,7 +22,7 @@ test('a hashtag in a post opens the hashtag screen with the posts that carry it'
   // The trending tags of the answer stand above the posts.
   await expect(screen.getByText('Discover', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: '#cityLife' })).toBeVisible();
-  expect(await paramsOf(service, 'hashtag/get')).toEqual([
+  expect(await service.paramsOf('hashtag/get')).toEqual([
     [
       ['userid', '1'],
       ['offset', '0'],

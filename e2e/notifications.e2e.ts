@@ -2,21 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Service } from './support/fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await field(page, 'Username / Email').fill('demo');
-  await field(page, 'Password').fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
+import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 /** Whether the app's route table lists a screen for `route` (some screens come later). */
 function routeRegistered(route: string): boolean {
@@ -25,7 +12,7 @@ function routeRegistered(route: string): boolean {
 }
 
 async function openNotifications(page: Page, appUrl: string): Promise<void> {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.getByRole('button', { name: 'Zoë Laurent liked your feed' })).toBeVisible();
 }
@@ -58,9 +45,9 @@ test('the notifications list with its phrases pages ahead; the trash deletes one
   await page.mouse.wheel(0, -5000);
   // The list is short: the next pages are asked for at once, until an empty one.
   await expect
-    .poll(async () => (await paramsOf(service, 'notifications')).map((p) => p[0][1]))
+    .poll(async () => (await service.paramsOf('notifications')).map((p) => p[0][1]))
     .toEqual(['1', '2', '3']);
-  expect((await paramsOf(service, 'notifications'))[1]).toEqual([
+  expect((await service.paramsOf('notifications'))[1]).toEqual([
     ['page', '2'],
     ['userid', '1'],
     ['type', 'true'],
@@ -70,7 +57,7 @@ test('the notifications list with its phrases pages ahead; the trash deletes one
   await row.locator('xpath=..').getByRole('button', { name: 'Delete' }).click();
   await expect(row).toHaveCount(0);
   await expect
-    .poll(() => paramsOf(service, 'notification/delete'))
+    .poll(() => service.paramsOf('notification/delete'))
     .toEqual([
       [
         ['userid', '1'],
@@ -105,7 +92,7 @@ test('a notification whose post is gone opens the profile of its member', async 
   await openNotifications(page, appUrl);
   await page.getByRole('button', { name: 'Sofía Ramírez shared your feed' }).click();
   await expect
-    .poll(() => paramsOf(service, 'profile/details'))
+    .poll(() => service.paramsOf('profile/details'))
     .toContainEqual([
       ['userid', '1'],
       ['the_userid', '6'],

@@ -2,17 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { openDrawer, openOwnProfileFromDrawer } from './support/drawer';
-import { expect, test, type Service } from './support/fixtures';
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await field(page, 'Username / Email').fill('demo');
-  await field(page, 'Password').fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
+import { E2E_API_KEY } from './global-setup';
+import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 /** The address a picture shows, whether drawn as an img element or as a background. */
 async function pictureAddress(picture: Locator): Promise<string> {
@@ -32,22 +24,18 @@ async function openAuthor(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('profile-header-full')).toBeVisible();
 }
 
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
-
 test('a post author opens their profile; the header collapses and comes back; About shows the rows', async ({
   page,
   appUrl,
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await openAuthor(page, 'Zoë Laurent');
   const header = page.getByTestId('profile-header-full');
   await expect(header.getByText('Zoë Laurent')).toBeVisible();
   await expect(header.getByRole('button', { name: 'Friends' })).toBeVisible();
-  expect(await paramsOf(service, 'profile/details')).toContainEqual([
+  expect(await service.paramsOf('profile/details')).toContainEqual([
     ['userid', '1'],
     ['the_userid', '2'],
   ]);
@@ -82,12 +70,12 @@ test('Add Friend on a member without a relation sends friend/add and shows the p
   problems,
 }) => {
   // Lukas (no relation to the demo member) writes a post, so it tops the demo member's feed.
-  const key = process.env.E2E_API_KEY ?? '';
+  const key = E2E_API_KEY;
   const query = new URLSearchParams({ userid: '7', text: 'Servus from the harbour!' });
   await fetch(`${service.url}api/${key}/feed/add?${query}`);
   await service.clearRequests();
 
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await expect(page.getByText('Servus from the harbour!')).toBeVisible();
   await openAuthor(page, 'Lukas Müller');
   const header = page.getByTestId('profile-header-full');
@@ -95,7 +83,7 @@ test('Add Friend on a member without a relation sends friend/add and shows the p
 
   await expect(header.getByRole('button', { name: 'Pending request' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Add Friend' })).toHaveCount(0);
-  expect(await paramsOf(service, 'friend/add')).toEqual([
+  expect(await service.paramsOf('friend/add')).toEqual([
     [
       ['userid', '1'],
       ['to_userid', '7'],
@@ -113,7 +101,7 @@ test('the own profile picture: picked, uploaded, shown in the header and, after 
   service,
   problems,
 }) => {
-  await signIn(page, appUrl);
+  await signInAsDemo(page, appUrl);
   await openOwnProfileFromDrawer(page);
   const header = page.getByTestId('profile-header-full');
   await expect(header.getByRole('button', { name: 'Edit Profile' })).toBeVisible();

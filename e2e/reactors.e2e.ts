@@ -4,10 +4,6 @@ import { signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
-
 /** A reaction of another member, given straight to the service before the app starts. */
 async function react(service: Service, userid: string, postId: string, code: number) {
   const query = new URLSearchParams({ userid, type: 'feed', type_id: postId, code: String(code) });
@@ -36,7 +32,7 @@ test('with five reactors the grey "more" circle lists them with their reactions;
   const screen = page.getByTestId('likes-screen').last();
   await expect(screen.getByText('People', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button')).toHaveCount(6); // back and five members
-  expect(await paramsOf(service, 'react/load')).toEqual([
+  expect(await service.paramsOf('react/load')).toEqual([
     [
       ['userid', '1'],
       ['limit', '100'],
@@ -55,7 +51,7 @@ test('with five reactors the grey "more" circle lists them with their reactions;
   await screen.getByRole('button', { name: 'Amara Okafor' }).click();
   await expect(page.getByText('Amara Okafor').last()).toBeVisible();
   await expect
-    .poll(async () => (await paramsOf(service, 'profile/details')).at(-1))
+    .poll(async () => (await service.paramsOf('profile/details')).at(-1))
     .toEqual([
       ['userid', '1'],
       ['the_userid', '4'],

@@ -1,10 +1,6 @@
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openFromDrawer } from './support/drawer';
 import { signInAsDemo } from './support/session';
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
 
 test('a report: an empty reason sends nothing; a refusal keeps the reason; a reason is thanked', async ({
   page,
@@ -25,7 +21,7 @@ test('a report: an empty reason sends nothing; a refusal keeps the reason; a rea
   const send = page.getByRole('button', { name: 'Send', exact: true });
   await send.click();
   await expect(page.getByText('Provide reason for reporting this content')).toBeVisible();
-  expect(await paramsOf(service, 'report/item')).toEqual([]);
+  expect(await service.paramsOf('report/item')).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('report-empty.png') });
 
   // Blanks are a reason to the app; the stand-in service turns them down.
@@ -40,7 +36,7 @@ test('a report: an empty reason sends nothing; a refusal keeps the reason; a rea
   await expect(page.getByText('Thanks for reporting we will look into it')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Report' })).toHaveCount(0);
   await expect(header.getByText('Book Club 2')).toBeVisible();
-  const reports = await paramsOf(service, 'report/item');
+  const reports = await service.paramsOf('report/item');
   expect(reports).toHaveLength(2);
   expect(reports[1].map(([name]) => name)).toEqual(['link', 'type', 'reason', 'userid']);
   expect(reports[1].slice(1)).toEqual([

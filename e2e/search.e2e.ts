@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test, type LoggedRequest } from './support/fixtures';
+import { watchRequests } from './support/network';
 import { DEMO, signInAsDemo } from './support/session';
 
 /** Holds every request to `path` whose search text is `term` until `release` is called. */
@@ -54,6 +55,7 @@ test('the header’s search: people and posts of the text; a fast retype shows o
   service,
   problems,
 }) => {
+  const requests = watchRequests(page);
   await signInAsDemo(page, appUrl);
   await tapShown(page, 'Search');
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -110,7 +112,7 @@ test('the header’s search: people and posts of the text; a fast retype shows o
   await expect(list.getByRole('button', { name: 'Freya Lind', exact: true })).toBeVisible();
   expect(late.held.length).toBe(1);
   await late.release();
-  await page.waitForTimeout(500);
+  await requests.settled();
   const names = await list.getByRole('button').allTextContents();
   expect(
     names.filter((n) => n !== '' && !/Add Friend|Pending request|Friends|Respond/.test(n)),
@@ -124,6 +126,7 @@ test('opened from the group browse screen, a keystroke sends only the group sear
   service,
   problems,
 }) => {
+  const requests = watchRequests(page);
   await signInAsDemo(page, appUrl);
   await tapShown(page, DEMO.name);
   await page.getByRole('button', { name: 'Groups', exact: true }).last().click();
@@ -138,7 +141,7 @@ test('opened from the group browse screen, a keystroke sends only the group sear
   await expect(page.getByRole('tab', { name: 'Groups' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^Book Club \d+$/ }).first()).toBeVisible();
   await late.release();
-  await page.waitForTimeout(500);
+  await requests.settled();
   await expect(page.getByRole('button', { name: /^Harbour Neighbours/ })).toHaveCount(0);
   const sent = searchesOf(await service.requests());
   const termOf = (r: LoggedRequest) => String(r.params.find(([key]) => key === 'term')?.[1]);

@@ -6,6 +6,7 @@ import { FAULT_LINES } from './support/consoleAllowList';
 import { expect, test } from './support/fixtures';
 import { lastNames, openFromDrawer, sent } from './support/sectionNav';
 import { signInAsDemo } from './support/session';
+import { settledBox } from './support/settled';
 
 const PUBLIC = path.join(__dirname, '..', 'devservice', 'public');
 const PICTURE = path.join(PUBLIC, 'photos', 'photo-01.jpg');
@@ -220,8 +221,8 @@ test('the owner edits a blog: blog/view, then the categories; SAVE sends the id 
   await expect(page.getByRole('button', { name: 'SAVE', exact: true })).toBeVisible();
   expect((await service.requests()).map((r) => r.path)).toEqual(['blog/view', 'blog/categories']);
   await shown(page.getByLabel('Title', { exact: true })).fill('A week in Lisbon, again');
-  // The box slides in from the top (300 ms).
-  await page.waitForTimeout(400);
+  // The box slides in from the top.
+  await settledBox(page.getByRole('button', { name: 'SAVE', exact: true }));
   await page.screenshot({ path: test.info().outputPath('blog-edit.png') });
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(page.getByText('Saved successfully')).toBeVisible();

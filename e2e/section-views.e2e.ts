@@ -137,7 +137,7 @@ test("a post's video without details opens as a bare player", async ({
   await expect(shown(page.getByText('Evening tide', { exact: true }))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Share', exact: true }))).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Options' }))).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settledBox(frames.first());
   await page.screenshot({ path: test.info().outputPath('video-player-mode.png') });
   expect(problems).toEqual([]);
 });

@@ -1,15 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openFromDrawer } from './support/drawer';
+import { watchRequests } from './support/network';
 import { signInAsDemo } from './support/session';
+import { settledBox } from './support/settled';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function queries(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
 
 async function scrollToTop(page: Page, testId: string): Promise<void> {
   await page
@@ -19,7 +17,7 @@ async function scrollToTop(page: Page, testId: string): Promise<void> {
       list.scrollTop = 0;
     });
   // The header comes back once the list has told of its scrolling.
-  await page.waitForTimeout(400);
+  await settledBox(page.getByRole('button', { name: 'Filter By Category' }));
 }
 
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
@@ -50,7 +48,7 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
   await openFromDrawer(page, 'Blogs');
   await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
   await shot(page, 'blogs');
-  expect(await queries(service, 'blog/browse')).toEqual([
+  expect(await service.paramsOf('blog/browse')).toEqual([
     [
       ['userid', '1'],
       ['filter', ''],
@@ -65,9 +63,9 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
   // after it).
   await scrollToEnd(page, 'blog-browse-list');
   await expect
-    .poll(async () => (await queries(service, 'blog/browse')).length)
+    .poll(async () => (await service.paramsOf('blog/browse')).length)
     .toBeGreaterThanOrEqual(2);
-  expect((await queries(service, 'blog/browse'))[1]).toContainEqual(['page', '2']);
+  expect((await service.paramsOf('blog/browse'))[1]).toContainEqual(['page', '2']);
 
   await scrollToTop(page, 'blog-browse-list');
   await page.getByRole('button', { name: 'Filter By Category' }).click();
@@ -108,7 +106,7 @@ test('events show their birthdays tab', async ({ page, appUrl, service, problems
   await expect(page.getByText('This Month Birthdays')).toBeVisible();
   await expect(page.getByText('No birthdays today')).toHaveCount(0);
   await shot(page, 'birthdays');
-  expect(await queries(service, 'event/birthdays')).toEqual([[['userid', '1']]]);
+  expect(await service.paramsOf('event/birthdays')).toEqual([[['userid', '1']]]);
   expect(problems).toEqual([]);
 });
 
@@ -126,7 +124,7 @@ test('a group opens from its card; Join turns into Leave; the members page by 20
   await shot(page, 'group-view');
   await header.getByRole('button', { name: 'Join Group', exact: true }).click();
   await expect(header.getByRole('button', { name: 'Leave Group', exact: true })).toBeVisible();
-  expect(await queries(service, 'group/join')).toEqual([
+  expect(await service.paramsOf('group/join')).toEqual([
     [
       ['userid', '1'],
       ['group_id', '301'],
@@ -143,7 +141,7 @@ test('a group opens from its card; Join turns into Leave; the members page by 20
   await page.getByRole('tab', { name: 'Members (45)' }).click();
   const rows = page.getByTestId('group-members').getByRole('button');
   await expect(rows).toHaveCount(20);
-  expect(await queries(service, 'group/members')).toEqual([
+  expect(await service.paramsOf('group/members')).toEqual([
     [
       ['userid', '1'],
       ['group_id', '300'],
@@ -152,8 +150,8 @@ test('a group opens from its card; Join turns into Leave; the members page by 20
     ],
   ]);
   await scrollToEnd(page, 'group-members');
-  await expect.poll(async () => (await queries(service, 'group/members')).length).toBe(2);
-  expect((await queries(service, 'group/members'))[1]).toContainEqual(['page', '2']);
+  await expect.poll(async () => (await service.paramsOf('group/members')).length).toBe(2);
+  expect((await service.paramsOf('group/members'))[1]).toContainEqual(['page', '2']);
   await expect(rows).toHaveCount(40);
   expect(problems).toEqual([]);
 });
@@ -170,8 +168,8 @@ test('a page by id alone asks page/details; Like and Unlike move the count; a go
   // The page's own post names it as its poster: that opens the page by its id alone.
   await expect(page.getByText('Fresh cinnamon buns from 8 am!')).toBeVisible();
   await page.getByRole('button', { name: 'Bike Workshop 2', exact: true }).last().click();
-  await expect.poll(async () => (await queries(service, 'page/details')).length).toBe(1);
-  expect((await queries(service, 'page/details'))[0]).toEqual([
+  await expect.poll(async () => (await service.paramsOf('page/details')).length).toBe(1);
+  expect((await service.paramsOf('page/details'))[0]).toEqual([
     ['userid', '1'],
     ['page_id', '401'],
   ]);
@@ -182,7 +180,7 @@ test('a page by id alone asks page/details; Like and Unlike move the count; a go
   await expect(count).toHaveText(`${before + 1} People likes`);
   await header.getByRole('button', { name: 'Unlike', exact: true }).click();
   await expect(count).toHaveText(`${before} People likes`);
-  expect((await queries(service, 'page/like')).map((p) => p[2])).toEqual([
+  expect((await service.paramsOf('page/like')).map((p) => p[2])).toEqual([
     ['action', '1'],
     ['action', '0'],
   ]);
@@ -217,7 +215,7 @@ test('listings send category_id "" and no filter; FEATURED keeps its blank; empt
   await openFromDrawer(page, 'Store / Marketplace');
   await expect(page.getByText('Price -Free').first()).toBeVisible();
   await shot(page, 'listings');
-  expect((await queries(service, 'marketplace/browse'))[0]).toEqual([
+  expect((await service.paramsOf('marketplace/browse'))[0]).toEqual([
     ['userid', '1'],
     ['category_id', ''],
     ['limit', '10'],
@@ -225,8 +223,8 @@ test('listings send category_id "" and no filter; FEATURED keeps its blank; empt
     ['type', ''],
   ]);
   await page.getByRole('tab', { name: 'FEATURED' }).click();
-  await expect.poll(async () => (await queries(service, 'marketplace/browse')).length).toBe(2);
-  expect((await queries(service, 'marketplace/browse'))[1]).toContainEqual(['type', 'featured ']);
+  await expect.poll(async () => (await service.paramsOf('marketplace/browse')).length).toBe(2);
+  expect((await service.paramsOf('marketplace/browse'))[1]).toContainEqual(['type', 'featured ']);
   await expect(page.getByRole('button', { name: 'City bike 2', exact: true })).toBeVisible();
   expect(problems).toEqual([]);
 });
@@ -238,7 +236,9 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   problems,
 }) => {
   let failNextPage2 = true;
-  let holdFirst: ((route: Route) => void) | null = null;
+  // While set, the next page of this category is held here until the flow lets it go.
+  let holdCategory: string | null = null;
+  let held: Route | null = null;
   const pagesAsked: string[] = [];
   await page.route('**/blog/browse?**', async (route) => {
     const url = new URL(route.request().url());
@@ -253,11 +253,9 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
       });
       return;
     }
-    if (holdFirst && url.searchParams.get('category') === 'all') {
-      const release = holdFirst;
-      holdFirst = null;
-      // Answered only after the category's own page has come back.
-      setTimeout(() => release(route), 1500);
+    if (holdCategory !== null && url.searchParams.get('category') === holdCategory) {
+      holdCategory = null;
+      held = route;
       return;
     }
     await route.continue();
@@ -274,7 +272,7 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   await scrollToTop(page, 'blog-browse-list');
   await scrollToEnd(page, 'blog-browse-list');
   await expect.poll(() => pagesAsked).toEqual(['1', '2', '2']);
-  expect((await queries(service, 'blog/browse')).map((p) => p[4])).toEqual([
+  expect((await service.paramsOf('blog/browse')).map((p) => p[4])).toEqual([
     ['page', '1'],
     ['page', '2'],
   ]);
@@ -282,20 +280,31 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
     page.getByRole('button', { name: 'A week in Lisbon 13', exact: true }),
   ).toBeAttached();
 
-  // A slow first page: the category picked meanwhile wins, and the late page is dropped.
-  holdFirst = (route) => void route.continue();
+  // A slow page: the category picked after it wins, and the late page is dropped.
   await page.reload();
+  const requests = watchRequests(page);
   await openFromDrawer(page, 'Blogs');
-  await expect(page.getByRole('button', { name: 'Filter By Category' })).toBeVisible();
-  await page.getByRole('button', { name: 'Filter By Category' }).click();
-  await page.getByRole('menuitem', { name: 'Technology' }).click();
+  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  const pick = async (category: string) => {
+    await page.getByRole('button', { name: 'Filter By Category' }).click();
+    await page.getByRole('menuitem', { name: category }).click();
+  };
+  holdCategory = '3'; // Technology
+  await pick('Technology');
+  await expect.poll(() => held !== null).toBe(true);
+  await pick('Food');
+  await expect(
+    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
+  ).toBeVisible();
+  // The held page comes back only now (or was given up already at the request time-out).
+  await held!.continue().catch(() => undefined);
+  await requests.settled();
   await expect(
     page.getByRole('button', { name: 'Why I switched editors 3', exact: true }),
+  ).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
   ).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toHaveCount(
-    0,
-  );
   expect(problems.filter((p) => !p.startsWith('request failed'))).toEqual([]);
 });
 
@@ -334,7 +343,7 @@ test("a group's admin: the cover upload, Delete asks and goes back, a refused de
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Remove the other members before deleting the group')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'MY GROUPS' })).toBeVisible();
-  expect(await queries(service, 'group/delete')).toEqual([
+  expect(await service.paramsOf('group/delete')).toEqual([
     [
       ['group_id', '300'],
       ['userid', '1'],

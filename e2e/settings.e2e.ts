@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openFromDrawer } from './support/drawer';
 import { E2E_API_KEY } from './global-setup';
 import { DEMO, signInAsDemo } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function paramsOf(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path === path).map((r) => r.params);
-}
 
 const settings = (page: Page) => page.getByTestId('settings-screen').last();
 
@@ -30,7 +26,7 @@ test('settings: a switch and a privacy choice are saved and show again; a new pa
   await openFromDrawer(page, 'Account Settings');
   const screen = settings(page);
   await expect(screen.getByRole('textbox', { name: 'First Name' })).toHaveValue('Dana');
-  expect(await paramsOf(service, 'settings/load')).toEqual([[['userid', '1']]]);
+  expect(await service.paramsOf('settings/load')).toEqual([[['userid', '1']]]);
 
   await screen.getByRole('button', { name: 'Notifications' }).click();
   const like = screen.getByRole('switch', { name: 'Someone like your post' });
@@ -62,7 +58,7 @@ test('settings: a switch and a privacy choice are saved and show again; a new pa
   ];
   const changed: Record<string, string> = { 'notify-site-like': '0', who_can_view_profile: '3' };
   await expect
-    .poll(() => paramsOf(service, 'settings/save'))
+    .poll(() => service.paramsOf('settings/save'))
     .toEqual([
       [
         ['userid', '1'],
@@ -89,7 +85,7 @@ test('settings: a switch and a privacy choice are saved and show again; a new pa
   await again.getByRole('button', { name: 'Change', exact: true }).click();
   await expect(page.getByText('Password changed successfully')).toBeVisible();
   // Only the two passwords travel, and the log shows neither.
-  expect((await paramsOf(service, 'settings/password')).at(-1)).toEqual([
+  expect((await service.paramsOf('settings/password')).at(-1)).toEqual([
     ['current_password', '***'],
     ['new_password', '***'],
   ]);
@@ -99,7 +95,7 @@ test('settings: a switch and a privacy choice are saved and show again; a new pa
   await service.clearRequests();
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
-  await expect.poll(async () => (await paramsOf(service, 'check/login')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await service.paramsOf('check/login')).length).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { recordFor, watchRecordings } from './support/recording';
 import { signInAsDemo } from './support/session';
 
 // Chromium's fake microphone (see playwright.config.ts) plays a steady tone; the page may use it.
@@ -29,6 +30,7 @@ test('a voice comment: recorded in the browser, sent as a voice part, shown with
       return { taken: tracks.length, live: tracks.filter((t) => t.readyState === 'live').length };
     });
 
+  await watchRecordings(page);
   await signInAsDemo(page, appUrl);
   const card = page.getByTestId('post-201');
   await card.getByRole('button', { name: 'Comment', exact: true }).click();
@@ -42,7 +44,7 @@ test('a voice comment: recorded in the browser, sent as a voice part, shown with
   const stop = page.getByRole('button', { name: 'Stop recording' });
   await expect(stop).toBeVisible();
   // A second and a half of the fake microphone's tone.
-  await page.waitForTimeout(1500);
+  await recordFor(page, 1500);
   await stop.click();
 
   // The recording goes out on its own, as the voice part of a comment.

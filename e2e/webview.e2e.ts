@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { openDrawer } from './support/drawer';
+import { E2E_API_KEY } from './global-setup';
 import { expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/session';
 
 /** The text field of exactly this name (other controls may hold the same words). */
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
 const OUTSIDE = 'https://partner.example/welcome?from=zelvora';
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await field(page, 'Username / Email').fill('demo');
-  await field(page, 'Password').fill('demo123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 test.describe('service pages in the web view', () => {
   test('a drawer row opens its page signed in; other sites open outside, unsigned', async ({
@@ -23,7 +13,7 @@ test.describe('service pages in the web view', () => {
     appUrl,
     service,
   }) => {
-    const key = process.env.E2E_API_KEY ?? '';
+    const key = E2E_API_KEY;
     // The service's menu, plus a page with a query and a fragment and a page of another site.
     await page.route('**/get/menu?**', async (route) => {
       const response = await route.fetch();
@@ -38,7 +28,7 @@ test.describe('service pages in the web view', () => {
       route.fulfill({ contentType: 'text/html', body: '<h1>Partner</h1>' }),
     );
 
-    await signIn(page, appUrl);
+    await signInAsDemo(page, appUrl);
     await openDrawer(page);
     await page.getByRole('button', { name: 'About Zelvora' }).click();
 

@@ -1,5 +1,9 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+import { E2E_API_KEY } from '../global-setup';
 import { allowed, type AllowedLine } from './consoleAllowList';
+import { prepareDemoSession } from './session';
+import { startStage, type Stage } from './stage';
 
 export interface LoggedRequest {
   method: string;
@@ -14,6 +18,11 @@ export class Service {
   async requests(): Promise<LoggedRequest[]> {
     const res = await fetch(`${this.url}__dev/requests`);
     return (await res.json()) as LoggedRequest[];
+  }
+
+  /** The parameters of every logged request to `path`, oldest first. */
+  async paramsOf(path: string): Promise<[string, unknown][][]> {
+    return (await this.requests()).filter((r) => r.path === path).map((r) => r.params);
   }
 
   async clearRequests(): Promise<void> {
@@ -99,6 +108,11 @@ export function watchConsole(page: Page, extra: () => readonly AllowedLine[]): s
   return lines;
 }
 
+interface WorkerFixtures {
+  /** This worker's own stand-in service and the web export served to talk to it. */
+  stage: Stage;
+}
+
 interface Fixtures {
   service: Service;
   appUrl: string;
@@ -113,19 +127,32 @@ interface Fixtures {
   consoleGuard: void;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  stage: [
+    async ({}, use) => {
+      const stage = await startStage(
+        process.env.E2E_DIST_DIR ?? '',
+        process.env.E2E_BUILT_FOR ?? '',
+        E2E_API_KEY,
+      );
+      await prepareDemoSession(stage.appUrl, stage.serviceUrl, E2E_API_KEY);
+      await use(stage);
+      await stage.close();
+    },
+    { scope: 'worker' },
+  ],
   // Every flow starts from the seeded data and an empty request log, whether it reads them or not.
   service: [
-    async ({}, use) => {
-      const service = new Service(process.env.E2E_SERVICE_URL ?? '');
+    async ({ stage }, use) => {
+      const service = new Service(stage.serviceUrl);
       await service.reset();
       await service.clearRequests();
       await use(service);
     },
     { auto: true },
   ],
-  appUrl: async ({}, use) => {
-    await use(process.env.E2E_APP_URL ?? '');
+  appUrl: async ({ stage }, use) => {
+    await use(stage.appUrl);
   },
   problems: async ({ page }, use) => {
     await use(watchProblems(page));
