@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import * as backHistory from '@/platform/backHistory';
 import { GestureRoot } from '@/platform/gestureRoot';
 import * as splash from '@/platform/splash';
 import { Storage, type StoredPair } from '@/services/Storage';
@@ -20,7 +21,13 @@ import { AppProviders } from './AppProviders';
 import { DeferredDrawerPanel } from './DeferredDrawerPanel';
 import { RouteTable } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
-import { DRAWER_SCREEN, navigationRef, refuseUnhandled } from './navigationRef';
+import {
+  DRAWER_SCREEN,
+  backKeyStep,
+  backSteps,
+  navigationRef,
+  refuseUnhandled,
+} from './navigationRef';
 import {
   DRAWER_LOCKED_ROUTES,
   ROUTE_DEFAULTS,
@@ -101,6 +108,9 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
 
   private mounted = false;
 
+  /** Undoes the system Back's hold on the navigation (the browser's Back in the browser build). */
+  private releaseBackKey: (() => void) | null = null;
+
   componentDidMount(): void {
     this.mounted = true;
     // Nothing is drawn until the stored values arrive; the window stays empty meanwhile.
@@ -113,7 +123,18 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.releaseBackKey?.();
+    this.releaseBackKey = null;
   }
+
+  private onNavigationReady = (): void => {
+    this.releaseBackKey?.();
+    this.releaseBackKey = backHistory.followBackKey({ backSteps, goBack: backKeyStep });
+  };
+
+  private onNavigationChange = (): void => {
+    backHistory.navigationChanged();
+  };
 
   updateState = (partial: Partial<AppRootState>): void => {
     this.setState(partial as AppRootState);
@@ -191,6 +212,8 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
         ref={navigationRef}
         theme={navigationTheme}
         onUnhandledAction={refuseUnhandled}
+        onReady={this.onNavigationReady}
+        onStateChange={this.onNavigationChange}
       >
         <Drawer.Navigator
           initialRouteName={DRAWER_SCREEN}

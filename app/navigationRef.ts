@@ -1,8 +1,11 @@
 import {
   CommonActions,
+  DrawerActions,
   StackActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { Log } from '@/services/Log';
 import type { RouteArgs, RouteName, RouteTarget } from '@/ui/routeParams';
@@ -65,4 +68,61 @@ export function refuseUnhandled(action: Readonly<NavigationAction>): void {
     default:
       Log.warn('navigation: an action no navigator takes was dropped');
   }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state of the screen each navigator shows, from the drawer down to the innermost one. */
+function shownStates(): AnyState[] {
+  const shown: AnyState[] = [];
+  let state: AnyState | undefined = navigationRef.isReady()
+    ? navigationRef.getRootState()
+    : undefined;
+  while (state) {
+    shown.push(state);
+    state = state.routes[state.index ?? 0]?.state;
+  }
+  return shown;
+}
+
+function drawerOpen(state: AnyState): boolean {
+  return (
+    state.type === 'drawer' &&
+    (state.history ?? []).some(
+      (entry) =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        (entry as { type?: unknown }).type === 'drawer' &&
+        (entry as { status?: unknown }).status === 'open',
+    )
+  );
+}
+
+/**
+ * How many presses of the back key the navigation takes before the app would close: one for an
+ * open drawer, one for each screen under the shown one on the stack.
+ */
+export function backSteps(): number {
+  let steps = 0;
+  for (const state of shownStates()) {
+    if (drawerOpen(state)) steps += 1;
+    if (state.type === 'stack') steps += state.index ?? 0;
+  }
+  return steps;
+}
+
+/**
+ * One press of the back key that no screen took, as on the phone: an open drawer closes (its
+ * own listener comes before the container's), otherwise the stack goes back a screen. False when
+ * there is nothing to go back to, and the app would close.
+ */
+export function backKeyStep(): boolean {
+  const open = shownStates().reverse().find(drawerOpen);
+  if (open?.key !== undefined) {
+    navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: open.key });
+    return true;
+  }
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
 }
