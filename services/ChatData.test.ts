@@ -42,11 +42,11 @@ describe('getMessages', () => {
     ]);
   });
 
-  test('a reply that is no list gives no rows; a failed request fails', async () => {
+  test('a refusal and a failed request both fail', async () => {
     fakeApi.reply('chat/get/messages', { status: 0, message: 'no' });
     await expect(
       getMessages({ userid: '1', theUserid: '2', cid: '7', offset: 0 }),
-    ).resolves.toEqual([]);
+    ).rejects.toThrow();
     fakeApi.fail('chat/get/messages');
     await expect(
       getMessages({ userid: '1', theUserid: '2', cid: '7', offset: 0 }),
@@ -140,7 +140,7 @@ describe('searchGifs', () => {
   });
 
   test.each([
-    ['a reply without results', {}, []],
+    ['a reply without results', {}, null],
     ['a failed request', new Error('Network Error'), null],
   ])('%s', async (_case, reply, expected) => {
     if (reply instanceof Error) fakeApi.fail(GIF_SEARCH_URL, reply);

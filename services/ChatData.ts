@@ -11,6 +11,7 @@ import {
 import { accepted, readWriteReply, type Id } from '@/services/records/decode';
 import { decodeGifResults, type GifResult } from '@/services/records/GifResult';
 import { appendAttachments, type MessageContent } from '@/services/messageForm';
+import { unlessRefused } from '@/services/replyMessage';
 import { GIF_SEARCH_URL } from '@/services/settings';
 
 /** Messages of a chat page. */
@@ -36,6 +37,11 @@ export async function getMessages(args: {
     limit: args.limit ?? CHAT_PAGE_SIZE,
     offset: args.offset,
   });
+  // A refusal, or a reply that is no list, fails like a request that failed.
+  if (!Array.isArray(reply)) {
+    unlessRefused(reply);
+    throw new Error('not a list of messages');
+  }
   return decodeChatMessages(reply);
 }
 
@@ -77,10 +83,16 @@ export async function sendMessage(args: {
   return { sent: true, message: decodeChatMessage(outcome.raw), cid: replyCid(outcome.raw) };
 }
 
-/** The GIFs found for `tag` (20 at most), or null when the search failed. */
+/**
+ * The GIFs found for `tag` (20 at most), or null when the search failed or its reply holds no
+ * list of results.
+ */
 export async function searchGifs(tag: string): Promise<GifResult[] | null> {
   try {
-    const reply = await ApiClient.get(GIF_SEARCH_URL, { tag, limit: GIF_LIMIT }, false);
+    const reply: unknown = await ApiClient.get(GIF_SEARCH_URL, { tag, limit: GIF_LIMIT }, false);
+    const results =
+      reply !== null && typeof reply === 'object' && 'results' in reply ? reply.results : undefined;
+    if (!Array.isArray(results)) return null;
     return decodeGifResults(reply);
   } catch {
     return null;

@@ -21,7 +21,8 @@ const trendingTag = z.looseObject({ tag: text });
 
 /**
  * One page of posts for `hashtag` (the term as typed or tapped, "#" included when given) from
- * `offset`. A refusal, or a reply that is no object, fails like a request that failed.
+ * `offset`. A refusal, or a reply that is no object or holds no list of posts, fails like a
+ * request that failed.
  */
 export async function searchHashtag(args: {
   userid: Id;
@@ -40,6 +41,7 @@ export async function searchHashtag(args: {
   }
   unlessRefused(reply);
   const fields: { feeds?: unknown; hashtags?: unknown } = reply;
+  if (!Array.isArray(fields.feeds)) throw new Error('not a hashtag page');
   return {
     feeds: decodePosts(fields.feeds),
     hashtags: decodeList(trendingTag, fields.hashtags, 'trending tags').filter((t) => t.tag !== ''),

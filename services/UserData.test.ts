@@ -224,7 +224,7 @@ test.each<Row>([
   ],
 ])('%s: its request and its failure', async (...row) => {
   const [operation, call, method, path, sent] = row;
-  fakeApi.reply(path, { status: 1 });
+  fakeApi.reply(path, operation === 'getAlbumPhotos' ? [] : { status: 1 });
   await call();
   expect(fakeApi.requests).toHaveLength(1);
   const request = fakeApi.requests[0];

@@ -120,6 +120,11 @@ export async function getAlbumPhotos(args: {
     offset: args.offset,
     limit: args.limit,
   });
+  // A refusal, or a reply that is no list, is a failed page: the grid asks for it again.
+  if (!Array.isArray(reply)) {
+    unlessRefused(reply);
+    throw new Error('not a list of photos');
+  }
   return decodePhotos(reply);
 }
 

@@ -1,5 +1,6 @@
+import { RefusedReply } from '@/services/replyMessage';
 import { deferred } from '@/test/deferred';
-import { PagedList, pageOf, type PagingMode } from '@/ui/PagedList';
+import { type OffsetPage, PagedList, pageOf, type PagingMode } from '@/ui/PagedList';
 
 const offline = () => Promise.reject(new Error('offline'));
 
@@ -172,27 +173,25 @@ describe('PagedList.merge', () => {
   });
 });
 
-describe('PagedList.arrived', () => {
+const firstPage = { first: true };
+
+describe('PagedList.arrived and failed', () => {
   const held = {
     itemLists: [{ id: 1 }, { id: 2 }],
     itemListNotEnd: false,
     fetchFinished: false,
     refreshing: true,
+    loadFailure: 'an earlier failure',
   };
+  const settled = { fetchFinished: true, refreshing: false };
 
   it.each([
     ['an empty first page empties the list', [], true, []],
     ['an empty later page keeps the rows', [], false, [{ id: 1 }, { id: 2 }]],
-    ['a page that is no list counts as empty', null, false, [{ id: 1 }, { id: 2 }]],
   ])('%s and ends it', (_name, rows, first, shown) => {
     const paging = new PagedList({ limit: 2 });
     const next = paging.arrived(rows as { id: number }[], { first })(held);
-    expect(next).toEqual({
-      itemLists: shown,
-      itemListNotEnd: true,
-      fetchFinished: true,
-      refreshing: false,
-    });
+    expect(next).toEqual({ ...settled, itemLists: shown, itemListNotEnd: true, loadFailure: '' });
     expect(paging.ended).toBe(true);
   });
 
@@ -200,12 +199,63 @@ describe('PagedList.arrived', () => {
     const paging = new PagedList({ limit: 2 });
     const next = paging.arrived([{ id: 2 }, { id: 3 }], { first: false })(held);
     expect(next).toEqual({
+      ...settled,
       itemLists: [{ id: 1 }, { id: 2 }, { id: 3 }],
       itemListNotEnd: false,
-      fetchFinished: true,
-      refreshing: false,
+      loadFailure: '',
     });
     expect(paging.ended).toBe(false);
+  });
+
+  it.each([
+    [
+      'a reply that is no list',
+      (paging: PagedList) => paging.arrived(null as never, firstPage),
+      'There was a problem, check your internet connection',
+    ],
+    [
+      'a request that failed',
+      (paging: PagedList) => paging.failed(new Error('x'), firstPage),
+      'There was a problem, check your internet connection',
+    ],
+    [
+      'a refusal',
+      (paging: PagedList) => paging.failed(new RefusedReply('Not now'), firstPage),
+      'Not now',
+    ],
+  ])('%s as the first page of an empty list stops the spinner and says so', (_n, fail, text) => {
+    const paging = new PagedList({ limit: 2 });
+    const next = fail(paging)({ ...held, itemLists: [], loadFailure: '' });
+    expect(next).toEqual({
+      ...settled,
+      itemLists: [],
+      itemListNotEnd: false,
+      loadFailure: text,
+    });
+    expect(paging.ended).toBe(false);
+  });
+
+  it('a failed page keeps the rows shown and says nothing more', () => {
+    const paging = new PagedList({ limit: 2 });
+    const next = paging.failed(new Error('x'), { first: false })({ ...held, loadFailure: '' });
+    expect(next).toEqual({ ...held, ...settled, loadFailure: '' });
+  });
+
+  it('a page that is no list is asked for again, and does not end the list', async () => {
+    const paging = new PagedList({ limit: 2 });
+    const apply = (rows: unknown, page: OffsetPage) => {
+      paging.arrived(rows as { id: number }[], page);
+    };
+    await paging.load(async () => [{ id: 1 }, { id: 2 }], apply);
+    await paging.load(async () => ({ status: 0 }), apply);
+    expect(paging.offset).toBe(2);
+    expect(paging.ended).toBe(false);
+    const asked: number[] = [];
+    await paging.load(async ({ offset }) => {
+      asked.push(offset);
+      return [];
+    }, apply);
+    expect(asked).toEqual([2]);
   });
 });
 

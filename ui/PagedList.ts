@@ -7,11 +7,13 @@
 // with the end mark cleared. A reply to a request sent under an older generation is dropped: it
 // is never applied to the restarted list, so posts of an earlier filter cannot join the new one.
 //
-// The position moves only when a page has come back. A failed page leaves it where it was and
-// does not end the list, so the next end of the list asks for the same page again; after a failed
-// first page the next load is the first page again, and replaces what the list shows (such as
-// a stored copy of that page). One page is out at a time: a load while one is under way is
-// refused.
+// The position moves only when a page has come back. A failed page (a request that failed, or a
+// reply that is no list) leaves it where it was and does not end the list, so the next end of the
+// list asks for the same page again; after a failed first page the next load is the first page
+// again, and replaces what the list shows (such as a stored copy of that page). Either way the
+// spinner stops: a failed first page of an empty list says so where the rows would be
+// (`loadFailure`), until a page comes back. One page is out at a time: a load while one is under
+// way is refused.
 //
 // Two ways of paging:
 // - 'offset': each request takes the current `offset`, which moves on by `limit` when the page
@@ -27,14 +29,14 @@
 //     if (restart) this.paging.restart();
 //     void this.paging.load(
 //       ({ offset, limit }) => fetchThings({ offset, limit }),
-//       (rows, page) => {
-//         if (rows.length === 0) this.paging.markEnd();
-//         this.setState((prev) => ({ itemLists: PagedList.merge(prev.itemLists, rows, page) }));
-//       },
+//       (rows, page) => this.setState(this.paging.arrived(rows, page)),
+//       (error, page) => this.setState(this.paging.failed(error, page)),
 //     );
 //   }
 //
 //   componentWillUnmount() { this.paging.stop(); }  // late replies change nothing
+
+import { failureMessage } from '@/services/replyMessage';
 
 export type PagingMode = 'offset' | 'page';
 
@@ -75,6 +77,15 @@ export interface PagedRowsState<Row> {
   refreshing: boolean;
 }
 
+/** The list state of a screen that says so when its first page failed; see `failed`. */
+export interface FailedLoadState {
+  /**
+   * What the empty list shows in place of its rows after its first page failed (the refusal's
+   * message, else `internet_problem`); '' once a page came back.
+   */
+  loadFailure: string;
+}
+
 /** A `setState` updater for the list state after a page came back. */
 export type PageArrival<Row> = (prev: Readonly<PagedRowsState<Row>>) => PagedRowsState<Row>;
 
@@ -112,6 +123,8 @@ export class PagedList<M extends PagingMode = 'offset'> {
   private gen = 0;
   /** The request of the current generation still out, if any. */
   private out: PageRequest<M> | null = null;
+  /** The page that moved the position last, which `arrived` may still take back. */
+  private applied: PageStamp | null = null;
 
   constructor({ limit, mode }: PagedListOptions<M>) {
     if (!(limit > 0)) throw new Error('PagedList: limit must be positive');
@@ -154,6 +167,7 @@ export class PagedList<M extends PagingMode = 'offset'> {
     this.position = 0;
     this.endMark = false;
     this.out = null;
+    this.applied = null;
   }
 
   /** Drops every reply still out, for good (call it when the list's screen closes). */
@@ -192,6 +206,7 @@ export class PagedList<M extends PagingMode = 'offset'> {
     }
     if (!this.settle(page)) return false;
     this.position += this.limit;
+    this.applied = page;
     apply(reply, page);
     return true;
   }
@@ -226,25 +241,53 @@ export class PagedList<M extends PagingMode = 'offset'> {
   }
 
   /**
-   * How a list screen takes a page that came back: an empty page (or one that is no list) ends
-   * the list, and empties it when it is the first; any other joins the rows shown (see `merge`).
-   * The end is marked at once; the returned updater gives the screen's next list state.
+   * How a list screen takes a page that came back: an empty page ends the list, and empties it
+   * when it is the first; any other joins the rows shown (see `merge`). A reply that is no list
+   * is a failed page (see `failed`): the position goes back to that page. The end is marked at
+   * once; the returned updater gives the screen's next list state, and also clears the
+   * `loadFailure` of a screen that keeps one.
    */
   arrived<Row>(rows: readonly Row[], page: Pick<PageStamp, 'first'>): PageArrival<Row> {
-    if (!Array.isArray(rows) || rows.length === 0) {
-      this.markEnd();
-      return (prev) => ({
-        itemLists: page.first ? [] : prev.itemLists,
-        itemListNotEnd: true,
+    if (!Array.isArray(rows)) {
+      if (page === this.applied) this.position -= this.limit;
+      this.applied = null;
+      const failed = this.failed<Row>(new Error('not a list'), page);
+      // A list that keeps no `loadFailure` shows nothing of it.
+      return (prev) => failed({ loadFailure: '', ...prev });
+    }
+    this.applied = null;
+    const ended = rows.length === 0;
+    if (ended) this.markEnd();
+    return (prev) => {
+      const next: PagedRowsState<Row> & FailedLoadState = {
+        itemLists: PagedList.merge(ended && page.first ? [] : prev.itemLists, rows, page),
+        itemListNotEnd: ended ? true : prev.itemListNotEnd,
         fetchFinished: true,
         refreshing: false,
-      });
-    }
+        loadFailure: '',
+      };
+      return next;
+    };
+  }
+
+  /**
+   * How a list screen takes a page that failed with `error`: the rows stay, the list stays open
+   * and the spinner stops. When the list is empty and the page was its first, it shows what
+   * failed where the rows would be: the refusal's message, else `internet_problem`.
+   */
+  failed<Row>(
+    error: unknown,
+    page: Pick<PageStamp, 'first'>,
+  ): (
+    prev: Readonly<PagedRowsState<Row> & FailedLoadState>,
+  ) => PagedRowsState<Row> & FailedLoadState {
     return (prev) => ({
-      itemLists: PagedList.merge(prev.itemLists, rows, page),
+      itemLists: prev.itemLists,
       itemListNotEnd: prev.itemListNotEnd,
       fetchFinished: true,
       refreshing: false,
+      loadFailure:
+        page.first && prev.itemLists.length === 0 ? failureMessage(error) : prev.loadFailure,
     });
   }
 

@@ -148,18 +148,33 @@ test.each([
   ['a failed request', null],
   ['a refusal', { status: 0, message: 'no' }],
   ['no object', 'oops'],
-])(
-  '%s is ignored: the posts stay and the spinner turns until the next search',
-  async (_case, reply) => {
-    fakeApi.reply('hashtag/get', { feeds: posts(1, 10), hashtags: [] });
-    await open('#a');
-    if (reply === null) fakeApi.fail('hashtag/get');
-    else fakeApi.reply('hashtag/get', reply);
-    await scrollToEnd();
-    expect(shown()).toHaveLength(10);
-    screen.getByLabelText('Loading');
-  },
-);
+  ['no list of posts', {}],
+])('%s of a later page keeps the posts and stops the spinner', async (_case, reply) => {
+  fakeApi.reply('hashtag/get', { feeds: posts(1, 10), hashtags: [] });
+  await open('#a');
+  if (reply === null) fakeApi.fail('hashtag/get');
+  else fakeApi.reply('hashtag/get', reply);
+  await scrollToEnd();
+  expect(shown()).toHaveLength(10);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test.each([
+  ['a failed request', null, 'There was a problem, check your internet connection'],
+  ['a refusal', { status: 0, message: 'Not now' }, 'Not now'],
+])('%s of the first search says so; the next keystroke searches again', async (_c, reply, text) => {
+  if (reply === null) fakeApi.fail('hashtag/get');
+  else fakeApi.reply('hashtag/get', reply);
+  await open('#a');
+  screen.getByText(text);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  fakeApi.reply('hashtag/get', { feeds: posts(1, 10), hashtags: [] });
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Discover post with #Hashtags'), '#ab');
+  });
+  expect(shown()).toHaveLength(10);
+  expect(screen.queryByText(text)).toBeNull();
+});
 
 describe('focus of the empty field', () => {
   function spyFocus(ref: React.RefObject<HashtagDiscoverScreen | null>) {

@@ -19,6 +19,7 @@ import { releasePlayer, type PostOwner } from '@/modules/feed/post/postOwner';
 import type { PlaylistPlayer } from '@/platform/player';
 import { HASHTAG_PAGE_SIZE, searchHashtag, type TrendingTag } from '@/services/HashtagData';
 import type { Id, Post } from '@/services/records/Post';
+import { failureMessage } from '@/services/replyMessage';
 import type { RootState } from '@/services/store';
 import BaseScreen, {
   type BaseScreenFields,
@@ -26,6 +27,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
@@ -52,6 +54,8 @@ export interface HashtagDiscoverState extends BaseScreenFields {
   /** The trending tags of the last answer that held posts. */
   top: TrendingTag[];
   term: string;
+  /** What the empty list says after the first page of the search failed; '' otherwise. */
+  loadFailure: string;
 }
 
 export class HashtagDiscoverScreen
@@ -73,6 +77,7 @@ export class HashtagDiscoverScreen
       feedList: [],
       top: [],
       term: props.route?.params?.term ?? '',
+      loadFailure: '',
     };
   }
 
@@ -119,6 +124,7 @@ export class HashtagDiscoverScreen
             feedList: PagedList.merge(prev.feedList, page.feeds, stamp),
             top: page.hashtags,
             fetchFinished: true,
+            loadFailure: '',
           }));
           return;
         }
@@ -128,10 +134,19 @@ export class HashtagDiscoverScreen
           feedList: stamp.first ? [] : prev.feedList,
           fetchFinished: true,
           itemListNotEnd: true,
+          loadFailure: '',
         }));
       },
-      // A failed request is ignored: the spinner stays until the next search.
-      () => undefined,
+      // The posts stay and the spinner stops; an empty list says what failed, and the next
+      // keystroke or tag searches again.
+      (error, stamp) => {
+        if (!this.mounted) return;
+        this.setState((prev) => ({
+          fetchFinished: true,
+          loadFailure:
+            stamp.first && prev.feedList.length === 0 ? failureMessage(error) : prev.loadFailure,
+        }));
+      },
     );
   }
 
@@ -213,6 +228,11 @@ export class HashtagDiscoverScreen
           renderItem={this.renderPost}
           ListHeaderComponent={this.renderTags()}
           ListFooterComponent={this.state.fetchFinished ? null : <LoadingSpinner />}
+          ListEmptyComponent={
+            this.state.fetchFinished && this.state.loadFailure !== '' ? (
+              <EmptyState paddingTop={70} text={this.state.loadFailure} />
+            ) : null
+          }
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           keyboardShouldPersistTaps="handled"

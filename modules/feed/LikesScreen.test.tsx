@@ -137,9 +137,14 @@ describe('refresh', () => {
   });
 });
 
-test('before the first answer a failure keeps the spinner', async () => {
-  fakeApi.fail('react/load');
+test.each([
+  ['a failed request', null, 'There was a problem, check your internet connection'],
+  ['a refusal', { status: 0, message: 'Not now' }, 'Not now'],
+])('%s of the first load says so in place of the list', async (_case, reply, text) => {
+  if (reply === null) fakeApi.fail('react/load');
+  else fakeApi.reply('react/load', reply);
   await open();
-  screen.getByLabelText('Loading');
+  screen.getByText(text);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText('No members found')).toBeNull();
 });

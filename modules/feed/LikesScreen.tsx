@@ -64,6 +64,8 @@ export type LikesScreenProps = LikesScreenOwnProps & ConnectedProps<typeof conne
 
 export interface LikesScreenState extends Omit<BaseScreenFields, 'itemLists'> {
   itemLists: ReactionMember[];
+  /** What the empty list says after its load failed; '' otherwise. */
+  loadFailure: string;
 }
 
 export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> {
@@ -75,7 +77,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
     super(props);
     this.type = props.route?.params?.type ?? 'type';
     this.typeId = props.route?.params?.typeId ?? '';
-    this.state = { ...createBaseScreenState(), itemLists: [] };
+    this.state = { ...createBaseScreenState(), itemLists: [], loadFailure: '' };
   }
 
   componentDidMount(): void {
@@ -88,7 +90,10 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
     super.componentWillUnmount();
   }
 
-  /** Loads the reactors; a failed or unreadable answer changes nothing. */
+  /**
+   * Loads the reactors. A failed or unreadable answer keeps the members shown and stops the
+   * spinner; an empty list then says what failed, and pulling it down asks again.
+   */
   fetchLikes(): Promise<boolean> {
     // One page holds every reactor listed: each load starts the list again, so an answer that a
     // later refresh overtook is dropped.
@@ -97,22 +102,21 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
     return this.paging.load(
       () => loadReactors({ userid, type: this.type, typeId: this.typeId }),
       (members) => this.receive(members),
-      () => this.receive(null),
+      (error) => {
+        if (this.mounted) this.setState(this.paging.failed(error, { first: true }));
+      },
     );
   }
 
-  private receive(members: ReactionMember[] | null): void {
+  private receive(members: ReactionMember[]): void {
     if (!this.mounted) return;
-    if (members === null) {
-      this.setState({ refreshing: false });
-      return;
-    }
     // An empty answer empties the list too: everyone shown may have taken their reaction back.
     this.setState({
       itemLists: members,
       itemListNotEnd: members.length === 0,
       fetchFinished: true,
       refreshing: false,
+      loadFailure: '',
     });
   }
 
@@ -161,7 +165,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
   );
 
   render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     return (
       <View style={styles.screen} testID="likes-screen">
         <ScreenHeader title={this.lang.t('people')} onBack={() => this.props.navigation.goBack()} />
@@ -175,7 +179,9 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
           }
           contentContainerStyle={styles.content}
           ListEmptyComponent={
-            fetchFinished ? <EmptyState text={this.lang.t('no_people_found')} /> : null
+            fetchFinished ? (
+              <EmptyState text={loadFailure || this.lang.t('no_people_found')} />
+            ) : null
           }
           ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />

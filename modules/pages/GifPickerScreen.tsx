@@ -16,6 +16,7 @@ import {
 import { searchGifs } from '@/services/ChatData';
 import type { GifResult } from '@/services/records/GifResult';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
+import { EmptyState } from '@/ui/EmptyState';
 import { HeaderBackButton, HeaderBar } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
 import type { GifReceiver } from '@/ui/routeParams';
@@ -35,6 +36,8 @@ export type GifPickerScreenProps = BaseScreenProps & {
 export interface GifPickerScreenState {
   itemLists: GifResult[];
   fetchFinished: boolean;
+  /** The last search failed: the grid says so in place of the GIFs. */
+  failed: boolean;
   term: string;
   width: number;
 }
@@ -45,7 +48,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
 
   constructor(props: GifPickerScreenProps) {
     super(props);
-    this.state = { itemLists: [], fetchFinished: false, term: '', width: 0 };
+    this.state = { itemLists: [], fetchFinished: false, failed: false, term: '', width: 0 };
   }
 
   componentDidMount(): void {
@@ -56,9 +59,15 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
   fetchGifs(term: string): void {
     const seq = ++this.searchSeq;
     void searchGifs(term).then((results) => {
-      // A failure is silent; an answer overtaken by a newer search is dropped.
-      if (results === null || !this.mounted || seq !== this.searchSeq) return;
-      this.setState({ itemLists: results, fetchFinished: true });
+      // An answer overtaken by a newer search is dropped. A failed search keeps the GIFs shown
+      // and stops the spinner; with none shown the grid says so, and the next change of the
+      // text searches again.
+      if (!this.mounted || seq !== this.searchSeq) return;
+      if (results === null) {
+        this.setState({ fetchFinished: true, failed: true });
+        return;
+      }
+      this.setState({ itemLists: results, fetchFinished: true, failed: false });
     });
   }
 
@@ -78,7 +87,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
 
   render() {
     const t = (key: string) => this.lang.t(key);
-    const { width, itemLists, fetchFinished } = this.state;
+    const { width, itemLists, fetchFinished, failed } = this.state;
     const columns = Math.max(1, Math.floor(width / GIF_CELL));
     const cellWidth = width > 0 ? width / columns : GIF_CELL;
     return (
@@ -110,6 +119,9 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
               <Image source={{ uri: gif.url }} resizeMode="cover" style={styles.gif} />
             </Pressable>
           ))}
+          {failed && itemLists.length === 0 ? (
+            <EmptyState paddingTop={70} text={t('internet_problem')} />
+          ) : null}
           {fetchFinished ? null : (
             <ActivityIndicator
               size="large"

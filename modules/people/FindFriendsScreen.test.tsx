@@ -157,16 +157,50 @@ describe('suggestions (the default mode)', () => {
   test.each([
     ['a failed request', null],
     ['a refusal', { status: 0, message: 'no' }],
-  ])('%s shows no message; the rows stay and the spinner turns', async (_case, reply) => {
-    fakeApi.reply('friend/suggestions', page(1));
-    await open();
-    if (reply === null) fakeApi.fail('friend/suggestions');
-    else fakeApi.reply('friend/suggestions', reply);
-    await scrollToEnd();
-    expect(shown()).toHaveLength(20);
-    screen.getByLabelText('Loading');
-    expect(toastCalls()).toEqual([]);
-  });
+  ])(
+    '%s of a later page keeps the rows, stops the spinner and asks again at the end',
+    async (_case, reply) => {
+      fakeApi.reply('friend/suggestions', page(1));
+      await open();
+      if (reply === null) fakeApi.fail('friend/suggestions');
+      else fakeApi.reply('friend/suggestions', reply);
+      await scrollToEnd();
+      expect(shown()).toHaveLength(20);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(toastCalls()).toEqual([]);
+
+      fakeApi.reply('friend/suggestions', page(21));
+      await scrollToEnd();
+      expect(asked('friend/suggestions').map((params) => params[2])).toEqual([
+        ['page', 1],
+        ['page', 2],
+        ['page', 2],
+      ]);
+      expect(shown()).toHaveLength(40);
+    },
+  );
+
+  test.each([
+    ['a failed request', null, 'There was a problem, check your internet connection'],
+    ['a refusal', { status: 0, message: 'Not now' }, 'Not now'],
+    ['a reply that is no list', {}, 'There was a problem, check your internet connection'],
+  ])(
+    '%s of the first page says so in place of the list; pulling down loads it',
+    async (_case, reply, text) => {
+      if (reply === null) fakeApi.fail('friend/suggestions');
+      else fakeApi.reply('friend/suggestions', reply);
+      await open();
+      screen.getByText(text);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      fakeApi.reply('friend/suggestions', page(1));
+      await act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.onRefresh();
+      });
+      expect(shown()).toHaveLength(20);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });
 
 describe('online friends', () => {

@@ -58,6 +58,8 @@ export interface FindFriendsState extends Omit<BaseScreenFields, 'itemLists'> {
   searchHeader: boolean;
   /** The text sent as `term`. */
   searchText: string;
+  /** What the empty list says after its first page failed. */
+  loadFailure: string;
 }
 
 export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsState> {
@@ -73,6 +75,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
       itemLists: [],
       searchHeader: false,
       searchText: '',
+      loadFailure: '',
     };
   }
 
@@ -99,8 +102,11 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
       ({ page }) =>
         online ? getOnlineFriends({ userid, page }) : getSuggestions({ userid, term, page }),
       (rows, page) => this.receivePage(rows, page),
-      // A failed page shows no message: the rows stay and the spinner turns until a restart.
-      () => this.setState({ refreshing: false }),
+      // The rows stay and the spinner stops; an empty list says what failed, and a restart (pull
+      // to refresh, the search field) asks again.
+      (error, page) => {
+        if (this.mounted) this.setState(this.paging.failed(error, page));
+      },
     );
   }
 
@@ -208,7 +214,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
   private keyOf = (item: User, index: number): string => `${String(item.id)}-${index}`;
 
   render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     return (
       <View style={styles.screen} testID="find-friends-screen">
         {this.renderHeader()}
@@ -225,7 +231,9 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           ListEmptyComponent={
-            fetchFinished ? <EmptyState text={this.lang.t('no_friends_found')} /> : null
+            fetchFinished ? (
+              <EmptyState text={loadFailure || this.lang.t('no_friends_found')} />
+            ) : null
           }
           ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
         />

@@ -56,6 +56,8 @@ export interface AlbumPhotosState extends Omit<BaseScreenFields, 'itemLists'> {
   /** The album's title as shown (the service's form; the header translates system titles). */
   title: string;
   menuOpen: boolean;
+  /** What the empty grid says after its first page failed. */
+  loadFailure: string;
 }
 
 /** The photos after an upload run: the new ones in upload order, then those shown before. */
@@ -89,6 +91,7 @@ export class AlbumPhotosScreen
       processing: false,
       title: this.params.albumTitle,
       menuOpen: false,
+      loadFailure: '',
     };
     this.hideCreateAlbum = this.hideCreateAlbum.bind(this);
   }
@@ -122,8 +125,11 @@ export class AlbumPhotosScreen
     void this.paging.load(
       ({ offset, limit }) => getAlbumPhotos({ userid, theUserid, albumId, offset, limit }),
       (photos, page) => this.receivePage(photos, page),
-      // A failed page shows nothing: the grid stays and the spinner turns until a restart.
-      () => this.setState({ refreshing: false }),
+      // The grid stays and the spinner stops; an empty grid says what failed. The next end of
+      // the grid, or pulling it down, asks again.
+      (error, page) => {
+        if (this.mounted) this.setState(this.paging.failed(error, page));
+      },
     );
   }
 
@@ -247,7 +253,8 @@ export class AlbumPhotosScreen
   private keyOf = (photo: Photo): string => String(photo.id);
 
   render() {
-    const { itemLists, fetchFinished, refreshing, processing, title, menuOpen } = this.state;
+    const { itemLists, fetchFinished, refreshing, processing, title, menuOpen, loadFailure } =
+      this.state;
     const t = (key: string) => this.lang.t(key);
     return (
       <View style={styles.screen} testID="album-photos-screen">
@@ -296,7 +303,7 @@ export class AlbumPhotosScreen
           ListEmptyComponent={
             fetchFinished ? (
               <EmptyState
-                text={t('no_photos_found')}
+                text={loadFailure || t('no_photos_found')}
                 icon="ios-images-outline"
                 iconType="Ionicons"
               />

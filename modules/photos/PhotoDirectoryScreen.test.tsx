@@ -89,14 +89,25 @@ test('pull-to-refresh starts again from offset 0; an empty network shows "No Pho
 test.each([
   ['a failed request', null],
   ['a refusal', { status: 0, message: 'no' }],
-])('%s keeps the photos and the spinner', async (_case, reply) => {
+])('%s of a later page keeps the photos and stops the spinner', async (_case, reply) => {
   serve(20);
   await open();
   if (reply === null) fakeApi.fail('photos');
   else fakeApi.reply('photos', reply);
   await scrollToEnd();
   expect(paths()).toHaveLength(20);
-  screen.getByLabelText('Loading');
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test.each([
+  ['a failed request', null, 'There was a problem, check your internet connection'],
+  ['a refusal', { status: 0, message: 'Not now' }, 'Not now'],
+])('%s of the first page says so in place of the grid', async (_case, reply, text) => {
+  if (reply === null) fakeApi.fail('photos');
+  else fakeApi.reply('photos', reply);
+  await open();
+  screen.getByText(text);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
 test('a photo without a picture address is left out', async () => {

@@ -36,6 +36,8 @@ export type PhotoDirectoryProps = PhotoDirectoryOwnProps & ConnectedProps<typeof
 
 export interface PhotoDirectoryState extends Omit<BaseScreenFields, 'itemLists'> {
   itemLists: Photo[];
+  /** What the empty grid says after its first page failed. */
+  loadFailure: string;
 }
 
 export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoDirectoryState> {
@@ -43,7 +45,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
 
   constructor(props: PhotoDirectoryProps) {
     super(props);
-    this.state = { ...createBaseScreenState(), itemLists: [] };
+    this.state = { ...createBaseScreenState(), itemLists: [], loadFailure: '' };
   }
 
   componentDidMount(): void {
@@ -67,8 +69,11 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
     void this.paging.load(
       ({ offset }) => getDirectoryPhotos({ userid, offset }),
       (photos, page) => this.receivePage(photos, page),
-      // A failed page shows no message: the photos stay and the spinner turns until a restart.
-      () => this.setState({ refreshing: false }),
+      // The photos stay and the spinner stops; an empty grid says what failed, and pulling it
+      // down asks again.
+      (error, page) => {
+        if (this.mounted) this.setState(this.paging.failed(error, page));
+      },
     );
   }
 
@@ -103,7 +108,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
   private keyOf = (photo: Photo, index: number): string => `${String(photo.id)}-${index}`;
 
   render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     return (
       <View style={styles.screen} testID="photo-directory-screen">
         <ScreenHeader title={this.lang.t('photos')} onBack={() => this.props.navigation.goBack()} />
@@ -121,7 +126,7 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
           ListEmptyComponent={
             fetchFinished ? (
               <EmptyState
-                text={this.lang.t('no_photos_found')}
+                text={loadFailure || this.lang.t('no_photos_found')}
                 icon="ios-images-outline"
                 iconType="Ionicons"
               />
