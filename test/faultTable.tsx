@@ -11,8 +11,10 @@
 // the file that calls it), with the same lines as every group.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { createStore, type AppStore } from '@/services/store';
+import { Translator } from '@/services/Translator';
 import { fakeApi } from '@/test/FakeApiClient';
 import {
   FAULT_KINDS,
@@ -45,6 +47,13 @@ export interface ScreenRow {
   seeded: RegExp;
   /** False for the screens before the sign-in. */
   signedIn?: boolean;
+  /** The first load fetches only what the screen does without (a failure of it says nothing). */
+  quietLoad?: true;
+  /**
+   * The kinds under which the screen's first load still keeps a spinner or says nothing. They
+   * run as expected failures: once the screen is mended its row turns red until they go.
+   */
+  stillSilent?: readonly FaultKind[];
   /**
    * The main write: the fields the member fills in, the button that sends, and what a refusal
    * shows when the screen shows its own text instead of the refusal's message.
@@ -112,6 +121,14 @@ function show(row: ScreenRow): { store: AppStore; navigation: MockNavigation } {
   return { store, navigation };
 }
 
+/** The spinners on screen, by their labels. */
+function spinners(): string[] {
+  return screen
+    .UNSAFE_queryAllByType(ActivityIndicator)
+    .map((spinner): unknown => spinner.props.accessibilityLabel)
+    .map((label) => (typeof label === 'string' ? label : 'a spinner'));
+}
+
 function shown(pattern: RegExp): number {
   return screen.queryAllByText(pattern).length + screen.queryAllByLabelText(pattern).length;
 }
@@ -147,6 +164,19 @@ export function describeFaultTable(rows: ScreenRow[]): void {
     }
   }
 
+  /** Once every request has ended nothing turns any more, and a load that failed says so. */
+  function expectLoadEnded(row: ScreenRow, kind: FaultKind): void {
+    if (row.quietLoad || fakeApi.requests.length === 0) return;
+    expect(spinners()).toEqual([]);
+    if (!FAILING.includes(kind)) return;
+    // A refusal may show its own message, or say what any failure says.
+    const messages = [Translator.t('internet_problem')];
+    if (kind === 'refusal') messages.push(REFUSAL_MESSAGE);
+    const toasted = toastCalls().some(([, text]) => messages.includes(text));
+    const written = messages.some((text) => screen.queryAllByText(text).length > 0);
+    expect({ kind, saysSo: toasted || written }).toEqual({ kind, saysSo: true });
+  }
+
   describe.each(rows)('$name', (row) => {
     // The other rows mean something only if the normal replies reach the screen.
     test('shows the seeded data when the service answers normally', async () => {
@@ -162,7 +192,21 @@ export function describeFaultTable(rows: ScreenRow[]): void {
       const { store, navigation } = show(row);
       await settle();
       expectScreenStands(row, store, navigation);
+      if (!row.stillSilent?.includes(kind)) expectLoadEnded(row, kind);
     });
+
+    const silent = row.stillSilent ?? [];
+    if (silent.length > 0) {
+      test.failing.each(silent)(
+        'first load under %s still does not end and say so',
+        async (kind) => {
+          answerAll(kind);
+          show(row);
+          await settle();
+          expectLoadEnded(row, kind);
+        },
+      );
+    }
 
     const write = row.write;
     if (!write) return;
