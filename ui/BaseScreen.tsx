@@ -143,7 +143,8 @@ export default class BaseScreen<
   /** The member's reaction and like taps; only the latest tap's replies are applied. */
   private taps = new LatestTaps();
 
-  // 1. Preparation before the first drawing.
+  // The base fields start empty, and the handlers that subclasses pass to lists and widgets are
+  // bound to the screen once, before the first drawing.
   constructor(props: P) {
     super(props);
     // Cast: a subclass that replaces the state whole assigns its own in its constructor.
@@ -198,12 +199,16 @@ export default class BaseScreen<
     );
   }
 
-  // 2.
+  /** A list's scroll event: moves the header by the list's vertical position. */
   onScroll(event: ScrollEvent): void {
     this.doOnScroll(event.nativeEvent.contentOffset.y, event);
   }
 
-  // 3. The header turns only when the position is more than 60 px away from where it last turned.
+  /**
+   * Hides the header while the list scrolls down and shows it again while it scrolls up. It turns
+   * only once the position is more than `HEADER_TURN_DISTANCE` px from where it last turned, so
+   * small moves do not make it flicker.
+   */
   doOnScroll(y: number, _event?: ScrollEvent): void {
     const { scrollY } = this.state;
     if (!scrollY) return;
@@ -223,7 +228,7 @@ export default class BaseScreen<
     scrollY.setValue(y);
   }
 
-  // 4.
+  /** Shows the header again, as at the top of the list, `RESET_HEADER_MS` after the call. */
   resetHeader(): void {
     this.later(RESET_HEADER_MS, () => {
       this.offset = 0;
@@ -233,12 +238,12 @@ export default class BaseScreen<
     });
   }
 
-  // 5.
+  /** `setState` for code that is handed the screen (an opener's callback, a child widget). */
   updateState(change: Partial<S>, callback?: () => void): void {
     this.setState(change as S, callback);
   }
 
-  // 6.
+  /** Opens the reaction picker, its pictures rising one after the other from the start. */
   openReactions(): void {
     resetReactionAnimations(this.imageAnimations);
     this.rise?.stop();
@@ -247,17 +252,20 @@ export default class BaseScreen<
     this.setBaseState({ showReact: true });
   }
 
-  // 7.
+  /** The pictures' rise animations, each moving its picture to `target`. */
   getImageAnimationArray(target: number): Animated.CompositeAnimation[] {
     return riseAnimations(this.imageAnimations, target);
   }
 
-  // 8.
+  /** Keeps where each reaction picture was laid out. */
   handleLayoutPosition(id: ReactionId, event: LayoutChangeEvent): void {
     this.imgLayouts[id] = event.nativeEvent.layout;
   }
 
-  // 9.
+  /**
+   * The reaction picker while it is open (reaction mode only); it closes by itself after
+   * `PICKER_CLOSE_MS`, or once the member picks a reaction, which is then sent.
+   */
   displayReactions(): React.ReactNode {
     if (LIKE_TYPE !== 'reaction' || !this.state.showReact) return null;
     return (
@@ -273,7 +281,7 @@ export default class BaseScreen<
     );
   }
 
-  // 10.
+  /** The picker's pictures, one per reaction; pressing one picks it. */
   getReactionImages(): React.ReactElement[] {
     return renderReactionImages({
       size: 30,
@@ -310,19 +318,23 @@ export default class BaseScreen<
     return { item, args, isLatest, patch: (change) => this.patchItem(change) };
   }
 
-  // 11.
+  /** Sends the member's reaction `code` for the shown item (nothing without one). */
   processReaction(code: number): void {
     const tap = this.beginTap();
     if (tap) sendReaction(tap, code);
   }
 
-  // 12.
+  /** Likes the shown item, or takes the like back (nothing without an item). */
   processLike(): void {
     const tap = this.beginTap();
     if (tap) sendLike(tap);
   }
 
-  // 13.
+  /**
+   * The item's like or reaction count and comment count: the count opens the list of members who
+   * reacted, the comment count opens the comments, which report a new comment back through
+   * `commentAdded`.
+   */
   displayLikeCommentStats(borderColor: string, textColor: string): React.ReactNode {
     const item = this.state.itemDetails;
     if (!item) return null;
@@ -352,7 +364,7 @@ export default class BaseScreen<
     );
   }
 
-  // 14. The comments screen calls this after a new comment; only the count matters here.
+  /** The comments screen calls this after a new comment; only the count matters here. */
   commentAdded(commentCount: number, _index?: number, _comment?: unknown): void {
     this.patchItem({ comments: commentCount });
   }
