@@ -1,6 +1,7 @@
 // Bench baseline: a plain FlatList of 500 post-like cards (picture and name line, two lines of
 // text, a photo on every other card, a like row whose button toggles), the feed's window
 // settings, nothing else. Its scrolling, tap and mounting figures are what the feed aims at.
+// Its first card names its elements for Element Timing as the feed's first card does.
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
@@ -24,11 +25,24 @@ const CARDS: Card[] = Array.from({ length: 500 }, (_, i) => ({
   photo: i % 2 === 0 ? `${site}public/photos/${PHOTOS[i % PHOTOS.length]}` : null,
 }));
 
-const PostCard = React.memo(function PostCard({ card }: { card: Card }) {
+/** Gives the card's elements the Element Timing name the bench reads (a view is a DOM element). */
+const markFirstCardPaint = (view: View | null): void => {
+  const element = view as unknown as HTMLElement | null;
+  if (!element) return;
+  element.setAttribute('elementtiming', 'feed-card');
+  for (const inner of element.querySelectorAll('*'))
+    inner.setAttribute('elementtiming', 'feed-card');
+};
+
+const PostCard = React.memo(function PostCard({ card, first }: { card: Card; first: boolean }) {
   const [liked, setLiked] = useState(false);
   const toggle = useCallback(() => setLiked((was) => !was), []);
   return (
-    <View style={styles.card} testID={`post-${card.id}`}>
+    <View
+      ref={first ? markFirstCardPaint : undefined}
+      style={styles.card}
+      testID={`post-${card.id}`}
+    >
       <View style={styles.header}>
         <View style={styles.avatar} />
         <View style={styles.middle}>
@@ -57,7 +71,9 @@ const PostCard = React.memo(function PostCard({ card }: { card: Card }) {
 });
 
 const keyOf = (card: Card) => card.id;
-const renderCard = ({ item }: { item: Card }) => <PostCard card={item} />;
+const renderCard = ({ item, index }: { item: Card; index: number }) => (
+  <PostCard card={item} first={index === 0} />
+);
 
 function PlainList() {
   return (
