@@ -1,6 +1,7 @@
 // The browser half of the bench: serves the three exports and the stand-in service (holding a
 // long feed), and measures each build in Chromium at phone size with the CPU slowed four times,
-// alternating the builds run after run.
+// on the machine's own network and on a slow mobile one, alternating the builds run after run.
+// Every time is read from the browser's own timing entries (see probe.ts).
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,19 +10,31 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { buildServer } from '../../devservice/server';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { freePort } from '../../e2e/support/ports';
-import { serveFolder } from '../../e2e/support/staticServer';
-import { exportBuild, type Build } from './builds';
-import { installProbe, type Marker } from './probe';
+import { buildSettings, exportBuild, type Build } from './builds';
+import { CARD_TIMING, installProbe } from './probe';
 import { makeLongSeed } from './seed';
+import { serveExport } from './serve';
 
 const API_KEY = 'benchkey';
-const VIEWPORT = { width: 412, height: 915 };
-const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 412, height: 915 };
+export const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 4000;
 const SCROLL_SPEED = 1200; // px per second, a brisk flick-and-follow
-const TAPS_PER_RUN = 3;
+/** How long after the scroll gesture ends the tap after scrolling comes: the member stops and taps. */
+export const TAP_AFTER_SCROLL_MS = 300;
 const FEED_POSTS = 500;
+/** The feed's cached first page in the browser's storage (the app's storage name, then the key). */
+const FEED_CACHE_KEY = '@quillnestAPP:newsfeed_cache';
 
+/** A mid-range phone on a mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1_000_000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+
+/** One page load; NaN for what the load did not measure. */
 export interface RunFigures {
   startJs: string[];
   startPaint: number;
@@ -29,17 +42,35 @@ export interface RunFigures {
   largestPaint: number;
   fps: number;
   longFrames: number;
-  tapMs: number;
+  /** A reaction tap with the page at rest: the interaction's Event Timing duration. */
+  tapAtRest: number;
+  /** The same, 300 ms after a scroll. */
+  tapScrolled: number;
+  /** Of the taps measured, how many showed their new mark in the paint that ends the duration. */
+  tapsShown: number;
+  taps: number;
   mounted: number;
   /** DOM elements per mounted card, on average. */
   cardElements: number;
 }
 
-export interface BrowserFigures {
-  app: { signedOut: RunFigures[]; signedIn: RunFigures[] };
+/** The loads of one network setting. */
+export interface Loads {
+  /** The app's start screen, signed out. */
+  signedOut: RunFigures[];
+  /** The app signed in, its first card from the cached feed. */
+  cached: RunFigures[];
+  /** The app signed in without a cached feed: the first card comes from the first reply. */
+  uncached: RunFigures[];
   bare: RunFigures[];
   list: RunFigures[];
+}
+
+export interface BrowserFigures {
+  fast: Loads;
+  slow: Loads;
   builds: Record<'app' | 'bare' | 'list', Build>;
+  settings: Record<string, string>;
 }
 
 interface Served {
@@ -56,10 +87,17 @@ function emptyFigures(): RunFigures {
     largestPaint: NaN,
     fps: NaN,
     longFrames: NaN,
-    tapMs: NaN,
+    tapAtRest: NaN,
+    tapScrolled: NaN,
+    tapsShown: 0,
+    taps: 0,
     mounted: NaN,
     cardElements: NaN,
   };
+}
+
+function emptyLoads(): Loads {
+  return { signedOut: [], cached: [], uncached: [], bare: [], list: [] };
 }
 
 function median(values: number[]): number {
@@ -69,10 +107,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+interface OpenOptions {
+  slow: boolean;
+  /** Drops the stored feed before the page's scripts run. */
+  dropFeedCache?: boolean;
+}
+
 async function openPage(
   profile: string,
   url: string,
-  marker: Marker,
+  options: OpenOptions,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -82,41 +126,51 @@ async function openPage(
   const page = context.pages()[0] ?? (await context.newPage());
   // The bench runs through a compiler that may wrap functions in a naming helper of its own; the
   // page gets a stand-in for it.
+  // The page notes whether it started with a cached feed, before the bench drops it.
+  const key = JSON.stringify(FEED_CACHE_KEY);
+  const drop = options.dropFeedCache ? `localStorage.removeItem(${key});` : '';
   await page.addInitScript({
-    content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ marker })});`,
+    content: `var __name = (f) => f; window.__benchCached = localStorage.getItem(${key}) !== null; ${drop} (${installProbe.toString()})(${JSON.stringify(CARD_TIMING)});`,
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // Every run loads the scripts from the server, as on a first visit.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   return { context, page, cdp };
 }
 
-async function waitPainted(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__bench.painted ?? NaN);
+/** Waits for a figure of the probe to be set, and reads it. */
+async function probeValue(
+  page: Page,
+  key: 'contentfulPaint' | 'cardPaint',
+  timeout: number,
+): Promise<number> {
+  await page.waitForFunction((k) => window.__bench[k] !== null, key, { timeout });
+  return page.evaluate((k) => window.__bench[k] ?? NaN, key);
 }
 
 /** The largest paint once it has stayed the same for a while (before any input ends it). */
-async function settledLargestPaint(page: Page): Promise<number> {
+async function settledLargestPaint(page: Page, slow: boolean): Promise<number> {
   let last = NaN;
   let steadySince = Date.now();
-  const until = Date.now() + 15_000;
+  const until = Date.now() + (slow ? 40_000 : 15_000);
   while (Date.now() < until) {
     await page.waitForTimeout(250);
     const now = await page.evaluate(() => window.__bench.largestPaint ?? NaN);
     if (now !== last) {
       last = now;
       steadySince = Date.now();
-    } else if (Date.now() - steadySince > 2500) break;
+    } else if (Date.now() - steadySince > (slow ? 4000 : 2500)) break;
   }
   return last;
 }
 
 async function scrollFigures(page: Page, cdp: CDPSession): Promise<{ fps: number; long: number }> {
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const from = await page.evaluate(() => window.__bench.now());
   const frames = page.evaluate((ms) => window.__bench.frames(ms), SCROLL_MS);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: VIEWPORT.width / 2,
@@ -128,27 +182,44 @@ async function scrollFigures(page: Page, cdp: CDPSession): Promise<{ fps: number
   });
   const stamps = await frames;
   const span = stamps[stamps.length - 1] - stamps[0];
-  let long = 0;
-  for (let i = 1; i < stamps.length; i += 1) if (stamps[i] - stamps[i - 1] > 50) long += 1;
+  // Long animation frames are 50 ms and more by definition; those that began while the bench
+  // counted frames.
+  const to = from + span;
+  const long = await page.evaluate(
+    ([a, b]) => window.__bench.longFrames.filter(([start]) => start >= a && start <= b).length,
+    [from, to],
+  );
   return { fps: ((stamps.length - 1) * 1000) / span, long: (long * SCROLL_MS) / span };
 }
 
-async function tapFigure(page: Page): Promise<number> {
-  const results: number[] = [];
-  for (let i = 0; i < TAPS_PER_RUN; i += 1) {
-    await page.evaluate(() => window.__bench.armTap());
-    const target = page.locator('[data-bench-tap="1"]').first();
-    if ((await target.count()) === 0) break;
-    const box = await target.boundingBox();
-    if (!box) break;
-    const result = page.evaluate(() => window.__bench.tapResult());
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const ms = await result;
-    await target.evaluate((e) => e.removeAttribute('data-bench-tap'));
-    if (ms !== null) results.push(ms);
-    await page.waitForTimeout(800);
-  }
-  return median(results);
+interface Tap {
+  ms: number;
+  shown: boolean;
+}
+
+/**
+ * Taps a Like button in view: the figure is the interaction's Event Timing duration (the longest
+ * of its events), from the input to the paint that follows its handlers. An interaction that
+ * reports no entry took less than Event Timing's least threshold, and counts as 16 ms.
+ */
+async function tapFigure(page: Page): Promise<Tap | null> {
+  const since = await page.evaluate(() => window.__bench.now());
+  if (!(await page.evaluate(() => window.__bench.armTap()))) return null;
+  const target = page.locator('[data-bench-tap="1"]').first();
+  const box = await target.boundingBox();
+  if (!box) return null;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Entries are delivered after the paint; give a slow frame time to come.
+  await page.waitForTimeout(1500);
+  return page.evaluate((from) => {
+    const events = window.__bench.events.filter((e) => e.startTime >= from);
+    const first = events[0]?.interactionId;
+    const durations = events.filter((e) => e.interactionId === first).map((e) => e.duration);
+    return {
+      ms: durations.length > 0 ? Math.max(...durations) : 16,
+      shown: !!window.__bench.tapShown,
+    };
+  }, since);
 }
 
 /**
@@ -208,17 +279,20 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
   const seed = makeLongSeed(FEED_POSTS);
   const serviceUrl = `http://127.0.0.1:${options.servicePort}/`;
   const outBase = join(tmpdir(), 'zelvora-bench-exports');
+  const settings = buildSettings();
 
-  log('exporting the app and the two baselines ...');
-  const builds = {
-    app: exportBuild('app', join(outBase, 'app'), serviceUrl, API_KEY, options.reuseExports),
-    bare: exportBuild('bare', join(outBase, 'bare'), serviceUrl, API_KEY, options.reuseExports),
-    list: exportBuild('list', join(outBase, 'list'), serviceUrl, API_KEY, options.reuseExports),
-  };
+  log(
+    `exporting the app and the two baselines with ${Object.entries(settings)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' ')} ...`,
+  );
+  const exportOf = (name: Build['name']) =>
+    exportBuild(name, join(outBase, name), serviceUrl, API_KEY, settings, options.reuseExports);
+  const builds = { app: exportOf('app'), bare: exportOf('bare'), list: exportOf('list') };
 
   const serve = async (build: Build): Promise<Served> => {
     const port = await freePort();
-    return { build, url: `http://127.0.0.1:${port}/`, server: await serveFolder(build.dir, port) };
+    return { build, url: `http://127.0.0.1:${port}/`, server: await serveExport(build.dir, port) };
   };
   const app = await serve(builds.app);
   const bare = await serve(builds.bare);
@@ -231,12 +305,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
   });
   await service.listen({ port: options.servicePort, host: '127.0.0.1' });
 
-  const figures: BrowserFigures = {
-    app: { signedOut: [], signedIn: [] },
-    bare: [],
-    list: [],
-    builds,
-  };
+  const figures: BrowserFigures = { fast: emptyLoads(), slow: emptyLoads(), builds, settings };
   try {
     const signedInProfile = join(work, 'signed-in');
     await signIn(signedInProfile, app.url);
@@ -247,38 +316,60 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
       return dir;
     };
 
-    const measureStart = async (served: Served, marker: Marker): Promise<RunFigures> => {
+    /** A start: the first contentful paint (the start screen, the bare page's text). */
+    const measureStart = async (served: Served, slow: boolean): Promise<RunFigures> => {
       const out = emptyFigures();
-      const { context, page } = await openPage(profileCopy(null), served.url, marker);
+      const { context, page } = await openPage(profileCopy(null), served.url, { slow });
       try {
-        out.startPaint = await waitPainted(page);
-        out.startJs = await page.evaluate(() => window.__bench.scripts);
-        out.largestPaint = await settledLargestPaint(page);
+        out.startPaint = await probeValue(page, 'contentfulPaint', 60_000);
+        out.startJs = await page.evaluate((at) => window.__bench.scriptsBy(at), out.startPaint);
+        out.largestPaint = await settledLargestPaint(page, slow);
       } finally {
         await context.close();
       }
       return out;
     };
 
-    const measureFeed = async (served: Served, fromProfile: string | null) => {
+    /**
+     * A start up to the first card; with `full`, then a tap at rest, the scrolling, a tap after
+     * scrolling and the cards mounted at the end of the list.
+     */
+    const measureFeed = async (
+      served: Served,
+      from: string | null,
+      open: OpenOptions,
+      full: boolean,
+    ): Promise<RunFigures> => {
       const out = emptyFigures();
-      const { context, page, cdp } = await openPage(profileCopy(fromProfile), served.url, 'card');
+      const { context, page, cdp } = await openPage(profileCopy(from), served.url, open);
       try {
-        out.cardPaint = await waitPainted(page);
-        log('  first card painted');
-        out.startJs = await page.evaluate(() => window.__bench.scripts);
-        out.largestPaint = await settledLargestPaint(page);
-        log('  largest paint settled');
+        const hadCache = await page.evaluate(() => Boolean(Reflect.get(window, '__benchCached')));
+        if (from !== null && !hadCache) {
+          throw new Error(`the signed-in profile holds no cached feed under ${FEED_CACHE_KEY}`);
+        }
+        out.cardPaint = await probeValue(page, 'cardPaint', open.slow ? 120_000 : 60_000);
+        out.startJs = await page.evaluate((at) => window.__bench.scriptsBy(at), out.cardPaint);
+        out.largestPaint = await settledLargestPaint(page, open.slow);
+        if (!full) return out;
+        const taps: Tap[] = [];
+        const atRest = await tapFigure(page);
+        if (atRest) taps.push(atRest);
+        out.tapAtRest = atRest?.ms ?? NaN;
+        await page.waitForTimeout(1000);
         const scroll = await scrollFigures(page, cdp);
-        log('  scrolled');
         out.fps = scroll.fps;
         out.longFrames = scroll.long;
-        await page.waitForTimeout(1000);
-        out.tapMs = await tapFigure(page);
-        log('  tapped');
+        await page.waitForTimeout(TAP_AFTER_SCROLL_MS);
+        const scrolled = await tapFigure(page);
+        if (scrolled) taps.push(scrolled);
+        out.tapScrolled = scrolled?.ms ?? NaN;
+        out.taps = taps.length;
+        out.tapsShown = taps.filter((t) => t.shown).length;
         out.mounted = await mountedAtEnd(page, cdp);
         out.cardElements = await page.evaluate(() => window.__bench.cardElements());
-        log(`  ${out.mounted} cards mounted at the end of the list`);
+        log(
+          `  tap ${out.tapAtRest} ms at rest, ${out.tapScrolled} ms after scrolling; ${out.fps.toFixed(1)} fps; ${out.mounted} cards mounted at the end`,
+        );
       } finally {
         await context.close();
       }
@@ -286,20 +377,37 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
     };
 
     for (let run = 0; run < runs; run += 1) {
-      const steps: [string, () => Promise<void>][] = [
-        [
-          'app, signed out',
-          async () => void figures.app.signedOut.push(await measureStart(app, 'start')),
-        ],
-        ['bare page', async () => void figures.bare.push(await measureStart(bare, 'ready'))],
-        [
-          'app, signed in',
-          async () => void figures.app.signedIn.push(await measureFeed(app, signedInProfile)),
-        ],
-        ['plain list', async () => void figures.list.push(await measureFeed(list, null))],
-      ];
-      // Alternate which build goes first, so that drift over the run hits both alike.
-      const order = run % 2 === 0 ? [0, 1, 2, 3] : [1, 0, 3, 2];
+      const steps: [string, () => Promise<void>][] = [];
+      for (const slow of [false, true]) {
+        const into = slow ? figures.slow : figures.fast;
+        const net = slow ? ', slow network' : '';
+        steps.push(
+          [
+            `app, signed out${net}`,
+            async () => void into.signedOut.push(await measureStart(app, slow)),
+          ],
+          [`bare page${net}`, async () => void into.bare.push(await measureStart(bare, slow))],
+          [
+            `app, signed in, cached feed${net}`,
+            async () =>
+              void into.cached.push(await measureFeed(app, signedInProfile, { slow }, !slow)),
+          ],
+          [
+            `plain list${net}`,
+            async () => void into.list.push(await measureFeed(list, null, { slow }, !slow)),
+          ],
+          [
+            `app, signed in, no cached feed${net}`,
+            async () =>
+              void into.uncached.push(
+                await measureFeed(app, signedInProfile, { slow, dropFeedCache: true }, false),
+              ),
+          ],
+        );
+      }
+      // Alternate which build of each pair goes first, so that drift over the run hits both
+      // alike.
+      const order = run % 2 === 0 ? [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] : [1, 0, 3, 2, 4, 6, 5, 8, 7, 9];
       for (const index of order) {
         const [label, step] = steps[index];
         log(`run ${run + 1}/${runs}: ${label}`);

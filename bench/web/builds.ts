@@ -1,8 +1,11 @@
-// The three web exports the bench compares, built with the same Expo CLI: the app, and the two
-// baselines of bench/baselines (a bare page and a plain list).
+// The three web exports the bench compares, built with the same Expo CLI and the same build
+// settings: the app, and the two baselines of bench/baselines (a bare page and a plain list).
+// Expo reads a project's `.env` at export, and the baselines' folders have none: the app's build
+// settings are handed to every export in the environment, so that all three are built alike.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -22,18 +25,38 @@ const PROJECT: Record<BuildName, string> = {
 };
 
 /**
- * Exports `name` into `outDir` with settings pointing at the stand-in service. With `reuse`, an
- * export made earlier for the same service address is kept.
+ * The settings that shape a bundle, as an export of the app reads them: the values of the app's
+ * `.env` and `.env.local` that are no EXPO_PUBLIC_* value (those are the service's, set below),
+ * `.env.local` winning over `.env` and the environment over both.
+ */
+export function buildSettings(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of ['.env', '.env.local']) {
+    const file = join(ROOT, name);
+    if (!existsSync(file)) continue;
+    for (const [key, value] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) {
+      if (!key.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[key] = value;
+    }
+  }
+  for (const key of Object.keys(settings)) settings[key] = process.env[key] ?? settings[key];
+  return settings;
+}
+
+/**
+ * Exports `name` into `outDir` with `settings` and the app settings pointing at the stand-in
+ * service. With `reuse`, an export made earlier from the same project, service address and
+ * settings is kept.
  */
 export function exportBuild(
   name: BuildName,
   outDir: string,
   serviceUrl: string,
   apiKey: string,
+  settings: Record<string, string>,
   reuse: boolean,
 ): Build {
   const stamp = join(outDir, 'bench-service.txt');
-  const made = `${PROJECT[name]} for ${serviceUrl}`;
+  const made = `${PROJECT[name]} for ${serviceUrl} with ${JSON.stringify(settings)}`;
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === made) {
     return { name, dir: outDir };
   }
@@ -54,6 +77,7 @@ export function exportBuild(
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...settings,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',

@@ -1,32 +1,40 @@
-// What the bench puts into each page before the page's own scripts: it notes the moment the
-// page first paints a given state (the next frame after the DOM first shows it), the largest
-// paint, and on request the frames drawn and the time from a tap to its painted result.
+// What the bench puts into each page before the page's own scripts: observers of the browser's
+// own timing entries (paint, largest contentful paint, Element Timing, Event Timing, long
+// animation frames), kept for the bench to read. Nothing watches the DOM: the page does no more
+// work than without the bench, but for one animation frame callback a frame while the bench
+// counts frames, and the reading of a tap's result in the frame after it.
 
-/** A state of the page, tested against the DOM: the marker's element exists. */
-export type Marker = 'ready' | 'start' | 'card';
+/** The Element Timing name the feed's first card (and the plain list's) gives its elements. */
+export const CARD_TIMING = 'feed-card';
 
-export interface ProbeSetup {
-  marker: Marker;
-}
-
-export interface ProbeResult {
-  /** When the marker's state was first painted, ms after navigation start. */
-  painted: number | null;
-  /** The last largest-contentful-paint candidate, ms after navigation start. */
-  largestPaint: number | null;
-  /** The scripts the page had loaded when the marker painted. */
-  scripts: string[];
+/** One Event Timing entry of an interaction (pointerdown, pointerup, click ...). */
+export interface EventEntry {
+  name: string;
+  interactionId: number;
+  startTime: number;
+  duration: number;
 }
 
 declare global {
   interface Window {
     __bench: {
-      painted: number | null;
+      /** First contentful paint, ms after navigation start. */
+      contentfulPaint: number | null;
+      /** The last largest-contentful-paint candidate. */
       largestPaint: number | null;
-      scripts: string[];
+      /** The first paint of an element of the first card (Element Timing). */
+      cardPaint: number | null;
+      events: EventEntry[];
+      /** Long animation frames: [start, duration]. */
+      longFrames: [number, number][];
+      now(): number;
+      /** The scripts whose loading began by `at`. */
+      scriptsBy(at: number): string[];
       frames(ms: number): Promise<number[]>;
-      armTap(): void;
-      tapResult(): Promise<number | null>;
+      /** Marks a Like button in view for the bench's tap; false when none is in view. */
+      armTap(): boolean;
+      /** Whether the tapped button's mark had changed in the frame after the click. */
+      tapShown: boolean | null;
       mountedCards(): number;
       cardElements(): number;
     };
@@ -34,54 +42,25 @@ declare global {
 }
 
 /** Runs in the page (serialised by Playwright): keep it free of imports and outer names. */
-export function installProbe(setup: ProbeSetup): void {
+export function installProbe(cardTiming: string): void {
   const CARD_ID = /^post-\d+$/;
   const cards = (): HTMLElement[] =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="post-"]')).filter((e) =>
       CARD_ID.test(e.dataset.testid ?? ''),
     );
-  const tests: Record<Marker, () => boolean> = {
-    ready: () => document.querySelector('[data-testid="bench-ready"]') !== null,
-    start: () =>
-      document.querySelector('[role="button"][aria-label="Login to your account"]') !== null,
-    card: () => cards().some((e) => e.getBoundingClientRect().height > 0),
-  };
-  /** Resolves with the time of the first paint after `test` holds. */
-  const paintedWhen = (test: () => boolean): Promise<number> =>
-    new Promise((resolve) => {
-      let done = false;
-      const afterPaint = () => {
-        // A rAF callback runs before the frame is painted; a message posted from it is
-        // handled once the frame is done.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        });
-      };
-      const check = () => {
-        if (done || !test()) return;
-        done = true;
-        observer.disconnect();
-        afterPaint();
-      };
-      const observer = new MutationObserver(check);
-      const start = () => {
-        observer.observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        check();
-      };
-      start();
-    });
 
   const bench: Window['__bench'] = {
-    painted: null,
+    contentfulPaint: null,
     largestPaint: null,
-    scripts: [],
+    cardPaint: null,
+    events: [],
+    longFrames: [],
+    now: () => performance.now(),
+    scriptsBy: (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= at)
+        .map((e) => e.name),
     frames: (ms) =>
       new Promise((resolve) => {
         const stamps: number[] = [];
@@ -100,22 +79,24 @@ export function installProbe(setup: ProbeSetup): void {
         const box = e.getBoundingClientRect();
         return box.top > 80 && box.bottom < window.innerHeight - 20;
       });
-      if (!target) {
-        tap = Promise.resolve(null);
-        return;
-      }
+      bench.tapShown = null;
+      if (!target) return false;
       target.setAttribute('data-bench-tap', '1');
       const before = target.getAttribute('aria-selected');
-      let downAt = 0;
-      window.addEventListener('pointerdown', (e) => (downAt = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      tap = paintedWhen(() => target.getAttribute('aria-selected') !== before).then(
-        (at) => at - downAt,
+      // The frame after the click is the one whose paint ends the click's Event Timing
+      // duration. (Caught on its way down: a pressable stops the click on its way up.)
+      window.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            bench.tapShown = target.getAttribute('aria-selected') !== before;
+            target.removeAttribute('data-bench-tap');
+          }),
+        { capture: true, once: true },
       );
+      return true;
     },
-    tapResult: () => tap,
+    tapShown: null,
     mountedCards: () => cards().length,
     cardElements: () => {
       const all = cards();
@@ -123,21 +104,60 @@ export function installProbe(setup: ProbeSetup): void {
       return all.length > 0 ? total / all.length : NaN;
     },
   };
-  let tap: Promise<number | null> = Promise.resolve(null);
   window.__bench = bench;
 
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.largestPaint = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-
-  const watch = () =>
-    paintedWhen(tests[setup.marker]).then((at) => {
-      bench.painted = at;
-      bench.scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime <= at)
-        .map((e) => e.name);
-    });
-  if (document.documentElement) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
+  // Element Timing entries, and the interaction of an Event Timing entry, are not in
+  // TypeScript's DOM types.
+  interface ElementEntry extends PerformanceEntry {
+    identifier: string;
+    renderTime: number;
+    loadTime: number;
+  }
+  interface InteractionEntry extends PerformanceEventTiming {
+    interactionId: number;
+  }
+  const observe = (
+    type: string,
+    each: (entry: PerformanceEntry) => void,
+    options: { durationThreshold?: number } = {},
+  ) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({
+        type,
+        buffered: true,
+        ...options,
+      });
+    } catch {
+      // an entry type this browser lacks: its figures stay empty
+    }
+  };
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') bench.contentfulPaint = e.startTime;
+  });
+  observe('largest-contentful-paint', (e) => {
+    bench.largestPaint = e.startTime;
+  });
+  observe('element', (entry) => {
+    const e = entry as ElementEntry;
+    if (e.identifier !== cardTiming) return;
+    // A picture from another origin without Timing-Allow-Origin has no render time.
+    const at = e.renderTime || e.loadTime;
+    if (bench.cardPaint === null || at < bench.cardPaint) bench.cardPaint = at;
+  });
+  const keepEvent = (entry: PerformanceEntry) => {
+    const e = entry as InteractionEntry;
+    if (e.interactionId > 0) {
+      bench.events.push({
+        name: e.name,
+        interactionId: e.interactionId,
+        startTime: e.startTime,
+        duration: e.duration,
+      });
+    }
+  };
+  // Event Timing reports events of 16 ms and more (its least threshold); the first input of a
+  // page is reported whatever its duration.
+  observe('event', keepEvent, { durationThreshold: 16 });
+  observe('first-input', keepEvent);
+  observe('long-animation-frame', (e) => bench.longFrames.push([e.startTime, e.duration]));
 }
