@@ -474,12 +474,15 @@ describe('other requests', () => {
 
   test('page/details gives the page only with status 1', async () => {
     fakeApi.reply('page/details', { status: '1', id: 'p3', title: 'Cafe', likes: '5' });
-    expect(await loadPageDetails({ userid: '1', pageId: 'p3' })).toMatchObject({
+    expect((await loadPageDetails({ userid: '1', pageId: 'p3' })).page).toMatchObject({
       id: 'p3',
       likes: '5',
     });
-    fakeApi.reply('page/details', { status: 0, id: 'p3' });
-    expect(await loadPageDetails({ userid: '1', pageId: 'p3' })).toBeNull();
+    fakeApi.reply('page/details', { status: 0, id: 'p3', message: 'Page not found' });
+    expect(await loadPageDetails({ userid: '1', pageId: 'p3' })).toMatchObject({
+      page: null,
+      reply: { status: 0, message: 'Page not found' },
+    });
   });
 
   test('birthdays need all three lists; months keep their order and drop unreadable people', async () => {

@@ -15,7 +15,7 @@ import {
   decodeBirthdayList,
   decodeCategories,
 } from '@/services/records/Category';
-import { readWriteReply, type Id, type WriteReply } from '@/services/records/decode';
+import { accepted, readWriteReply, type Id, type WriteReply } from '@/services/records/decode';
 import { decodeEvent, decodeEvents } from '@/services/records/Event';
 import {
   decodeGroup,
@@ -264,14 +264,20 @@ export async function likePage(args: {
   return readWriteReply(reply);
 }
 
-/** A page by its id: the page when the service found it (`status` 1), else null. */
-export async function loadPageDetails(args: { userid: Id; pageId: Id }): Promise<Page | null> {
-  const reply = await ApiClient.get('page/details', {
+/**
+ * A page by its id: the page when the service found it (`status` 1), else null, with the reply's
+ * `status` and `message` either way.
+ */
+export async function loadPageDetails(args: {
+  userid: Id;
+  pageId: Id;
+}): Promise<{ page: Page | null; reply: WriteReply }> {
+  const value = await ApiClient.get('page/details', {
     userid: args.userid,
     page_id: args.pageId,
   });
-  const { status } = readWriteReply(reply);
-  return status === 1 || status === '1' ? decodePage(reply) : null;
+  const reply = readWriteReply(value);
+  return { page: accepted(reply) ? decodePage(value) : null, reply };
 }
 
 /** The sections whose items have a picture and a cover of their own. */

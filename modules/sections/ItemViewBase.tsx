@@ -4,9 +4,10 @@
 // the loading state, the menu with its picture, edit, delete, report and share entries, the
 // top modal box `createModal` for the section's editor, the picture and cover uploads, and the
 // Like, Comment and Share row. Each view gives its row of viewRows and draws its own header
-// controls and content.
+// controls and content. A view whose record could not be loaded says why in place of the
+// spinner, under the bar with its back arrow.
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import { ItemActionRow } from '@/modules/sections/ItemActionRow';
@@ -67,6 +68,8 @@ export interface ItemViewState<R extends ViewRecord> extends Omit<BaseScreenFiel
   showHeaderContent: boolean;
   dataLoaded: boolean;
   menuOpen: boolean;
+  /** Why the record could not be loaded; null while it loads or once it is shown. */
+  loadFailure: string | null;
 }
 
 const PICTURE_FIELDS: Record<PictureKind, 'logo' | 'cover'> = { logo: 'logo', cover: 'cover' };
@@ -98,6 +101,7 @@ export abstract class ItemViewBase<
       showHeaderContent: true,
       dataLoaded: false,
       menuOpen: false,
+      loadFailure: null,
     } as S; // the base's fields with the view's defaults; subclasses add none of their own
     this.itemId = props.route?.params?.itemId ?? '';
     this.finishedEdit = this.finishedEdit.bind(this);
@@ -127,6 +131,14 @@ export abstract class ItemViewBase<
   protected showRecord(record: R): void {
     this.itemId = record.id;
     this.setState({ itemDetails: record, dataLoaded: true });
+  }
+
+  /**
+   * The record could not be loaded: `message` (a refusal's own text, or else the connection
+   * problem) replaces the spinner.
+   */
+  protected showLoadFailure(message = ''): void {
+    this.setState({ loadFailure: message || this.lang.t('internet_problem') });
   }
 
   /** Changes fields of the shown record. */
@@ -366,18 +378,25 @@ export abstract class ItemViewBase<
   }
 
   render() {
-    const { itemDetails, processing, showHeaderContent, imageTranslate, menuOpen } = this.state;
+    const { itemDetails, processing, showHeaderContent, imageTranslate, menuOpen, loadFailure } =
+      this.state;
     if (!itemDetails) {
       return (
         <View style={styles.screen}>
           <ItemBar title="" showTitle={false} onBack={this.goBack} />
-          <View style={styles.loading}>
-            <ActivityIndicator
-              size="large"
-              color={theme.brandPrimary}
-              accessibilityLabel={this.lang.t('loading')}
-            />
-          </View>
+          {loadFailure === null ? (
+            <View style={styles.loading}>
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                accessibilityLabel={this.lang.t('loading')}
+              />
+            </View>
+          ) : (
+            <Text style={styles.failure} accessibilityLiveRegion="polite">
+              {loadFailure}
+            </Text>
+          )}
         </View>
       );
     }
@@ -418,6 +437,7 @@ export default ItemViewBase;
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { margin: 20, textAlign: 'center', color: theme.grey, fontSize: 15 },
   column: { width: '100%' },
   content: { flex: 1 },
 });

@@ -55,16 +55,25 @@ test('a page opened by id alone is asked for with page/details', async () => {
 });
 
 test.each([
-  [{ status: 0 }, [['danger', 'Page not found']]],
-  [new Error('Network Error'), []],
-])('page/details answered %p goes back with %p', async (reply, toasts) => {
-  if (reply instanceof Error) fakeApi.fail('page/details', reply);
-  else fakeApi.reply('page/details', reply);
-  const { navigation } = setup({ itemId: 'p3' });
-  await settle();
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(toastCalls()).toEqual(toasts);
-});
+  ['a refusal', { status: 0, message: 'This page was removed' }, 'This page was removed'],
+  ['a refusal without a text', { status: 0 }, 'Page not found'],
+  ['a reply without a page', { status: 1, title: 'no id' }, PROBLEM],
+  ['no connection', new Error('Network Error'), PROBLEM],
+])(
+  'page/details met by %s: the reason instead of the spinner, and the view stays',
+  async (_case, reply, text) => {
+    if (reply instanceof Error) fakeApi.fail('page/details', reply);
+    else fakeApi.reply('page/details', reply);
+    const { navigation } = setup({ itemId: 'p3' });
+    await settle();
+    screen.getByText(text);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(toastCalls()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('Like sends action 1 and adds one to a count sent as text; Unlike sends 0 and takes it off', async () => {
   fakeApi.reply('page/like', { status: 1 });

@@ -1,6 +1,7 @@
 // A page's view: its header with the verified mark, the like button and the like count, the
 // page's timeline and its about tab. Openers hand the record; a page opened by its id alone
-// (the poster of a page's post, a search row, a notification) is asked for with page/details.
+// (the poster of a page's post, a search row, a notification) is asked for with page/details,
+// and when that finds no page the view says why and stays, for the member to go back.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,8 +12,8 @@ import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { PageAbout } from '@/modules/sections/PageAbout';
 import { PAGE_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
-import { showToast } from '@/platform/toast';
 import { decodePage, likesAfter, likesShown, type Page } from '@/services/records/Page';
+import { refused } from '@/services/records/decode';
 import { isOn } from '@/services/records/sectionFields';
 import { likePage, loadPageDetails } from '@/services/SectionData';
 import type { RootState } from '@/services/store';
@@ -31,17 +32,19 @@ export class PageView extends ItemViewBase<Page> {
       return;
     }
     loadPageDetails({ userid: this.props.userid, pageId: this.itemId }).then(
-      (page) => {
+      ({ page, reply }) => {
         if (!this.mounted) return;
         if (page) {
           this.showRecord(page);
           return;
         }
-        showToast('danger', this.lang.t('page_not_found'));
-        this.props.navigation.goBack();
+        // A refusal says why (one without a text: there is no such page); anything else that
+        // holds no page is a failed load.
+        if (refused(reply)) this.showLoadFailure(reply.message || this.lang.t('page_not_found'));
+        else this.showLoadFailure();
       },
       () => {
-        if (this.mounted) this.props.navigation.goBack();
+        if (this.mounted) this.showLoadFailure();
       },
     );
   }
