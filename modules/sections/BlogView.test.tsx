@@ -80,24 +80,31 @@ test("someone else's blog has no menu button", async () => {
   expect(screen.queryByRole('button', { name: 'Options' })).toBeNull();
 });
 
-test('a failed request: a toast, a text instead of the spinner, and the back arrow', async () => {
-  fakeApi.fail('blog/view');
-  const { navigation } = setup();
-  await settle();
-  expect(toastCalls()).toEqual([['danger', 'There was a problem, check your internet connection']]);
-  screen.getByText('This blog could not be loaded');
-  expect(screen.queryByLabelText('Loading')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(navigation.goBack).toHaveBeenCalled();
-});
+const PROBLEM = 'There was a problem, check your internet connection';
 
-test.each([
-  [{ status: 0, message: 'Blog not found' }, 'Blog not found'],
-  [[], 'There was a problem, check your internet connection'],
-])('a reply without a blog (%p) says so and goes back', async (reply, text) => {
-  fakeApi.reply('blog/view', reply);
-  const { navigation } = setup();
-  await settle();
-  expect(toastCalls()).toEqual([['danger', text]]);
-  expect(navigation.goBack).toHaveBeenCalled();
+describe('a blog that cannot be read', () => {
+  test.each([
+    ['no connection', new Error('Network Error'), PROBLEM],
+    ['a refusal', { status: 0, message: 'Blog not found' }, 'Blog not found'],
+    ['a reply without a blog', [], PROBLEM],
+  ])('%s: the reason instead of the spinner, and the view stays', async (_case, reply, text) => {
+    if (reply instanceof Error) fakeApi.fail('blog/view', reply);
+    else fakeApi.reply('blog/view', reply);
+    const { navigation } = setup();
+    await settle();
+    screen.getByText(text);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(toastCalls()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('the blog its opener handed stays on screen, and a toast says why', async () => {
+    fakeApi.reply('blog/view', { status: 0, message: 'Blog not found' });
+    setup({ itemId: 'b1', item: { ...BLOG, title: 'From the card' } });
+    await settle();
+    screen.getByText('From the card');
+    expect(toastCalls()).toEqual([['danger', 'Blog not found']]);
+  });
 });

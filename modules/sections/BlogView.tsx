@@ -1,49 +1,50 @@
 // A blog's view: always read from `blog/view`. Under the header the author and time strip,
 // then the content as HTML, and at the foot a dark bar with reactions, statistics and the
-// Like / Comment / Share row. Only the blog's owner gets the menu, with Edit Blog. A request
-// that fails leaves a text and the back arrow; a reply without a blog says so and goes back.
+// Like / Comment / Share row. Only the blog's owner gets the menu, with Edit Blog. When the
+// blog cannot be read the view says why (a refusal's text, or the connection problem) and
+// stays on its back arrow, or keeps showing the blog its opener handed.
 import React from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sections/ItemHeader';
-import {
-  ItemViewBase,
-  type ItemViewProps,
-  type ItemViewState,
-} from '@/modules/sections/ItemViewBase';
+import { ITEM_HEADER_SHIFT } from '@/modules/sections/ItemHeader';
+import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { BLOG_VIEW } from '@/modules/sections/sectionViewRows';
 import { showToast } from '@/platform/toast';
-import { authorLine, type Blog } from '@/services/records/Blog';
+import { authorLine, decodeBlog, type Blog } from '@/services/records/Blog';
 import { loadBlogDetail } from '@/services/SectionEditorData';
 import type { RootState } from '@/services/store';
 import { HtmlText } from '@/ui/HtmlText';
 import { theme } from '@/ui/theme';
 
-interface BlogViewState extends ItemViewState<Blog> {
-  failed?: boolean;
-}
-
-export class BlogView extends ItemViewBase<Blog, ItemViewProps, BlogViewState> {
+export class BlogView extends ItemViewBase<Blog> {
   readonly view = BLOG_VIEW;
 
   loadItemDetail(): void {
     loadBlogDetail({ userid: this.props.userid, blogId: this.itemId }).then(
       ({ blog, message }) => {
         if (!this.mounted) return;
-        if (blog) {
-          this.showRecord(blog);
-          return;
-        }
-        showToast('danger', message || this.lang.t('internet_problem'));
-        this.props.navigation.goBack();
+        if (blog) this.showRecord(blog);
+        else this.loadFailed(message);
       },
       () => {
-        if (!this.mounted) return;
-        showToast('danger', this.lang.t('internet_problem'));
-        this.setState({ failed: true });
+        if (this.mounted) this.loadFailed('');
       },
     );
+  }
+
+  /**
+   * The blog could not be read: a blog its opener handed stays on screen and a toast says so;
+   * with none the reason takes the spinner's place.
+   */
+  private loadFailed(message: string): void {
+    const handed = decodeBlog(this.props.route?.params?.item);
+    if (!handed) {
+      this.showLoadFailure(message);
+      return;
+    }
+    this.showRecord(handed);
+    showToast('danger', message || this.lang.t('internet_problem'));
   }
 
   renderHeaderControls(): React.ReactNode {
@@ -81,18 +82,6 @@ export class BlogView extends ItemViewBase<Blog, ItemViewProps, BlogViewState> {
       </View>
     );
   }
-
-  render() {
-    if (this.state.failed && !this.state.itemDetails) {
-      return (
-        <View style={styles.screen}>
-          <ItemBar title="" showTitle={false} onBack={this.goBack} />
-          <Text style={styles.failed}>{this.lang.t('blog_not_loaded')}</Text>
-        </View>
-      );
-    }
-    return super.render();
-  }
 }
 
 /** The body's text (one object, so the HTML view is not rebuilt on every drawing). */
@@ -103,8 +92,6 @@ const mapStateToProps = (state: RootState) => ({ userid: state.auth.userid ?? ''
 export default connect(mapStateToProps)(BlogView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
-  failed: { margin: 20, textAlign: 'center', color: theme.grey, fontSize: 15 },
   body: { flex: 1 },
   strip: { padding: 12, backgroundColor: '#F5F5F5' },
   author: { fontSize: 14, color: theme.textColor },
