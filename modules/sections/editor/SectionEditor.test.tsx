@@ -417,13 +417,23 @@ describe('an edit', () => {
       [new Error('Network Error'), 'There was a problem, check your internet connection'],
       [{ status: 0, message: 'Blog not found' }, 'Blog not found'],
       [{ title: 'no id' }, 'There was a problem, check your internet connection'],
-    ])('blog/view %p: a toast and the box closes', async (reply, text) => {
-      if (reply instanceof Error) fakeApi.fail('blog/view', reply);
-      else fakeApi.reply('blog/view', reply);
-      setup('blog', { type: 'edit', itemId: 'b1' });
-      await settle();
-      expect(toastCalls()).toEqual([['danger', text]]);
-      expect(calls).toEqual([['close']]);
-    });
+    ])(
+      'blog/view %p: the reason instead of the form, and the back arrow closes',
+      async (reply, text) => {
+        fakeApi.reply('blog/categories', CATEGORIES);
+        if (reply instanceof Error) fakeApi.fail('blog/view', reply);
+        else fakeApi.reply('blog/view', reply);
+        setup('blog', { type: 'edit', itemId: 'b1' });
+        await settle();
+        screen.getByText(text);
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        expect(screen.queryByLabelText('Title')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
+        expect(toastCalls()).toEqual([]);
+        expect(calls).toEqual([]);
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        expect(calls).toEqual([['close']]);
+      },
+    );
   });
 });

@@ -1,7 +1,9 @@
 // The one editor of the content sections: a form that creates an item (opened by a browse
 // screen) or changes one (opened by the item's view), configured per section by EDITOR_CONFIG.
 // It lives in its opener's top modal box `createModal` and reports an accepted save through
-// the opener's `finishedCreate(reply)` or `finishedEdit(reply)`, after closing the box.
+// the opener's `finishedCreate(reply)` or `finishedEdit(reply)`, after closing the box. A blog
+// that cannot be read for its edit leaves the reason in place of the form, under the header's
+// back arrow.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -71,6 +73,8 @@ interface SectionEditorState {
   categories: Category[];
   processing: boolean;
   dataLoaded: boolean;
+  /** Why the item to edit could not be read; null while it loads or once the form is filled. */
+  loadFailure: string | null;
 }
 
 /** An empty choice at the head of a picker whose value is not chosen yet. */
@@ -89,6 +93,7 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
       categories: [],
       processing: false,
       dataLoaded: !edit || fromItem,
+      loadFailure: null,
     };
   }
 
@@ -138,15 +143,14 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
     );
   }
 
-  /** The blog's edit fill, from `blog/view`; a blog that cannot be read closes the editor. */
+  /** The blog's edit fill, from `blog/view`; a blog that cannot be read leaves no form. */
   loadItemDetail(): void {
     const blogId = this.props.itemId ?? '';
     loadBlogDetail({ userid: this.props.userid, blogId }).then(
       ({ blog, message }) => {
         if (!this.mounted) return;
         if (!blog) {
-          showToast('danger', message || this.lang.t('internet_problem'));
-          this.close();
+          this.setState({ loadFailure: message || this.lang.t('internet_problem') });
           return;
         }
         const filled = filledForm('blog', blog);
@@ -160,9 +164,7 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
         }));
       },
       () => {
-        if (!this.mounted) return;
-        showToast('danger', this.lang.t('internet_problem'));
-        this.close();
+        if (this.mounted) this.setState({ loadFailure: this.lang.t('internet_problem') });
       },
     );
   }
@@ -373,8 +375,9 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
 
   render() {
     const { type } = this.props;
-    const { dataLoaded, processing } = this.state;
-    if (type === 'edit' && !dataLoaded) {
+    const { dataLoaded, processing, loadFailure } = this.state;
+    const edit = type === 'edit';
+    if (edit && !dataLoaded && loadFailure === null) {
       return (
         <View style={styles.loading}>
           <ActivityIndicator
@@ -385,7 +388,6 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
         </View>
       );
     }
-    const edit = type === 'edit';
     const title = this.lang.t(edit ? this.config.editTitleKey : this.config.newTitleKey);
     const action = this.lang.t(edit ? 'save' : 'create').toUpperCase();
     return (
@@ -396,17 +398,25 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
           backLabel={this.lang.t('go_back')}
           onBack={() => this.close()}
         >
-          <HeaderButton label={action} onPress={this.submitData} style={styles.action}>
-            <Text style={styles.actionText}>{action}</Text>
-          </HeaderButton>
+          {loadFailure === null && (
+            <HeaderButton label={action} onPress={this.submitData} style={styles.action}>
+              <Text style={styles.actionText}>{action}</Text>
+            </HeaderButton>
+          )}
         </ScreenHeader>
-        <ScrollView
-          style={styles.form}
-          contentContainerStyle={styles.formContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          {this.config.controls.map((control) => this.renderControl(control))}
-        </ScrollView>
+        {loadFailure === null ? (
+          <ScrollView
+            style={styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {this.config.controls.map((control) => this.renderControl(control))}
+          </ScrollView>
+        ) : (
+          <Text style={styles.failure} accessibilityLiveRegion="polite">
+            {loadFailure}
+          </Text>
+        )}
         <BusyOverlay visible={processing} />
       </View>
     );
@@ -426,6 +436,7 @@ export default connect(mapStateToProps)(SectionEditor);
 
 const styles = StyleSheet.create({
   loading: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  failure: { margin: 20, textAlign: 'center', color: theme.grey, fontSize: 15 },
   screen: { backgroundColor: theme.white },
   action: { marginLeft: 'auto', paddingHorizontal: 15 },
   actionText: { color: theme.white, fontWeight: 'bold', fontSize: 15 },
