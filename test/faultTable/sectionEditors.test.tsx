@@ -28,7 +28,7 @@ const editorTitle = { fields: [['Title', 'Kept when it fails']] as [string, stri
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { name: 'blog editor, new', draw: () => <SectionEditor section="blog" type="new" component={editorOpener} />, landmark: /^NEW BLOG$/, seeded: /^NEW BLOG$/, write: { ...editorTitle, send: 'CREATE' } },
-  { name: 'blog editor, edit', draw: () => <SectionEditor section="blog" type="edit" itemId="100" component={editorOpener} />, landmark: /./, seeded: /^EDIT BLOG$/, write: { ...editorTitle, send: 'SAVE' }, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'objects', 'refusal', 'hang'] },
+  { name: 'blog editor, edit', draw: () => <SectionEditor section="blog" type="edit" itemId="100" component={editorOpener} />, landmark: /./, seeded: /^EDIT BLOG$/, write: { ...editorTitle, send: 'SAVE' } },
   { name: 'event editor, edit', draw: () => <SectionEditor section="event" type="edit" itemId="200" item={seededEvent} component={editorOpener} />, landmark: /^EDIT EVENT$/, seeded: /^EDIT EVENT$/, write: { ...editorTitle, send: 'SAVE' } },
   { name: 'group editor, new', draw: () => <SectionEditor section="group" type="new" component={editorOpener} />, landmark: /^NEW GROUP$/, seeded: /^NEW GROUP$/, write: { ...editorTitle, send: 'CREATE' } },
   { name: 'page editor, new', draw: () => <SectionEditor section="page" type="new" component={editorOpener} />, landmark: /^NEW PAGE$/, seeded: /^NEW PAGE$/, write: { ...editorTitle, send: 'CREATE' } },
