@@ -50,7 +50,8 @@ async function openGroupWithLink(page: Page, link: string): Promise<void> {
   await page.route('**/group/browse?**', async (route) => {
     const res = await route.fetch();
     const reply = (await res.json()) as { groups?: { title?: string; link?: string }[] };
-    for (const group of reply.groups ?? []) if (group.title === 'Trail Runners 1') group.link = link;
+    for (const group of reply.groups ?? [])
+      if (group.title === 'Trail Runners 1') group.link = link;
     await route.fulfill({ response: res, json: reply });
   });
   await openFromDrawer(page, 'Groups');
