@@ -11,6 +11,7 @@ import ConnectedNotificationsTab from '@/modules/home/NotificationsTab';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { removedNotifications, show, trayNotifications } from '@/test/fakes/localNotifications';
+import { toastCalls } from '@/test/fakes/toast';
 import {
   FIRST_PAGE_PARAMS,
   pagesAsked,
@@ -77,6 +78,8 @@ const TABS: TabCase[] = [
   },
 ];
 
+const INTERNET = 'There was a problem, check your internet connection';
+
 const PAGED = TABS.filter((tab) => tab.endThreshold !== null);
 const FIRST_PAGES_ONLY = TABS.filter((tab) => tab.endThreshold === null);
 
@@ -128,19 +131,25 @@ describe.each(TABS)('the $name tab', (tab) => {
     ['is not a list', (path) => fakeApi.reply(path, 'Fatal error')],
     ['is refused', (path) => fakeApi.reply(path, { status: 0, message: 'Not allowed' })],
   ])(
-    'a first page that %s ends the spinner, shows the empty state and asks for no more',
+    'a first page that %s ends the spinner and says so in place; the next focus asks again',
     async (_c, answer) => {
       answer(tab.path);
-      const { list } = setup(tab);
-      expect(await screen.findByText(tab.emptyText)).toBeTruthy();
+      const { list, refocus } = setup(tab);
+      expect(await screen.findByText(INTERNET)).toBeTruthy();
+      expect(screen.queryByText(tab.emptyText)).toBeNull();
       expect(spinner()).toBeNull();
+      expect(toastCalls()).toEqual([]);
       fireEvent(list(), 'endReached');
       await settle();
       expect(pagesAsked(tab.path)).toHaveLength(1);
+      fakeApi.reply(tab.path, tab.page([1]));
+      refocus();
+      await screen.findByText('Member 1');
+      expect(screen.queryByText(INTERNET)).toBeNull();
     },
   );
 
-  test('a failed reload keeps the rows shown', async () => {
+  test('a failed reload keeps the rows shown and says so over them', async () => {
     fakeApi.reply(tab.path, tab.page([1]));
     const { refocus } = setup(tab);
     await screen.findByText('Member 1');
@@ -150,6 +159,8 @@ describe.each(TABS)('the $name tab', (tab) => {
     expect(pagesAsked(tab.path)).toHaveLength(2);
     expect(shownRows()).toEqual([1]);
     expect(spinner()).toBeNull();
+    expect(toastCalls()).toEqual([['danger', INTERNET]]);
+    expect(screen.queryByText(INTERNET)).toBeNull();
   });
 
   test('regaining focus reloads page 1 in place of the rows and clears the tray; the first focus event does not', async () => {

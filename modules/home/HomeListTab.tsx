@@ -2,7 +2,8 @@
 // common: a list of the signed-in member's rows loaded page by page, the same request shape
 // ({page, userid, type}), a reload when the main screen regains focus and on push messages, each
 // time taking the tab's delivered notification out of the tray, and the scrolling handed to the
-// main screen. A tab derives from HomeListTab, hands its settings to the constructor and draws
+// main screen. A failed page stops the spinner and says so (in place of the rows while there are
+// none, else in a toast over them); the next reload or end of the list asks for it again. A tab derives from HomeListTab, hands its settings to the constructor and draws
 // its own rows.
 import React from 'react';
 import {
@@ -21,8 +22,8 @@ import { failureMessage } from '@/services/replyMessage';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { boundedRows } from '@/ui/RowBoundary';
 import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
-import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
+import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
+import { type FailedLoadState, type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { RowSettle } from '@/ui/RowSettle';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
@@ -45,7 +46,8 @@ export interface HomeListTabProps {
   userid: string;
 }
 
-export type HomeListState<Row> = Omit<BaseScreenFields, 'itemLists'> & { itemLists: Row[] };
+export type HomeListState<Row> = Omit<BaseScreenFields, 'itemLists'> &
+  FailedLoadState & { itemLists: Row[] };
 
 /** What sets one tab apart from the others. */
 export interface HomeListSettings<Row> {
@@ -90,6 +92,7 @@ export abstract class HomeListTab<
     this.settings = settings;
     this.limit = settings.pageSize;
     this.paging = new PagedList({ limit: settings.pageSize, mode: 'page' });
+    this.state = { ...this.state, loadFailure: '' };
   }
 
   /** Draws one row of the list. */
@@ -177,21 +180,32 @@ export abstract class HomeListTab<
     void this.paging.load(
       ({ page }) => pageOf(this.settings.load({ page, userid: this.props.userid, append })),
       (rows, page) => this.receivePage(rows, page),
-      // A failed page (or a reply without rows) leaves the list open: its next end asks again.
-      () => this.setState({ fetchFinished: true }),
+      (error, page) => this.pageFailed(error, page),
     );
+  }
+
+  /**
+   * A failed page (or a reply without rows) leaves the rows and the list open: its next end asks
+   * again, and a reload (the main screen's focus, a push) asks for the first page again. It says
+   * so: in the list's place while there are no rows, else over them.
+   */
+  private pageFailed(error: unknown, page: NumberedPage): void {
+    if (!this.mounted) return;
+    toastPageFailure(error, page, this.state.itemLists.length);
+    this.setState(this.paging.failed(error, page));
   }
 
   /** An empty page ends the list; a first page replaces the rows. */
   private receivePage(rows: Row[], page: NumberedPage): void {
     if (rows.length === 0) {
       this.paging.markEnd();
-      this.setState({ fetchFinished: true, itemListNotEnd: true });
+      this.setState({ fetchFinished: true, itemListNotEnd: true, loadFailure: '' });
       return;
     }
     this.setState((prev) => ({
       itemLists: PagedList.merge(prev.itemLists, rows, page),
       fetchFinished: true,
+      loadFailure: '',
     }));
   }
 
@@ -257,7 +271,7 @@ export abstract class HomeListTab<
 
   /** The list itself; a tab with more on screen wraps it in its own `render`. */
   protected renderList(): React.ReactElement {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     const { testID, endThreshold, emptyText, emptyIcon, bottomSpace } = this.settings;
     const paged =
       endThreshold === null
@@ -281,7 +295,9 @@ export abstract class HomeListTab<
         onRefresh={this.handlerRefresh}
         contentContainerStyle={bottomSpace ? styles.spacedContent : styles.content}
         ListEmptyComponent={
-          fetchFinished ? <EmptyState text={this.lang.t(emptyText)} icon={emptyIcon} /> : null
+          fetchFinished ? (
+            <EmptyState text={loadFailure || this.lang.t(emptyText)} icon={emptyIcon} />
+          ) : null
         }
         ListFooterComponent={
           fetchFinished ? null : (

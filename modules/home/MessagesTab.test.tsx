@@ -82,12 +82,12 @@ describe('the list', () => {
   });
 
   test.each([
-    ['an empty list', { conversations: [] }],
-    ['a reply without conversations', {}],
-  ])('%s shows the empty state', async (_label, reply) => {
+    ['an empty list', { conversations: [] }, 'No Messages found'],
+    ['a reply without conversations', {}, 'There was a problem, check your internet connection'],
+  ])('%s shows "%s"', async (_label, reply, text) => {
     fakeApi.reply('chat/conversations', reply);
     setup();
-    expect(await screen.findByText('No Messages found')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('a tap opens the chat with that member', async () => {

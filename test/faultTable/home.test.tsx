@@ -22,10 +22,10 @@ jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
 
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
-  { name: 'main screen and feed', params: {}, draw: (s) => <MainScreen {...s} />, landmark: /^Zelvora$/, seeded: /Coffee first, then the world/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
-  { name: 'friend requests tab', draw: (s) => <FriendRequestsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Freya Lind/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
-  { name: 'notifications tab', draw: (s) => <NotificationsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Zoë Laurent/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
-  { name: 'messages tab', draw: (s) => <MessagesTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /See you at the café/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
+  { name: 'main screen and feed', params: {}, draw: (s) => <MainScreen {...s} />, landmark: /^Zelvora$/, seeded: /Coffee first, then the world/ },
+  { name: 'friend requests tab', draw: (s) => <FriendRequestsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Freya Lind/ },
+  { name: 'notifications tab', draw: (s) => <NotificationsTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /Zoë Laurent/ },
+  { name: 'messages tab', draw: (s) => <MessagesTab component={{ onScroll: jest.fn() }} navigation={s.navigation} />, landmark: /./, seeded: /See you at the café/ },
 ];
 
 describeFaultTable(SCREENS);
