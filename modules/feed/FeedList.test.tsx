@@ -9,12 +9,14 @@ import { clearCachedFeeds, getCachedFeeds, setCachedFeeds } from '@/services/fee
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { buildPost } from '@/test/records';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
+import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
+jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 // The card has its own tests; here it only shows the post's text, and notes each card built.
 const mockBuilt: string[] = [];
 jest.mock('@/modules/feed/post/FeedPost', () => {
@@ -28,6 +30,8 @@ jest.mock('@/modules/feed/post/FeedPost', () => {
 });
 
 const CACHE_KEY = '@quillnestAPP:newsfeed_cache';
+const INTERNET = 'There was a problem, check your internet connection';
+const FAILED_TOAST = ['danger', INTERNET];
 const ME = '1';
 
 function post(id: number, tag = 'Post'): Post {
@@ -116,6 +120,7 @@ beforeEach(() => {
   fakeApi.reset();
   resetKeyValueStore();
   clearCachedFeeds();
+  resetToasts();
 });
 
 afterEach(() => {
@@ -144,6 +149,25 @@ describe('loading pages', () => {
     expect(JSON.parse(keyValueEntries()[CACHE_KEY])).toEqual(page(1));
   });
 
+  test.each<[string, () => void]>([
+    ['fails', () => fakeApi.fail('feeds')],
+    ['is no list', () => fakeApi.reply('feeds', { status: 1 })],
+  ])(
+    'first launch without a cache whose first page %s: the spinner ends and the list says so; a refresh loads it',
+    async (_c, answer) => {
+      answer();
+      await renderFeed();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      screen.getByText(INTERNET);
+      expect(screen.queryByText('No posts to display')).toBeNull();
+      expect(toastCalls()).toEqual([]);
+      serveFeeds({ 'all@0': page(1) });
+      await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+      expect(shownTexts()).toHaveLength(5);
+      expect(screen.queryByText(INTERNET)).toBeNull();
+    },
+  );
+
   test('an empty first page shows "No posts to display"', async () => {
     fakeApi.reply('feeds', []);
     await renderFeed();
@@ -169,6 +193,7 @@ describe('loading pages', () => {
     fakeApi.fail('feeds');
     await scrollToEnd();
     expect(shownTexts()).toHaveLength(5);
+    expect(toastCalls()).toEqual([FAILED_TOAST]);
     serveFeeds({ 'all@0': page(1), 'all@5': page(6) });
     await scrollToEnd();
     expect(feedRequests().map((q) => q.offset)).toEqual([0, 5, 5]);
@@ -230,7 +255,7 @@ describe('loading pages', () => {
 });
 
 describe('the stored first page', () => {
-  test('offline with a cache: the cached posts show at once and stay', async () => {
+  test('offline with a cache: the cached posts show at once and stay, and a toast says so', async () => {
     setCachedFeeds(ME, JSON.stringify(page(1, 3, 'Cached')));
     const first = fakeApi.hold('feeds');
     await renderFeed();
@@ -239,6 +264,8 @@ describe('the stored first page', () => {
     await settle();
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2', 'Cached 3']);
     expect(screen.queryByText('No posts to display')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(toastCalls()).toEqual([FAILED_TOAST]);
     expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
   });
 
@@ -302,6 +329,7 @@ describe('the stored first page', () => {
     await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
     expect(shownTexts()[0]).toBe('Fresh 1');
     expect(shownTexts()).toHaveLength(5);
+    expect(toastCalls()).toEqual([FAILED_TOAST]);
   });
 
   test('going back to "All" after a filter falls back to the cache when offline', async () => {
@@ -311,11 +339,13 @@ describe('the stored first page', () => {
     fakeApi.fail('feeds');
     fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
     await settle();
-    // A failed filtered page does not bring the main feed's cache back.
-    screen.getByText('No posts to display');
+    // A failed filtered page does not bring the main feed's cache back; it says so in place.
+    screen.getByText(INTERNET);
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
     await settle();
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2']);
+    expect(screen.queryByText(INTERNET)).toBeNull();
+    expect(toastCalls()).toEqual([FAILED_TOAST]);
   });
 
   test('the cache of another member is not shown', async () => {
@@ -326,7 +356,7 @@ describe('the stored first page', () => {
   });
 
   test.each(['timeline', 'event', 'group', 'page'] as const)(
-    'a %s feed neither reads nor writes the cache, and offline shows the empty state',
+    'a %s feed neither reads nor writes the cache, and offline says so where the posts would be',
     async (feedType) => {
       setCachedFeeds(ME, JSON.stringify(page(1, 2, 'Cached')));
       fakeApi.reply('feeds', page(1));
@@ -340,7 +370,8 @@ describe('the stored first page', () => {
       fireEvent.press(screen.getByRole('button', { name: 'All' }));
       await settle();
       expect(shownTexts()).toEqual([]);
-      screen.getByText('No posts to display');
+      screen.getByText(INTERNET);
+      expect(screen.queryByText('No posts to display')).toBeNull();
       expect(query(fakeApi.last('feeds'))).toMatchObject({ type: feedType, type_id: '7' });
     },
   );

@@ -7,6 +7,8 @@
 // launch at once, stores each new unfiltered first page, and falls back to the launch-time page
 // when its first page fails while it shows nothing. Pages are offset-paged by PagedList; a
 // refresh or a new filter restarts it, so a page still under way is dropped when it arrives.
+// A failed page says so: in place of the posts while there are none, else in a toast over the
+// posts shown (the stored page among them).
 import React from 'react';
 import {
   ActivityIndicator,
@@ -40,9 +42,9 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { keptBoundedRows } from '@/ui/RowBoundary';
-import { EmptyState } from '@/ui/EmptyState';
+import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
-import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
+import { type FailedLoadState, type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
 import { Translator } from '@/services/Translator';
@@ -98,7 +100,7 @@ const connector = connect(mapStateToProps, null, null, { forwardRef: true });
 
 export type FeedListProps = FeedListOwnProps & ConnectedProps<typeof connector>;
 
-export interface FeedListState extends Omit<BaseScreenFields, 'itemLists'> {
+export interface FeedListState extends Omit<BaseScreenFields, 'itemLists'>, FailedLoadState {
   itemLists: Post[];
   /** The filter: a value of the header's chips, 'all' at first. */
   sort: string;
@@ -128,6 +130,7 @@ class FeedList
       fetchFinished: cached !== null,
       sort: NO_FILTER,
       shownGeneration: -1,
+      loadFailure: '',
     };
     this.fetchPosts = this.fetchPosts.bind(this);
     this.sortBy = this.sortBy.bind(this);
@@ -215,7 +218,7 @@ class FeedList
     await this.paging.load(
       ({ offset }) => pageOf(fetchFeeds({ userid, offset, feedType, feedTypeId, sortBy: sort })),
       (posts, page) => this.applyPage(posts, sort, page),
-      (_error, page) => this.pageFailed(sort, page),
+      (error, page) => this.pageFailed(error, sort, page),
     );
   }
 
@@ -228,13 +231,14 @@ class FeedList
     if (posts.length === 0) {
       // An empty page ends the list; the posts shown stay.
       this.paging.markEnd();
-      this.setState({ itemListNotEnd: true, fetchFinished: true });
+      this.setState({ itemListNotEnd: true, fetchFinished: true, loadFailure: '' });
       return;
     }
     if (!page.first) {
       this.setState((prev) => ({
         itemLists: PagedList.merge(prev.itemLists, posts, page),
         fetchFinished: true,
+        loadFailure: '',
       }));
       return;
     }
@@ -245,25 +249,34 @@ class FeedList
     // keys carry the page's generation, so the old cards go and the new ones come in one render,
     // with no frame of an empty list between.
     if (this.mounted && this.paging.isCurrent(page.generation)) {
-      this.setState({ itemLists: posts, fetchFinished: true, shownGeneration: page.generation });
+      this.setState({
+        itemLists: posts,
+        fetchFinished: true,
+        shownGeneration: page.generation,
+        loadFailure: '',
+      });
     }
   }
 
   /**
-   * A failed page shows nothing and does not end the list: its next end asks for the same page
-   * again (after a failed first page that is the first page, which then replaces what shows).
-   * A failed first page of the main feed shows the page stored at launch, but never replaces
-   * posts already shown (they are newer than that page).
+   * A failed page does not end the list: its next end asks for the same page again (after a
+   * failed first page that is the first page, which then replaces what shows). A failed first
+   * page of the main feed shows the page stored at launch, but never replaces posts already
+   * shown (they are newer than that page). Either way the member is told.
    */
-  private pageFailed(sort: string, page: OffsetPage): void {
-    if (page.first && this.usesStoredPage(sort) && this.state.itemLists.length === 0) {
+  private pageFailed(error: unknown, sort: string, page: OffsetPage): void {
+    if (!this.mounted) return;
+    const shown = this.state.itemLists.length;
+    if (page.first && this.usesStoredPage(sort) && shown === 0) {
       const cached = getCachedFeeds(this.userid);
-      if (cached) {
-        this.setState({ itemLists: cached, fetchFinished: true });
+      if (cached && cached.length > 0) {
+        toastPageFailure(error, page, cached.length);
+        this.setState({ itemLists: cached, fetchFinished: true, loadFailure: '' });
         return;
       }
     }
-    this.setState({ fetchFinished: true });
+    toastPageFailure(error, page, shown);
+    this.setState(this.paging.failed(error, page));
   }
 
   private onEndReached = (): void => {
@@ -311,8 +324,11 @@ class FeedList
   }
 
   private renderEmpty(): React.ReactElement | null {
-    if (!this.state.fetchFinished) return null;
-    return <EmptyState paddingTop={70} icon="cup" text={this.lang.t('no_post_found')} />;
+    const { fetchFinished, loadFailure } = this.state;
+    if (!fetchFinished) return null;
+    return (
+      <EmptyState paddingTop={70} icon="cup" text={loadFailure || this.lang.t('no_post_found')} />
+    );
   }
 
   render() {
