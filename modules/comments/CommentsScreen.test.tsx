@@ -183,12 +183,24 @@ describe('loading', () => {
     expect(shown('No comments found')).toBe(true);
   });
 
-  test('a failed first page keeps the spinner and shows no empty view', async () => {
-    fakeApi.fail('comment/load');
-    await showComments();
-    screen.getByLabelText('Loading comments');
-    expect(shown('No comments found')).toBe(false);
-  });
+  test.each<[string, () => void]>([
+    ['fails', () => fakeApi.fail('comment/load')],
+    ['is no list', () => fakeApi.reply('comment/load', { status: 1 })],
+  ])(
+    'a first page that %s ends the spinner and says so in place; a refresh asks again',
+    async (_c, answer) => {
+      answer();
+      await showComments();
+      expect(screen.queryByLabelText('Loading comments')).toBeNull();
+      expect(shown(INTERNET)).toBe(true);
+      expect(shown('No comments found')).toBe(false);
+      expect(toastCalls()).toEqual([]);
+      serveComments([comment(1)]);
+      await pullToRefresh();
+      expect(listed()).toEqual([1]);
+      expect(shown(INTERNET)).toBe(false);
+    },
+  );
 
   test('pages of 20 are appended as the end comes near, until an empty page ends the list', async () => {
     serveComments(many(1, 25));
@@ -208,6 +220,7 @@ describe('loading', () => {
     fakeApi.hold('comment/load').reject();
     await endReached();
     expect(listed()).toEqual(range(1, 20));
+    expect(toastCalls()).toEqual([['danger', INTERNET]]);
     await endReached();
     expect(loads()).toEqual([0, 20, 20]);
     expect(listed()).toEqual(range(1, 25));

@@ -43,10 +43,10 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { boundedRows } from '@/ui/RowBoundary';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import { EmptyState } from '@/ui/EmptyState';
+import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LatestTaps } from '@/ui/LatestTap';
-import { type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
+import { type FailedLoadState, type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { sendLike } from '@/ui/reactAndLike';
 import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
 import { RowSettle } from '@/ui/RowSettle';
@@ -71,7 +71,7 @@ export type CommentsScreenProps = BaseScreenProps &
     route?: { params?: Partial<CommentsRouteParams> };
   };
 
-export interface CommentsScreenState extends BaseScreenFields, MessageDraftFields {
+export interface CommentsScreenState extends BaseScreenFields, MessageDraftFields, FailedLoadState {
   itemLists: Comment[];
   /** The busy overlay, while a comment is being sent. */
   processing: boolean;
@@ -131,6 +131,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       ...createBaseScreenState(),
       itemLists: [],
       processing: false,
+      loadFailure: '',
       ...createMessageDraftFields(),
     };
     this.receiveGif = this.receiveGif.bind(this);
@@ -175,10 +176,19 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
           }),
         ),
       (rows, page) => this.pageArrived(rows, page),
-      // A failed page (or one that is no list) changes nothing and is asked for again at the
-      // next end of the list; before the first reply the spinner stays.
-      () => this.setState({ refreshing: false }),
+      (error, page) => this.pageFailed(error, page),
     );
+  }
+
+  /**
+   * A failed page (or one that is no list) keeps the rows and is asked for again at the next
+   * end of the list, or by pull-to-refresh. The spinner stops and the member is told: in place
+   * of the rows while there are none, else in a toast over them.
+   */
+  private pageFailed(error: unknown, page: OffsetPage): void {
+    if (!this.mounted) return;
+    toastPageFailure(error, page, this.state.itemLists.length);
+    this.setState(this.paging.failed(error, page));
   }
 
   private pageArrived(rows: Comment[], page: OffsetPage): void {
@@ -190,6 +200,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
         itemListNotEnd: true,
         fetchFinished: true,
         refreshing: false,
+        loadFailure: '',
       }));
       return;
     }
@@ -198,6 +209,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       itemLists: PagedList.merge(prev.itemLists, rows, page),
       fetchFinished: true,
       refreshing: false,
+      loadFailure: '',
     }));
   }
 
@@ -403,7 +415,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   render() {
     const t = (key: string) => this.lang.t(key);
     const replies = this.renderType === 'reply';
-    const { fetchFinished } = this.state;
+    const { fetchFinished, loadFailure } = this.state;
     return (
       <View style={styles.screen} testID="comments-screen">
         <View style={styles.header}>
@@ -435,7 +447,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
           ListEmptyComponent={
             fetchFinished ? (
               <EmptyState
-                text={t('no_comments_found')}
+                text={loadFailure || t('no_comments_found')}
                 icon="ios-chatbubbles-outline"
                 iconType="Ionicons"
               />
