@@ -1,8 +1,9 @@
 // The events' birthdays tab: today's, this month's and the further months' birthdays, each in
 // a white box of member pictures that open the member's profile.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { type BirthdayList, type BirthdayPerson, monthIndex } from '@/services/records/Category';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
@@ -33,7 +34,7 @@ function Avatars({
           onPress={() => onOpen(person)}
           style={styles.avatarButton}
         >
-          <Image source={{ uri: person.avatar }} style={styles.avatar} />
+          <RemoteImage uri={person.avatar} style={styles.avatar} />
         </Pressable>
       ))}
     </>

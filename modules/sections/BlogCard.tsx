@@ -1,9 +1,11 @@
 // A blog in the blog browse list: title, picture (when it has one), author and time, and its
 // like and comment counts with the star of a featured blog.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { cardStyles as styles } from '@/modules/sections/cardStyles';
+import { RemoteImage } from '@/platform/RemoteImage';
+import { isPictureAddress } from '@/platform/webAddress';
 import { authorLine, isFeatured, type Blog } from '@/services/records/Blog';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
@@ -23,7 +25,9 @@ export function BlogCard({ item, onOpen }: BlogCardProps) {
       style={styles.card}
     >
       <Text style={styles.title}>{item.title}</Text>
-      {item.image !== '' ? <Image source={{ uri: item.image }} style={styles.picture} /> : null}
+      {isPictureAddress(item.image) ? (
+        <RemoteImage uri={item.image} style={styles.picture} />
+      ) : null}
       <View style={styles.footer}>
         <View style={styles.footerLeft}>
           <Text style={styles.bold}>{authorLine(item, Translator.t('by'))}</Text>

@@ -1,9 +1,10 @@
 // The card of groups and pages: the cover with the round logo and the title over its lower
 // left corner, and one count line below.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/modules/sections/cardStyles';
+import { RemoteImage } from '@/platform/RemoteImage';
 import { theme } from '@/ui/theme';
 
 export interface CoverCardProps {
@@ -31,9 +32,9 @@ export function CoverCard({
     <View style={cardStyles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onOpen}>
         <View>
-          <Image source={{ uri: cover }} style={cardStyles.picture} />
+          <RemoteImage uri={cover} style={cardStyles.picture} />
           <View style={styles.over}>
-            <Image source={{ uri: logo }} style={styles.logo} />
+            <RemoteImage uri={logo} style={styles.logo} />
             <Text style={[cardStyles.shadowed, styles.title]} numberOfLines={2}>
               {title}
             </Text>

@@ -1,9 +1,10 @@
 // An event in the event browse list: the cover with the round picture, title and place over
 // it, and below the date box beside the going, maybe and invited counts.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/modules/sections/cardStyles';
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Event } from '@/services/records/Event';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
@@ -25,9 +26,9 @@ export function EventCard({ item, onOpen }: EventCardProps) {
       style={cardStyles.card}
     >
       <View>
-        <Image source={{ uri: item.cover }} style={cardStyles.picture} />
+        <RemoteImage uri={item.cover} style={cardStyles.picture} />
         <View style={styles.over}>
-          <Image source={{ uri: item.image }} style={styles.image} />
+          <RemoteImage uri={item.image} style={styles.image} />
           <View style={styles.overText}>
             <Text style={[cardStyles.shadowed, styles.overLine]} numberOfLines={1}>
               {item.title}

@@ -5,7 +5,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Group, GroupMember } from '@/services/records/Group';
 import { loadGroupMembers, MEMBERS_LIMIT } from '@/services/SectionData';
 import type { RootState } from '@/services/store';
@@ -105,7 +105,7 @@ export class GroupMembers extends BaseScreen<GroupMembersProps, GroupMembersStat
         onPress={() => this.openProfile(item)}
         style={styles.row}
       >
-        <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        <RemoteImage uri={item.avatar} style={styles.avatar} />
         <Text style={styles.name}>{name}</Text>
       </Pressable>
     );

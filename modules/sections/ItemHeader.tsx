@@ -6,7 +6,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { Translator } from '@/services/Translator';
+import { pictureSource } from '@/ui/Images';
 import { HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
@@ -75,13 +77,13 @@ export function ItemHeader(props: ItemHeaderProps) {
     <View style={styles.block} testID="item-header-full">
       {cover !== undefined ? (
         <>
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} />
+          <Image source={pictureSource(cover)} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.darken]} />
         </>
       ) : null}
       <ItemBar title={title} showTitle={false} onBack={props.onBack} onMenu={props.onMenu} />
       <View style={styles.foot}>
-        <Image source={{ uri: picture }} style={styles.picture} />
+        <RemoteImage uri={picture} style={styles.picture} />
         <View style={styles.titleColumn}>
           <Text style={styles.title} numberOfLines={2}>
             {title}

@@ -1,9 +1,11 @@
 // A listing in the marketplace browse list: title, picture (when it has one), price ("Free"
 // when it has none), time and comment count.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { cardStyles as styles } from '@/modules/sections/cardStyles';
+import { RemoteImage } from '@/platform/RemoteImage';
+import { isPictureAddress } from '@/platform/webAddress';
 import type { Listing } from '@/services/records/Listing';
 import { priceText } from '@/services/records/sectionFields';
 import { Translator } from '@/services/Translator';
@@ -25,7 +27,9 @@ export function ListingCard({ item, onOpen }: ListingCardProps) {
       style={styles.card}
     >
       <Text style={styles.title}>{item.title}</Text>
-      {item.image !== '' ? <Image source={{ uri: item.image }} style={styles.picture} /> : null}
+      {isPictureAddress(item.image) ? (
+        <RemoteImage uri={item.image} style={styles.picture} />
+      ) : null}
       <View style={styles.footer}>
         <View style={styles.footerLeft}>
           <Text style={styles.bold}>{`${Translator.t('price')} -${price}`}</Text>

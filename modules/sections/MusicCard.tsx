@@ -1,9 +1,10 @@
 // A song in the music grid: its cover with the play mark and the title over the cover's foot.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cardStyles } from '@/modules/sections/cardStyles';
 import { PlayMark } from '@/modules/sections/PlayMark';
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Music } from '@/services/records/Music';
 import { theme } from '@/ui/theme';
 
@@ -20,7 +21,7 @@ export function MusicCard({ item, onOpen }: MusicCardProps) {
       onPress={onOpen}
       style={styles.cell}
     >
-      <Image source={{ uri: item.cover }} style={styles.cover} />
+      <RemoteImage uri={item.cover} style={styles.cover} />
       <PlayMark />
       <Text style={[cardStyles.shadowed, styles.title]} numberOfLines={1}>
         {item.title}

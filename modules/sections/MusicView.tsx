@@ -7,7 +7,6 @@ import React from 'react';
 import {
   Animated,
   Dimensions,
-  Image,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import { connect } from 'react-redux';
 import { ITEM_HEADER_HEIGHT, ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sections/ItemHeader';
 import { ItemViewBase, type ItemViewProps } from '@/modules/sections/ItemViewBase';
 import type { PlayerTrack } from '@/platform/player';
+import { RemoteImage } from '@/platform/RemoteImage';
 import { MUSIC_VIEW, webAddressOrEmpty } from '@/modules/sections/sectionViewRows';
 import { decodeMusic, type Music } from '@/services/records/Music';
 import { sameId } from '@/services/records/decode';
@@ -27,6 +27,7 @@ import type { RootState } from '@/services/store';
 import { BottomMenu } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import { type PreparedSong, SongPlayer, type SongPlayerState } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
@@ -129,18 +130,13 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
   private renderBar(record: Music): React.ReactNode {
     if (!this.playing) return null;
     const t = (key: string) => this.lang.t(key);
-    const cover = webAddressOrEmpty(record.cover);
     return (
       // The screen is as high as its moving column; the bar keeps to the foot of the window.
       <View
         style={[styles.bar, { top: Dimensions.get('window').height - BAR_HEIGHT }]}
         testID="music-player-bar"
       >
-        {cover ? (
-          <Image source={{ uri: cover }} style={styles.barCover} />
-        ) : (
-          <View style={styles.barCover} />
-        )}
+        <RemoteImage uri={record.cover} style={styles.barCover} />
         <View style={[styles.barButton, styles.dimmed]} accessibilityLabel={t('skip_backward')}>
           <Icon name="play-skip-back" size={20} color={theme.grey} />
         </View>
@@ -172,11 +168,10 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
     if (!record) return super.render();
     const { imageTranslate, menuOpen, processing } = this.state;
     const height = Dimensions.get('window').height + ITEM_HEADER_SHIFT;
-    const cover = webAddressOrEmpty(record.cover);
     return (
       <View style={styles.screen}>
         <Animated.View style={{ height, transform: [{ translateY: imageTranslate }] }}>
-          <ImageBackground source={cover ? { uri: cover } : undefined} style={styles.header}>
+          <ImageBackground source={pictureSource(record.cover)} style={styles.header}>
             <View style={[StyleSheet.absoluteFill, styles.darken]} />
             <ItemBar title="" showTitle={false} onBack={this.goBack} onMenu={this.openMenu} />
             <View style={styles.titleCard}>

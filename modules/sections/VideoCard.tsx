@@ -1,9 +1,10 @@
 // A video in the video browse list: its picture with the play mark, and the title below.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { cardStyles } from '@/modules/sections/cardStyles';
 import { PlayMark } from '@/modules/sections/PlayMark';
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Video } from '@/services/records/Video';
 
 export interface VideoCardProps {
@@ -20,7 +21,7 @@ export function VideoCard({ item, onOpen }: VideoCardProps) {
       style={cardStyles.card}
     >
       <View>
-        <Image source={{ uri: item.photo }} style={cardStyles.picture} />
+        <RemoteImage uri={item.photo} style={cardStyles.picture} />
         <PlayMark />
       </View>
       <Text style={cardStyles.title}>{item.title}</Text>
