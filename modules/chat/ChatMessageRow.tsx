@@ -4,13 +4,15 @@
 // view), the picture, the GIF and the voice strip; under it a small grey line tells the time, or
 // that the message is still sending or was not sent.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { ChatMessage } from '@/services/records/ChatMessage';
 import { Translator } from '@/services/Translator';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import { theme } from '@/ui/theme';
 
 import { isUnsent } from './chatList';
@@ -42,15 +44,16 @@ function ChatMessageRowView({
   const avatar = mine && message.avatar === '' ? ownAvatar : message.avatar;
   const hasMedia = message.image !== '' || message.gif !== '' || message.voice !== '';
 
+  // A picture at an address no picture may come from shows its empty box, which opens nothing.
   const picture = (address: string, label: string, fit: 'cover' | 'contain') => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      disabled={inert}
+      disabled={inert || pictureSource(address) === undefined}
       onPress={() => onOpenPicture(address)}
     >
-      <Image
-        source={{ uri: address }}
+      <RemoteImage
+        uri={address}
         resizeMode={fit}
         style={fit === 'cover' ? styles.picture : styles.gif}
       />
@@ -70,7 +73,7 @@ function ChatMessageRowView({
       style={[styles.row, mine ? styles.rowMine : styles.rowOther]}
       testID={`chat-message-${message.id}`}
     >
-      {mine ? null : <Image source={{ uri: avatar }} style={styles.avatar} />}
+      {mine ? null : <RemoteImage uri={avatar} style={styles.avatar} />}
       <View style={[styles.column, mine ? styles.columnMine : styles.columnOther]}>
         <View
           style={[
@@ -105,7 +108,7 @@ function ChatMessageRowView({
         </View>
         <View style={mine ? styles.timeMine : styles.timeOther}>{timeLine}</View>
       </View>
-      {mine ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
+      {mine ? <RemoteImage uri={avatar} style={styles.avatar} /> : null}
     </View>
   );
 }

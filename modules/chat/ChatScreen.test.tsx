@@ -596,6 +596,23 @@ describe('pictures and voice of the messages', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['an http picture is drawn and opens', 'http://pics.test/p.jpg', true],
+    ['a javascript: address shows the empty box', 'javascript:alert(1)', false],
+    ['a data: address shows the empty box', 'data:image/svg+xml,<svg onload="alert(1)"/>', false],
+  ])('%s', async (_case, address, drawn) => {
+    serveConversation([msg(1, { image: address, gif: address, avatar: address })]);
+    const { navigation } = await showChat({ avatar: address });
+    const sources = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri: string } | undefined)?.uri);
+    // The header's picture, the sender's, the picture and the GIF.
+    expect(sources).toEqual(Array<string | undefined>(4).fill(drawn ? address : undefined));
+    fireEvent.press(row('1').getByRole('button', { name: 'Open picture' }));
+    fireEvent.press(row('1').getByRole('button', { name: 'GIF' }));
+    expect(navigation.push).toHaveBeenCalledTimes(drawn ? 2 : 0);
+  });
+
   test('playing a second voice stops the first, whose play mark returns 300 ms later', async () => {
     serveConversation([voiced(1), voiced(2)]);
     await showChat();

@@ -7,7 +7,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   type ListRenderItemInfo,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import {
 import type { PickedImage } from '@/platform/imagePicker';
 import * as localNotifications from '@/platform/localNotifications';
 import type { PlaylistPlayer } from '@/platform/player';
+import { RemoteImage } from '@/platform/RemoteImage';
 import { showToast } from '@/platform/toast';
 import { CHAT_PAGE_SIZE, getMessages, sendMessage, type ChatDraft } from '@/services/ChatData';
 import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
@@ -439,7 +439,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
         <HeaderBar>
           <HeaderBackButton onPress={() => this.props.navigation?.goBack()} />
           {this.avatar !== '' ? (
-            <Image source={{ uri: this.avatar }} style={styles.headerAvatar} />
+            <RemoteImage uri={this.avatar} style={styles.headerAvatar} />
           ) : null}
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {this.name}
