@@ -4,7 +4,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -13,12 +12,14 @@ import {
   View,
 } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { searchGifs } from '@/services/ChatData';
 import type { GifResult } from '@/services/records/GifResult';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderBackButton, HeaderBar } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import type { GifReceiver } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
@@ -113,10 +114,13 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
               key={String(gif.id)}
               accessibilityRole="button"
               accessibilityLabel={t('gif')}
+              // A GIF at an address no picture may come from shows its empty cell and is not
+              // handed on.
+              disabled={pictureSource(gif.url) === undefined}
               onPress={() => this.submitToRequestor(gif.url)}
               style={{ width: cellWidth, height: GIF_CELL }}
             >
-              <Image source={{ uri: gif.url }} resizeMode="cover" style={styles.gif} />
+              <RemoteImage uri={gif.url} resizeMode="cover" style={styles.gif} />
             </Pressable>
           ))}
           {failed && itemLists.length === 0 ? (
