@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { loadReactors, REACTORS_LIMIT } from '@/services/LikesData';
 import type { Id, ReactionMember } from '@/services/records/Post';
 import type { RootState } from '@/services/store';
@@ -139,7 +140,7 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
         style={styles.row}
         onPress={() => this.openProfile(item)}
       >
-        <Image source={{ uri: avatar }} style={styles.avatar} />
+        <RemoteImage uri={avatar} style={styles.avatar} />
         <View style={styles.nameBox}>
           <Text style={styles.name}>{name}</Text>
           {reaction ? (
