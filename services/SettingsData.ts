@@ -8,13 +8,19 @@ import {
   type SettingKey,
   settingText,
 } from '@/services/records/AccountSettings';
-import { accepted, type Id, readText, readWriteReply, refused } from '@/services/records/decode';
+import { accepted, type Id, readText, readWriteReply } from '@/services/records/decode';
+import { unlessRefused } from '@/services/replyMessage';
 
-/** The account's settings; null when the reply is unreadable or a refusal. */
+/**
+ * The account's settings; null when the reply is unreadable or has none of the settings (an
+ * empty object). A refusal rejects as a RefusedReply with its message.
+ */
 export async function loadSettings(userid: Id): Promise<AccountSettings | null> {
   const reply = await ApiClient.get('settings/load', { userid });
-  if (refused(readWriteReply(reply))) return null;
-  return decodeAccountSettings(reply);
+  unlessRefused(reply);
+  const settings = decodeAccountSettings(reply);
+  if (!settings || SETTING_FIELDS.every((f) => settings[f.state] === undefined)) return null;
+  return settings;
 }
 
 /**

@@ -254,10 +254,14 @@ describe('replies are decoded', () => {
       { id: 1, userid: '8', first_name: '7', friend_status: '0' },
       { id: 2, userid: 9, friend_status: 2 },
     ]);
-    fakeApi.reply('profile/friends', { status: 0 });
+    fakeApi.reply('profile/friends', {});
     await expect(
       UserData.getFriends({ userid: 7, theUserid: 9, term: '', page: 1 }),
     ).resolves.toBeUndefined();
+    fakeApi.reply('profile/friends', { status: 0, message: 'Private list' });
+    await expect(
+      UserData.getFriends({ userid: 7, theUserid: 9, term: '', page: 1 }),
+    ).rejects.toMatchObject({ name: 'RefusedReply', text: 'Private list' });
 
     fakeApi.reply('profile/photos', [
       { id: '5', path: 'https://x.test/5.jpg', like_count: '3' },
@@ -299,6 +303,12 @@ describe('replies are decoded', () => {
     });
     fakeApi.reply('profile/details', 'oops');
     await expect(UserData.loadProfile({ userid: 7, theUserid: 9 })).resolves.toBeNull();
+    fakeApi.reply('profile/details', {});
+    await expect(UserData.loadProfile({ userid: 7, theUserid: 9 })).resolves.toBeNull();
+    fakeApi.reply('profile/details', { status: 0, message: 'Blocked' });
+    await expect(UserData.loadProfile({ userid: 7, theUserid: 9 })).rejects.toMatchObject({
+      text: 'Blocked',
+    });
   });
 
   test('writes keep the reply fields their callers read', async () => {

@@ -28,7 +28,10 @@ export type { ProfileInfo } from '@/services/records/Profile';
 
 export type FollowType = 'follow' | 'unfollow';
 
-/** The friends of `theUserid` matching `term`, 20 a page; a failed request gives undefined. */
+/**
+ * The friends of `theUserid` matching `term`, 20 a page; a failed request, or a reply that is
+ * no list, gives undefined; a refusal rejects as a RefusedReply with its message.
+ */
 export async function getFriends(args: {
   userid: Id;
   theUserid: Id;
@@ -46,7 +49,9 @@ export async function getFriends(args: {
   } catch {
     return undefined;
   }
-  return Array.isArray(reply) ? decodeUsers(reply) : undefined;
+  if (Array.isArray(reply)) return decodeUsers(reply);
+  unlessRefused(reply);
+  return undefined;
 }
 
 /** A friendship request to `path`; a refusal (`status` 0 or "0") rejects like a failed request. */
@@ -69,11 +74,14 @@ export function deleteRequests(args: { userid: Id; toUserid: Id }): Promise<Acti
   return friendRequest('friend/remove', args);
 }
 
-/** The profile of `theUserid`, or null when the reply is no profile. */
+/** The profile of `theUserid`, or null when the reply is no profile; a refusal rejects. */
 export async function loadProfile(args: { userid: Id; theUserid: Id }): Promise<Profile | null> {
-  return decodeProfile(
-    await ApiClient.get('profile/details', { userid: args.userid, the_userid: args.theUserid }),
-  );
+  const reply = await ApiClient.get('profile/details', {
+    userid: args.userid,
+    the_userid: args.theUserid,
+  });
+  unlessRefused(reply);
+  return decodeProfile(reply);
 }
 
 export async function getProfilePhotos(args: {
@@ -194,11 +202,14 @@ export async function uploadPhotoAlbum(args: {
   return decodePhoto(await ApiClient.post('photo/album/upload', form));
 }
 
-/** The whole record of the photo at the picture address `photo`, or null when there is none. */
+/**
+ * The whole record of the photo at the picture address `photo`, or null when the reply is none;
+ * a refusal (such as a picture that is no album photo) rejects with its message.
+ */
 export async function loadPhotoDetails(args: { userid: Id; photo: string }): Promise<Photo | null> {
-  return decodePhoto(
-    await ApiClient.get('photo/details', { userid: args.userid, photo: args.photo }),
-  );
+  const reply = await ApiClient.get('photo/details', { userid: args.userid, photo: args.photo });
+  unlessRefused(reply);
+  return decodePhoto(reply);
 }
 
 export async function deletePhoto(args: { userid: Id; photoId: Id }): Promise<ActionReply> {

@@ -6,6 +6,7 @@ import {
   field,
   flag,
   listOf,
+  requiredText,
   sameId,
   text,
   z,
@@ -35,7 +36,8 @@ export interface Profile {
 const asItCame = field((value) => value);
 
 export const profileRecord = z.looseObject({
-  name: text,
+  // A reply without the member's name (an empty object, a bare status) is no profile.
+  name: requiredText,
   avatar: text,
   cover: text,
   verified: flag,
