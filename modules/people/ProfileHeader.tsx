@@ -7,6 +7,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { friendButtonFor, type FriendButton, type Profile } from '@/services/records/Profile';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import { theme } from '@/ui/theme';
 
 export const PROFILE_HEADER_HEIGHT = 230;
@@ -56,10 +57,7 @@ function TopBar({
       </Pressable>
       {compact ? (
         <View style={styles.barTitle}>
-          <Image
-            source={profile.avatar ? { uri: profile.avatar } : undefined}
-            style={styles.smallAvatar}
-          />
+          <Image source={pictureSource(profile.avatar)} style={styles.smallAvatar} />
           <Text numberOfLines={1} style={styles.barName}>
             {profile.name}
           </Text>
@@ -169,7 +167,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   return (
     <View style={styles.header} testID="profile-header-full">
       <ImageBackground
-        source={profile.cover ? { uri: profile.cover } : undefined}
+        source={pictureSource(profile.cover)}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         style={StyleSheet.absoluteFill}
@@ -178,7 +176,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           <TopBar profile={profile} compact={false} onBack={onBack} onMenu={onMenu} />
           <View style={styles.identity}>
             <Image
-              source={profile.avatar ? { uri: profile.avatar } : undefined}
+              source={pictureSource(profile.avatar)}
               accessible
               accessibilityLabel={profile.name}
               style={styles.avatar}

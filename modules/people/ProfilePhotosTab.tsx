@@ -6,10 +6,11 @@
 // The two pages share the end mark and the spinner flag; each page has its own position, and
 // switching pages restarts the page shown and drops the other page's replies still out.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/Post';
 import type { Album } from '@/services/records/Album';
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
@@ -229,7 +230,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
         style={styles.card}
         onPress={() => this.openAlbum(item)}
       >
-        <Image source={{ uri: item.image }} resizeMode="cover" style={styles.cover} />
+        <RemoteImage uri={item.image ?? ''} resizeMode="cover" style={styles.cover} />
         <Text style={styles.cardTitle} numberOfLines={1}>
           {title}
         </Text>

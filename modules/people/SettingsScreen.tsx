@@ -18,14 +18,17 @@ import {
   settingText,
   switchIsOn,
 } from '@/services/records/AccountSettings';
+import { failureMessage } from '@/services/replyMessage';
 import { changeAvatar, changePassword, loadSettings, saveSettings } from '@/services/SettingsData';
 import { Storage } from '@/services/Storage';
 import { type RootState, setAuthDetails } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
+import { EmptyState } from '@/ui/EmptyState';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
@@ -55,6 +58,11 @@ export type SettingsScreenProps = BaseScreenProps &
 
 export interface SettingsScreenState {
   settingsLoaded: boolean;
+  /**
+   * What failed when the load did (the refusal's message, else `internet_problem`), shown in
+   * place of the form while the screen goes back; '' while none failed.
+   */
+  loadFailure: string;
   processing: boolean;
   values: AccountSettings;
   currentPassword: string;
@@ -79,6 +87,7 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
     super(props);
     this.state = {
       settingsLoaded: false,
+      loadFailure: '',
       processing: false,
       values: noValues(),
       currentPassword: '',
@@ -96,16 +105,24 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
     return this.lang.t(key);
   }
 
+  /**
+   * Loads the settings. A load that fails says what failed in a danger toast and goes back: the
+   * form is never shown without the settings it would save. Opening the screen again retries.
+   */
   private async load(): Promise<void> {
     let values: AccountSettings | null;
+    let error: unknown = null;
     try {
       values = await loadSettings(this.props.userid);
-    } catch {
+    } catch (failure) {
       values = null;
+      error = failure;
     }
     if (!this.mounted) return;
     if (!values) {
-      showToast('info', this.t('failed_to_settings'));
+      const message = failureMessage(error);
+      this.setState({ loadFailure: message });
+      showToast('danger', message);
       this.props.navigation.goBack();
       return;
     }
@@ -310,13 +327,13 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
   }
 
   private renderForm() {
-    const { avatar } = this.props;
+    const avatar = pictureSource(this.props.avatar);
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureBox}>
           {avatar ? (
             <Image
-              source={{ uri: avatar }}
+              source={avatar}
               style={styles.avatar}
               accessible
               accessibilityLabel={this.t('change_profile_picture')}
@@ -343,7 +360,7 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
   }
 
   render() {
-    const { settingsLoaded, processing } = this.state;
+    const { settingsLoaded, loadFailure, processing } = this.state;
     const saveText = this.t('save');
     return (
       <View style={styles.screen} testID="settings-screen">
@@ -364,7 +381,13 @@ export class SettingsScreen extends BaseScreen<SettingsScreenProps, SettingsScre
             <Text style={styles.saveText}>{saveText.toUpperCase()}</Text>
           </Pressable>
         </ScreenHeader>
-        {settingsLoaded ? this.renderForm() : <LoadingSpinner style={styles.spinner} />}
+        {settingsLoaded ? (
+          this.renderForm()
+        ) : loadFailure ? (
+          <EmptyState text={loadFailure} />
+        ) : (
+          <LoadingSpinner style={styles.spinner} />
+        )}
       </View>
     );
   }
