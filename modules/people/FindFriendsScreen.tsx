@@ -9,7 +9,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { FIND_FRIENDS_PAGE_SIZE, getOnlineFriends, getSuggestions } from '@/services/FriendData';
 import { type User, userFullName } from '@/services/records/User';
 import type { RootState } from '@/services/store';
@@ -205,7 +205,7 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
         style={styles.row}
         onPress={() => this.openRow(item)}
       >
-        <Image source={{ uri: item.avatar }} style={styles.avatar} />
+        <RemoteImage uri={item.avatar ?? ''} style={styles.avatar} />
         <Text style={styles.name}>{name}</Text>
       </Pressable>
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import ConnectedFriendsList, { type FriendsList } from '@/modules/people/FriendsList';
 import type { User } from '@/services/records/User';
@@ -247,15 +248,36 @@ describe('paging', () => {
     expect(asked().map((p) => p.page)).toEqual([1, 2, 2]);
   });
 
-  test('a failed first request: the spinner stops, the empty text shows', async () => {
-    fakeApi.fail('profile/friends');
+  test.each([
+    ['a failed request', null, 'There was a problem, check your internet connection'],
+    ['a refusal', { status: 0, message: 'Friends are hidden' }, 'Friends are hidden'],
+    ['a reply that is no list', {}, 'There was a problem, check your internet connection'],
+  ])('%s of the first page stops the spinner and says so; a pull asks again', async (...row) => {
+    const [, reply, text] = row;
+    if (reply === null) fakeApi.fail('profile/friends');
+    else fakeApi.reply('profile/friends', reply);
     const { list } = setup();
     screen.getByLabelText('Loading');
-    expect(await screen.findByText('No friends found')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('No friends found')).toBeNull();
     fireEvent(list(), 'endReached');
     await settle();
     expect(asked()).toHaveLength(1);
+
+    fakeApi.reply('profile/friends', [ANA]);
+    await act(async () => list().props.onRefresh());
+    expect(await screen.findByText('Ana Test')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(asked().map((p) => p.page)).toEqual([1, 1]);
+  });
+
+  test('pictures: an http address is drawn, a javascript: one leaves the placeholder', async () => {
+    fakeApi.reply('profile/friends', [ANA, { ...BEN, avatar: 'javascript:alert(1)' }]);
+    setup();
+    await screen.findByText('Ben Test');
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image): unknown => image.props.source);
+    expect(sources).toEqual([{ uri: 'https://pics.test/1.png' }, undefined]);
   });
 });
 

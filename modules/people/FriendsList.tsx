@@ -11,7 +11,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
@@ -21,6 +20,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/Post';
 import {
   type FriendReceiver,
@@ -83,6 +83,8 @@ export interface FriendsListState extends Omit<BaseScreenFields, 'itemLists'> {
   searchHeader: boolean;
   /** The text sent as `term`. */
   searchText: string;
+  /** What the empty list says after its first page failed. */
+  loadFailure: string;
 }
 
 export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> {
@@ -97,6 +99,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
       selected: [],
       searchHeader: false,
       searchText: '',
+      loadFailure: '',
     };
     this.submitToRequestor = this.submitToRequestor.bind(this);
   }
@@ -132,7 +135,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     void this.paging.load(
       ({ page }) => pageOf(getFriends({ userid, theUserid, term, page })),
       (rows, page) => this.receivePage(rows, page),
-      () => this.pageFailed(),
+      (error, page) => this.pageFailed(error, page),
     );
   }
 
@@ -142,9 +145,13 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     this.setState(this.paging.arrived(rows, page));
   }
 
-  /** A failed page keeps the rows and the list open: its next end asks for that page again. */
-  private pageFailed(): void {
-    if (this.mounted) this.setState({ fetchFinished: true, refreshing: false });
+  /**
+   * A failed page keeps the rows and the list open: its next end asks for that page again. A
+   * failed first page of an empty list says what failed, until pull-to-refresh or the search
+   * field asks again.
+   */
+  private pageFailed(error: unknown, page: NumberedPage): void {
+    if (this.mounted) this.setState(this.paging.failed(error, page));
   }
 
   private onEndReached = (): void => {
@@ -252,7 +259,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
 
   private renderRow = boundedRows(({ item }: ListRenderItemInfo<User>) => {
     const name = userFullName(item);
-    const picture = <Image source={{ uri: item.avatar }} style={styles.avatar} />;
+    const picture = <RemoteImage uri={item.avatar ?? ''} style={styles.avatar} />;
     if (this.profileMode) {
       return (
         <Pressable
@@ -293,7 +300,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
   private keyOf = (item: User): string => String(item.id);
 
   render() {
-    const { itemLists, fetchFinished, refreshing } = this.state;
+    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     const list = (
       <FlatList
         testID="friends-list"
@@ -311,7 +318,9 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          fetchFinished ? <EmptyState text={this.lang.t('no_friends_found')} /> : null
+          fetchFinished ? (
+            <EmptyState text={loadFailure || this.lang.t('no_friends_found')} />
+          ) : null
         }
         ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
       />
