@@ -3,7 +3,6 @@
 // which appends its code to the text being written. Sizes are the owner's.
 import { useState } from 'react';
 import {
-  Image,
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Emoticon } from '@/services/records/Emoticon';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
@@ -64,7 +64,7 @@ function Grid({
           onPress={() => onPick(item)}
           style={[styles.cell, { width: cellWidth, height: cell }]}
         >
-          <Image source={{ uri: item.image }} style={{ width: size, height: size }} />
+          <RemoteImage uri={item.image} style={{ width: size, height: size }} />
         </Pressable>
       ))}
     </ScrollView>

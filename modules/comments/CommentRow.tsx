@@ -2,8 +2,10 @@
 // HTML text, a picture, a GIF, a voice player), the actions under it (like, reply, delete) and
 // the like and reply counts. The row only draws; the screen owns the comment and acts on it.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
+import { isPictureAddress } from '@/platform/webAddress';
 import { attachment, type Comment } from '@/services/records/Comment';
 import { count } from '@/services/records/decode';
 import { Translator } from '@/services/Translator';
@@ -26,6 +28,12 @@ const GREY = 'grey';
  */
 export function emoticonSizedHtml(html: string): string {
   return html.replace(/<img\b/gi, `<img width="${EMOTICON_SIZE}" height="${EMOTICON_SIZE}"`);
+}
+
+/** The picture or GIF of a comment when its address may be drawn; null leaves it out. */
+function pictureAttachment(value: string | null | undefined): string | null {
+  const address = attachment(value);
+  return address !== null && isPictureAddress(address) ? address : null;
 }
 
 export interface CommentRowProps {
@@ -56,8 +64,8 @@ function CommentRowView({
   const theme = useTheme();
   const window = useWindowDimensions();
   const t = (key: string) => Translator.t(key);
-  const image = attachment(comment.image);
-  const gif = attachment(comment.gif);
+  const image = pictureAttachment(comment.image);
+  const gif = pictureAttachment(comment.gif);
   const voice = attachment(comment.voice);
   const likes = count(comment.like_count);
   const replies = count(comment.replies);
@@ -69,7 +77,7 @@ function CommentRowView({
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel={comment.name} onPress={openProfile}>
-        <Image source={{ uri: comment.avatar }} style={styles.avatar} />
+        <RemoteImage uri={comment.avatar} style={styles.avatar} />
       </Pressable>
       <View style={styles.body}>
         <View style={styles.bubble}>
@@ -100,7 +108,7 @@ function CommentRowView({
               accessibilityLabel={t('picture')}
               onPress={() => onOpenPicture(image)}
             >
-              <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} />
+              <RemoteImage uri={image} resizeMode="contain" style={styles.picture} />
             </Pressable>
           ) : null}
           {gif ? (
@@ -109,7 +117,7 @@ function CommentRowView({
               accessibilityLabel={t('gif')}
               onPress={() => onOpenPicture(gif)}
             >
-              <Image source={{ uri: gif }} resizeMode="contain" style={styles.gif} />
+              <RemoteImage uri={gif} resizeMode="contain" style={styles.gif} />
             </Pressable>
           ) : null}
           {voice ? (

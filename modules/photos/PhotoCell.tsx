@@ -1,8 +1,9 @@
 // One photo of a photo grid: the picture filling its cell, a tap opens it in the photo viewer
 // among the grid's other photos.
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Photo } from '@/services/records/Photo';
 import type { ScreenNavigation } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
@@ -27,7 +28,7 @@ export interface PhotoCellProps {
 export function PhotoCell({ photo, label, height, onPress }: PhotoCellProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress(photo)}>
-      <Image source={{ uri: photo.path }} resizeMode="cover" style={[styles.photo, { height }]} />
+      <RemoteImage uri={photo.path} resizeMode="cover" style={[styles.photo, { height }]} />
     </Pressable>
   );
 }

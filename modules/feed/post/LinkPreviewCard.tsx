@@ -1,7 +1,9 @@
 // The preview of the link in the post being written: the page's picture (when it has one), its
 // title in bold and its description, with a close icon.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
+import { isPictureAddress } from '@/platform/webAddress';
 import type { LinkPreview } from '@/services/FeedData';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
@@ -19,8 +21,8 @@ export function LinkPreviewCard({ preview, onClose }: LinkPreviewCardProps) {
   const image = typeof preview.image === 'string' ? preview.image : '';
   return (
     <View style={styles.card}>
-      {image !== '' ? (
-        <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      {isPictureAddress(image) ? (
+        <RemoteImage uri={image} style={styles.picture} resizeMode="cover" />
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={2}>
