@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { Profile } from '@/services/records/Profile';
 import ConnectedProfileScreen from '@/modules/people/ProfileScreen';
@@ -121,18 +121,35 @@ describe('loading', () => {
     expect(busy()).toBeNull();
   });
 
-  test('a failed first load leaves the busy indicator', async () => {
-    fakeApi.fail('profile/details');
-    const { navigation } = mockNavigation();
-    renderWithStore(
-      <ConnectedProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
-      { store: signedInStore(authSlice()) },
-    );
-    await waitFor(() => expect(requestsTo('profile/details')).toHaveLength(1));
-    await act(async () => undefined);
-    screen.getByRole('progressbar', { name: 'Loading' });
-    expect(screen.queryByTestId('profile-header-full')).toBeNull();
-  });
+  test.each([
+    ['a failed request', null, 'There was a problem, check your internet connection'],
+    ['a refusal', { status: 0, message: 'This profile is private' }, 'This profile is private'],
+    ['a reply that is no profile', {}, 'There was a problem, check your internet connection'],
+  ])(
+    '%s on the first load ends the busy indicator and says so; a pull asks again',
+    async (...row) => {
+      const [, reply, text] = row;
+      if (reply === null) fakeApi.fail('profile/details');
+      else fakeApi.reply('profile/details', reply);
+      const { navigation } = mockNavigation();
+      renderWithStore(
+        <ConnectedProfileScreen navigation={navigation} route={{ params: { id: OTHER_ID } }} />,
+        { store: signedInStore(authSlice()) },
+      );
+      await screen.findByText(text);
+      expect(busy()).toBeNull();
+      expect(screen.queryByTestId('profile-header-full')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+      fakeApi.reply('profile/details', profile());
+      const pull = screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => pull.props.onRefresh());
+      await screen.findByTestId('profile-header-full');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(requestsTo('profile/details')).toHaveLength(2);
+    },
+  );
 
   test('the verified mark shows only for a truthy verified', async () => {
     await openProfile(OTHER_ID, profile({ verified: 1 }));

@@ -3,9 +3,18 @@
 // the own profile the menu changes the picture and the cover, and the photos tab opens the album
 // form in a box that slides down from the top. Friend and follow taps send their request under
 // the busy overlay and then load the profile again: the buttons always show what the service
-// says, never a guess.
+// says, never a guess. A first load that fails says what failed in place of the profile, under
+// a back button; pulling it down asks again.
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
@@ -49,6 +58,8 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { BottomMenu, type BottomMenuEntry } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
@@ -89,6 +100,11 @@ export interface ProfileScreenState extends Omit<BaseScreenFields, 'itemDetails'
   /** The full header rather than the 70-px bar. */
   showHeaderContent: boolean;
   menuOpen: boolean;
+  /**
+   * What the screen shows in place of the profile after its first load failed (the refusal's
+   * message, else `internet_problem`); '' while none failed.
+   */
+  loadFailure: string;
 }
 
 /** The header block's shift for a scroll value: 0 at 0, all the way up from 20 on. */
@@ -121,6 +137,7 @@ export class ProfileScreen
       processing: false,
       showHeaderContent: true,
       menuOpen: false,
+      loadFailure: '',
     };
     this.updateProfile = this.updateProfile.bind(this);
     this.showCreateAlbumm = this.showCreateAlbumm.bind(this);
@@ -136,24 +153,36 @@ export class ProfileScreen
     return isOwnProfile(this.theUserid, this.props.userid);
   }
 
-  /** Loads the profile again; on the reply shows it and clears the busy overlay. */
+  /**
+   * Loads the profile again; on the reply shows it and clears the busy overlay. A failure keeps
+   * a profile already shown as it was; with none shown yet, it says what failed.
+   */
   updateProfile(): Promise<void> {
     const seq = ++this.loadSeq;
     const current = () => this.mounted && seq === this.loadSeq;
-    return loadProfile({ userid: this.props.userid, theUserid: this.theUserid }).then(
-      (profile) => {
-        if (!current()) return;
-        if (profile && typeof profile === 'object') {
-          this.setState({ itemDetails: profile, processing: false });
-        } else {
-          this.setState({ processing: false });
-        }
-      },
-      () => {
-        if (current()) this.setState({ processing: false });
-      },
-    );
+    const failed = (error: unknown) => {
+      if (!current()) return;
+      this.setState((prev) => ({
+        processing: false,
+        refreshing: false,
+        loadFailure: prev.itemDetails ? '' : failureMessage(error),
+      }));
+    };
+    return loadProfile({ userid: this.props.userid, theUserid: this.theUserid }).then((profile) => {
+      if (!current()) return;
+      if (profile) {
+        this.setState({ itemDetails: profile, processing: false, loadFailure: '' });
+      } else {
+        failed(new Error('not a profile'));
+      }
+    }, failed);
   }
+
+  /** Pulling down the failure asks for the profile again. */
+  private retryLoad = (): void => {
+    this.setState({ refreshing: true });
+    void this.updateProfile();
+  };
 
   // The collapsing header. The block moves only when the position is more than 130 px from the
   // one that last moved it, or back at the top; it then jumps all the way (20 px of scroll is
@@ -354,8 +383,26 @@ export class ProfileScreen
     }
   };
 
+  /** In place of the profile when its first load failed: what failed, pulled down to retry. */
+  private renderLoadFailure(message: string) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="" onBack={this.goBack} />
+        <ScrollView
+          contentContainerStyle={styles.failure}
+          refreshControl={
+            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.retryLoad} />
+          }
+        >
+          <EmptyState text={message} />
+        </ScrollView>
+      </View>
+    );
+  }
+
   render() {
-    const { itemDetails, processing, showHeaderContent, imageTranslate, menuOpen } = this.state;
+    const { itemDetails, processing, showHeaderContent, imageTranslate, menuOpen, loadFailure } =
+      this.state;
     const blockHeight = Dimensions.get('window').height + PROFILE_COLLAPSE_SHIFT;
     return (
       <View style={styles.screen}>
@@ -382,6 +429,8 @@ export class ProfileScreen
               <ProfileTabs renderTab={this.renderTab} />
             </View>
           </Animated.View>
+        ) : loadFailure ? (
+          this.renderLoadFailure(loadFailure)
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator
@@ -410,6 +459,7 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   tabs: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { flexGrow: 1 },
   albumBox: { bottom: 0 },
 });
 

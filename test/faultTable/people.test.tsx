@@ -22,8 +22,8 @@ jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
 
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
-  { name: 'profile', params: { id: '2' }, draw: (s) => <ProfileScreen {...s} />, landmark: /./, seeded: /Zoë Laurent/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
-  { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
+  { name: 'profile', params: { id: '2' }, draw: (s) => <ProfileScreen {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
+  { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
   { name: 'account settings', params: {}, draw: (s) => <SettingsScreen {...s} />, landmark: /^Account Settings$/, seeded: /^General$/, write: { fields: [['First Name', 'Kept when it fails']], send: 'Save' }, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
