@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -204,6 +204,26 @@ describe('DrawerMenu', () => {
     });
     screen.getByText('Grace Hopper');
     expect(screen.queryByText('Ada Lovelace')).toBeNull();
+  });
+
+  /** The sources of the header's pictures, in order (undefined: the empty box). */
+  const headerPictures = () =>
+    screen
+      .getByTestId('drawer-header')
+      .findAllByType(Image)
+      .map((picture) => picture.props.source);
+
+  // With an address that may not be drawn, the header is what it is with none: the avatar's
+  // empty box and no cover.
+  const HTTPS = 'https://pics.example/a.jpg';
+  test.each([
+    ['javascript:', 'javascript:alert(1)', [undefined]],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo=', [undefined]],
+    ['empty', '', [undefined]],
+    ['https', HTTPS, [{ uri: HTTPS }, { uri: HTTPS }]],
+  ])('a cover and picture at a %s address in the store', async (_scheme, address, shown) => {
+    await renderDrawer({ ...MEMBER, avatar: address, cover: address });
+    expect(headerPictures()).toEqual(shown);
   });
 
   test.each([

@@ -15,6 +15,7 @@ import type { RootState } from '@/services/store';
 import { webLinkFor } from '@/services/webLink';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
+import { pictureSource } from '@/ui/Images';
 import { SongPlayer } from '@/ui/SongPlayer';
 import type { RouteTarget } from '@/ui/routeParams';
 import { theme } from '@/ui/theme';
@@ -213,13 +214,12 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   };
 
   renderHeader() {
-    const { username, avatar, cover } = this.props;
+    const { username, avatar } = this.props;
+    const cover = pictureSource(this.props.cover);
     const profileLabel = username || 'Profile';
     return (
       <View style={styles.header} testID="drawer-header">
-        {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
+        {cover ? <Image source={cover} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
         <View style={styles.shade} />
         <View style={styles.member}>
           <Pressable
@@ -228,7 +228,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
             onPress={this.openProfile}
             style={styles.avatarButton}
           >
-            <Image source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+            <Image source={pictureSource(avatar)} style={styles.avatar} />
           </Pressable>
           <Text style={styles.username} numberOfLines={1}>
             {username}

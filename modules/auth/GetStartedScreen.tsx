@@ -11,6 +11,7 @@ import { Storage } from '@/services/Storage';
 import { setAuthDetails, type RootState } from '@/services/store';
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { pictureSource } from '@/ui/Images';
 import { theme } from '@/ui/theme';
 
 const mapStateToProps = (state: RootState) => ({
@@ -80,7 +81,7 @@ class GetStartedScreen extends BaseScreen<GetStartedScreenProps, GetStartedScree
 
   render() {
     const t = (key: string) => this.lang.t(key);
-    const { avatar } = this.state;
+    const avatar = pictureSource(this.state.avatar);
     return (
       <View style={styles.screen}>
         <View style={styles.header}>
@@ -91,7 +92,7 @@ class GetStartedScreen extends BaseScreen<GetStartedScreenProps, GetStartedScree
         <View style={styles.body}>
           {avatar ? (
             <Image
-              source={{ uri: avatar }}
+              source={avatar}
               style={styles.avatar}
               accessible
               accessibilityLabel={t('choose_photo')}

@@ -34,7 +34,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { DropDown } from '@/ui/DropDown';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { Icon } from '@/ui/Icon';
-import { ColorSwatch, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
+import { ColorSwatch, pictureSource, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
@@ -343,12 +343,13 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
   }
 
   private renderAuthor() {
-    const { avatar, username } = this.props;
+    const { username } = this.props;
+    const avatar = pictureSource(this.props.avatar);
     const { feeling_type: feelingType, feeling_text: feelingText, privacy } = this.state;
     return (
       <View style={styles.author}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} />
+          <Image source={avatar} style={styles.avatar} />
         ) : (
           <View style={[styles.avatar, styles.noAvatar]} />
         )}
