@@ -102,17 +102,34 @@ test('a late details reply of a page swiped past is dropped: the id held is the 
   expect(ref.current?.state.itemDetails?.id).toBe('ph5');
 });
 
-test('failed details leave only the back button; a tap on the picture toggles the bars', async () => {
-  fakeApi.fail('photo/details');
-  const { navigation } = await open();
-  expect(panelShown()).toBe(false);
-  expect(screen.queryByRole('button', { name: 'Photo menu' })).toBeNull();
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(navigation.goBack).toHaveBeenCalled();
-});
+test.each([
+  ['a failed request', null, 'There was a problem, check your internet connection'],
+  ['a refusal', { status: 0, message: 'The photo was not found' }, 'The photo was not found'],
+  ['a reply that is no photo', {}, 'There was a problem, check your internet connection'],
+])(
+  'details answered with %s: no panel or menu, what failed shows and a tap on it asks again',
+  async (...row) => {
+    const [, reply, text] = row;
+    if (reply === null) fakeApi.fail('photo/details');
+    else fakeApi.reply('photo/details', reply);
+    const { navigation } = await open();
+    expect(panelShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Photo menu' })).toBeNull();
+    screen.getByText(text);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+
+    serveDetails();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
+    expect(panelShown()).toBe(true);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(detailAsks().map((r) => Object.fromEntries(r.params).photo)).toEqual([pic(3), pic(3)]);
+  },
+);
 
 test.each([
   ['the member’s own photo shows the menu', [3], true],

@@ -5,13 +5,18 @@
 //
 // The details held always belong to the address shown now: they are cleared on every page
 // change, and a details reply is taken only while the address it was asked for is still shown.
+// Details that fail to load leave the picture as it is and say what failed where the buttons
+// would be (a picture that is no album photo gets the service's refusal); a tap on that text,
+// or coming back to the page, asks again.
 import React from 'react';
 import {
   Dimensions,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  Pressable,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -23,6 +28,7 @@ import { showToast } from '@/platform/toast';
 import { ZoomableImage } from '@/platform/ZoomableImage';
 import { sameId } from '@/services/records/decode';
 import { photoWriteTaken, type Photo } from '@/services/records/Photo';
+import { failureMessage } from '@/services/replyMessage';
 import { LIKE_TYPE } from '@/services/settings';
 import { Storage } from '@/services/Storage';
 import { setAuthDetails, type RootState } from '@/services/store';
@@ -67,6 +73,8 @@ export interface PhotoViewerState extends Omit<BaseScreenFields, 'itemDetails'> 
   showDetails: boolean;
   /** The shown photo's details; null until they arrive (and for pictures that have none). */
   itemDetails: Photo | null;
+  /** What failed when the shown photo's details did not load; '' otherwise. */
+  detailsFailure: string;
   menuOpen: boolean;
   width: number;
   height: number;
@@ -93,6 +101,7 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
       pagerKey: 0,
       showDetails: true,
       itemDetails: null,
+      detailsFailure: '',
       menuOpen: false,
       width: window.width,
       height: window.height,
@@ -109,18 +118,28 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
     const address = photos[index] ?? '';
     this.shownAddress = address;
     this.itemId = '';
-    this.setState({ index, itemDetails: null, showReact: false });
+    this.setState({ index, itemDetails: null, detailsFailure: '', showReact: false });
     if (address === '') return;
-    loadPhotoDetails({ userid: this.props.userid, photo: address }).then(
-      (photo) => {
-        if (!this.mounted || !photo || this.shownAddress !== address) return;
-        this.itemId = photo.id;
-        this.setState({ itemDetails: photo });
-      },
-      // Pictures that are no album photo (a chat's, a comment's) have no details: no bars.
-      () => undefined,
-    );
+    const failed = (error: unknown) => {
+      if (this.mounted && this.shownAddress === address) {
+        this.setState({ detailsFailure: failureMessage(error) });
+      }
+    };
+    loadPhotoDetails({ userid: this.props.userid, photo: address }).then((photo) => {
+      if (!photo) {
+        failed(new Error('not a photo'));
+        return;
+      }
+      if (!this.mounted || this.shownAddress !== address) return;
+      this.itemId = photo.id;
+      this.setState({ itemDetails: photo });
+    }, failed);
   }
+
+  /** Asks again for the details of the page shown. */
+  private retryDetails = (): void => {
+    this.showPage(this.state.photos, this.state.index);
+  };
 
   /** Starts the pages again on `photos`, at `index`. */
   private rebuild(photos: string[], index: number): void {
@@ -316,13 +335,30 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
     );
   }
 
+  /** In place of the bottom panel when the details failed: what failed, tapped to ask again. */
+  private renderDetailsFailure(message: string) {
+    return (
+      <View style={styles.bottomPanel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={message}
+          onPress={this.retryDetails}
+          style={styles.failure}
+        >
+          <Text style={styles.failureText}>{message}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   /** Each row in its own error boundary: a row that fails to draw is left out. */
   private boundedItems = boundedRows((info: Parameters<typeof this.renderPage>[0]) =>
     this.renderPage(info),
   );
 
   render() {
-    const { photos, index, pagerKey, showDetails, itemDetails, menuOpen, width } = this.state;
+    const { photos, index, pagerKey, showDetails, itemDetails, detailsFailure, menuOpen, width } =
+      this.state;
     return (
       <View style={styles.screen} onLayout={this.onLayout} testID="photo-viewer">
         <FlatList
@@ -342,6 +378,9 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
         />
         {showDetails ? this.renderTopBar() : null}
         {showDetails && itemDetails ? this.renderBottomPanel() : null}
+        {showDetails && !itemDetails && detailsFailure
+          ? this.renderDetailsFailure(detailsFailure)
+          : null}
         <BottomMenu
           visible={menuOpen}
           entries={this.menuEntries()}
@@ -376,4 +415,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   actionRow: { height: 70, justifyContent: 'center' },
+  failure: { minHeight: 70, justifyContent: 'center', paddingHorizontal: 15 },
+  failureText: { color: theme.white, textAlign: 'center', fontSize: theme.fontSize.normal },
 });

@@ -29,7 +29,7 @@ const seededPhotos = standInState()
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { name: 'album photos', params: { theUserid: '1', albumId: seededAlbum?.id, albumTitle: seededAlbum?.title }, draw: (s) => <AlbumPhotosScreen {...s} />, landmark: /^Summer by the sea$/, seeded: /^Photo 1$/ },
-  { name: 'photo viewer', params: { photos: seededPhotos, selected: seededPhotos[1] }, draw: (s) => <PhotoViewer {...s} />, landmark: /^Back$/, seeded: /^Comment$/, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
+  { name: 'photo viewer', params: { photos: seededPhotos, selected: seededPhotos[1] }, draw: (s) => <PhotoViewer {...s} />, landmark: /^Back$/, seeded: /^Comment$/ },
   { name: 'photo directory', params: {}, draw: (s) => <PhotoDirectoryScreen {...s} />, landmark: /^Photos$/, seeded: /^Photos 1$/ },
 ];
 
