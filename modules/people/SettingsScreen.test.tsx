@@ -308,13 +308,22 @@ describe('profile picture', () => {
 });
 
 test.each([
-  ['a failed request', new Error('Network Error')],
-  ['a refusal', { status: 0, message: 'no' }],
-  ['no object at all', 'oops'],
-])('a load answered with %s tells so and goes back', async (_case, reply) => {
+  [
+    'a failed request',
+    new Error('Network Error'),
+    'There was a problem, check your internet connection',
+  ],
+  ['a refusal', { status: 0, message: 'Sign in again' }, 'Sign in again'],
+  ['no object at all', 'oops', 'There was a problem, check your internet connection'],
+  ['none of the settings', {}, 'There was a problem, check your internet connection'],
+])('a load answered with %s says so, stops the spinner and goes back', async (...row) => {
+  const [, reply, text] = row;
   if (reply instanceof Error) fakeApi.fail('settings/load', reply);
   else fakeApi.reply('settings/load', reply);
   const { navigation } = await open(null);
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-  expect(toastCalls()).toEqual([['info', 'Failed to load settings try again']]);
+  expect(toastCalls()).toEqual([['danger', text]]);
+  screen.getByText(text);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText('General')).toBeNull();
 });

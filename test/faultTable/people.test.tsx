@@ -26,7 +26,7 @@ const SCREENS: ScreenRow[] = [
   { name: 'friends', params: {}, draw: (s) => <FriendsList {...s} />, landmark: /./, seeded: /Zoë Laurent/ },
   { name: 'find friends', params: {}, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Find Friends$/, seeded: /Aiko Tanaka/ },
   { name: 'online friends', params: { type: 'online' }, draw: (s) => <FindFriendsScreen {...s} />, landmark: /^Online Friends$/, seeded: /Kenji Watanabe/ },
-  { name: 'account settings', params: {}, draw: (s) => <SettingsScreen {...s} />, landmark: /^Account Settings$/, seeded: /^General$/, write: { fields: [['First Name', 'Kept when it fails']], send: 'Save' }, stillSilent: ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'] },
+  { name: 'account settings', params: {}, draw: (s) => <SettingsScreen {...s} />, landmark: /^Account Settings$/, seeded: /^General$/, write: { fields: [['First Name', 'Kept when it fails']], send: 'Save' } },
 ];
 
 describeFaultTable(SCREENS);
