@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import ConnectedDirectory, {
   type PhotoDirectoryScreen,
@@ -114,4 +114,11 @@ test('a photo without a picture address is left out', async () => {
   fakeApi.reply('photos', [photo(1), { id: '2', path: '' }, { id: '3' }, null, photo(4)]);
   await open();
   expect(paths()).toEqual(['http://pics.test/p1.jpg', 'http://pics.test/p4.jpg']);
+});
+
+test('a cell draws an http picture; a javascript: address keeps the empty cell', async () => {
+  fakeApi.reply('photos', [photo(1), { id: '2', path: 'javascript:alert(1)' }]);
+  await open();
+  const sources = screen.UNSAFE_queryAllByType(Image).map((image): unknown => image.props.source);
+  expect(sources).toEqual([{ uri: 'http://pics.test/p1.jpg' }, undefined]);
 });
