@@ -5,6 +5,8 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { isPictureAddress } from '@/platform/webAddress';
+
 /** The largest zoom a pinch reaches. */
 export const MAX_ZOOM = 4;
 
@@ -43,7 +45,7 @@ export class ZoomableImage extends React.Component<ZoomableImageProps> {
             style={styles.fill}
           >
             <Animated.Image
-              source={{ uri }}
+              source={isPictureAddress(uri) ? { uri } : undefined}
               resizeMode="contain"
               style={[styles.fill, { transform: [{ scale: this.scale }] }]}
             />
