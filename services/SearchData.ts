@@ -1,11 +1,13 @@
 // The requests of the global search: members through the friend suggestions, posts through the
 // news feed, and the seven content sections through their browse requests, 10 results a page.
 // Each sends its parameters in the order the service expects them and completes with the
-// decoded records; a reply without the expected list is an empty page.
+// decoded records; a refusal, or a reply without the expected list, fails as a request that
+// failed, so the screen can say so and ask again.
 import { ApiClient } from '@/services/ApiClient';
 import type { Id } from '@/services/records/decode';
 import { decodePosts, type Post } from '@/services/records/Post';
 import { decodeUsers, type User } from '@/services/records/User';
+import { unlessRefused } from '@/services/replyMessage';
 import { BROWSE_REQUESTS, type SectionKey, type SectionRecords } from '@/services/SectionData';
 
 /** Results a page of every search holds. */
@@ -22,6 +24,13 @@ export const SEARCH_TYPE: Readonly<Record<SectionKey, string>> = {
   blog: 'browse',
 };
 
+/** The result list `list` found in `reply`; a refusal, or anything else, is no page. */
+function resultList(reply: unknown, list: unknown): unknown[] {
+  if (Array.isArray(list)) return list;
+  unlessRefused(reply);
+  throw new Error('not a list of results');
+}
+
 export interface SearchArgs {
   userid: Id;
   /** 1 for the first page. */
@@ -37,7 +46,7 @@ export async function searchPeople(args: SearchArgs): Promise<User[]> {
     term: args.term,
     limit: SEARCH_LIMIT,
   });
-  return decodeUsers(reply);
+  return decodeUsers(resultList(reply, reply));
 }
 
 /**
@@ -52,7 +61,7 @@ export async function searchPosts(args: SearchArgs): Promise<Post[]> {
     type: 'feed',
     limit: SEARCH_LIMIT,
   });
-  return Array.isArray(reply) ? decodePosts(reply) : [];
+  return decodePosts(resultList(reply, reply));
 }
 
 /** Items of `section` that match `term`. */
@@ -72,7 +81,7 @@ export async function searchSection<K extends SectionKey>(
     reply !== null && typeof reply === 'object' && !Array.isArray(reply)
       ? new Map(Object.entries(reply)).get(spec.listKey)
       : undefined;
-  return Array.isArray(list) ? spec.decode(list) : [];
+  return spec.decode(resultList(reply, list));
 }
 
 export const SearchData = { searchPeople, searchPosts, searchSection };

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import ConnectedSearch, { tabAfterSwipe, type SearchScreen } from '@/modules/search/SearchScreen';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { FAULT_KINDS, faultyReply, normalReply, standInState } from '@/test/faults';
-import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { fakeApi, type HeldReply, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -68,9 +69,16 @@ const pickTab = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
+/** The list of the tab shown (the other tabs' lists stay drawn, hidden). */
+function shownList(): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByTestId(/^search-list-/);
+  while (node && node.type !== FlatList) node = node.parent;
+  if (!node) throw new Error('no list shown');
+  return node;
+}
 const endOfList = () =>
   act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    shownList().props.onEndReached();
   });
 const searches = () => fakeApi.requests.filter((r) => r.path !== 'friend/add');
 
@@ -256,15 +264,17 @@ test('opened on a tab, the bar moves to it 100 ms after the first keystroke, onc
   const { ref } = await open(8);
   await type('x');
   const bar = ref.current!.tabBar.current!;
+  // Every scroll view of the test renderer shares one scrollTo mock: count the bar's calls.
   const scrollTo = jest.spyOn(bar, 'scrollTo');
+  const barMoves = () => scrollTo.mock.contexts.filter((context) => context === bar).length;
   act(() => jest.advanceTimersByTime(90));
-  expect(scrollTo).not.toHaveBeenCalled();
+  expect(barMoves()).toBe(0);
   act(() => jest.advanceTimersByTime(20));
-  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(barMoves()).toBe(1);
   expect(ref.current?.iniTab).toBe(8);
   await type('xy');
   act(() => jest.advanceTimersByTime(200));
-  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(barMoves()).toBe(1);
 });
 
 test('the empty field takes the focus 200 ms after the screen is drawn', async () => {
@@ -275,6 +285,113 @@ test('the empty field takes the focus 200 ms after the screen is drawn', async (
   expect(focus).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(60));
   expect(focus).toHaveBeenCalled();
+});
+
+const INTERNET_PROBLEM = 'There was a problem, check your internet connection';
+
+describe('a search that fails', () => {
+  const FAILURES = [
+    ['no answer', (held: HeldReply) => held.reject(new Error('Network Error')), INTERNET_PROBLEM],
+    ['a refusal', (held: HeldReply) => held.resolve({ status: 0, message: 'Not now' }), 'Not now'],
+    [
+      'a reply without its list',
+      (held: HeldReply) => held.resolve({ pages: null }),
+      INTERNET_PROBLEM,
+    ],
+  ] as const;
+
+  test.each(FAILURES)(
+    'on a tab: under %s the spinner ends, the list says so, and picking the tab again retries',
+    async (_label, fail, text) => {
+      serve(2);
+      await open(4);
+      const held = fakeApi.hold('page/browse');
+      await type('caf');
+      screen.getByLabelText('Loading');
+      await act(async () => fail(held));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      screen.getByText(text);
+      await pickTab('Pages');
+      expect(screen.queryByText(text)).toBeNull();
+      screen.getByRole('button', { name: 'caf page/browse 1.1' });
+      expect(searches().map((r) => [r.path, param(r, 'page')])).toEqual([
+        ['page/browse', 1],
+        ['page/browse', 1],
+      ]);
+    },
+  );
+
+  test.each(FAILURES)(
+    'on the digest: under %s the cards of the others show and the message comes once; typing again retries',
+    async (_label, fail, text) => {
+      serve(2);
+      await open();
+      const held = ['videos/browse', 'page/browse'].map((path) => fakeApi.hold(path));
+      await type('caf');
+      await act(async () => held.forEach(fail));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      screen.getByRole('header', { name: 'Groups' });
+      await type('cafe');
+      expect(screen.queryByText(text)).toBeNull();
+      screen.getByRole('button', { name: 'cafe page/browse 1.0' });
+    },
+  );
+
+  test('a failed next page keeps the rows, says so, and is asked for again', async () => {
+    serve(10);
+    await open(1);
+    await type('ann');
+    const held = fakeApi.hold('friend/suggestions');
+    await endOfList();
+    await act(async () => held.reject(new Error('Network Error')));
+    screen.getByText('ann member 1.9');
+    expect(toastCalls()).toEqual([['danger', INTERNET_PROBLEM]]);
+    fakeApi.requests.length = 0;
+    await endOfList();
+    expect(searches().map((r) => param(r, 'page'))).toEqual([2]);
+    expect(shownList().props.data).toHaveLength(20);
+  });
+});
+
+describe('each tab', () => {
+  /** The scroll view each tab's list scrolls, by the tab's kind. */
+  const scroller = (kind: string) =>
+    screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) => view.props.testID === `search-list-${kind}`)?.instance as unknown;
+
+  test('keeps its own list, left where it was, while another is shown', async () => {
+    serve(10);
+    await open();
+    await type('ann');
+    await pickTab('Pages');
+    const pages = scroller('page');
+    await pickTab('Video');
+    expect(scroller('video')).toBeDefined();
+    expect(scroller('video')).not.toBe(pages);
+    expect(screen.queryByRole('button', { name: 'ann page/browse 1.0' })).toBeNull();
+    await pickTab('Pages');
+    expect(scroller('page')).toBe(pages);
+    screen.getByRole('button', { name: 'ann page/browse 1.0' });
+  });
+
+  test('goes back to the top with a new search', async () => {
+    serve(10);
+    await open();
+    await type('ann');
+    await pickTab('Pages');
+    await pickTab('Video');
+    await pickTab('All');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    await type('anne');
+    const toTop = scrollTo.mock.calls.flatMap(([to], i) =>
+      typeof to === 'object' && to.y === 0 ? [scrollTo.mock.contexts[i]] : [],
+    );
+    for (const kind of ['page', 'video']) expect(toTop).toContain(scroller(kind));
+    expect(toTop).toContain(screen.UNSAFE_getByProps({ testID: 'search-digest' }).instance);
+  });
 });
 
 describe('the friend button', () => {
@@ -368,7 +485,7 @@ describe('against the stand-in service', () => {
     expect(screen.getAllByText(/^Trail Runners \d+$/).length).toBeGreaterThan(0);
     await pickTab('Posts');
     await act(async () => undefined);
-    expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeGreaterThan(0);
+    expect(shownList().props.data.length).toBeGreaterThan(0);
   });
 
   test.each(FAULT_KINDS)('under %s the screen stands and shows no result', async (kind) => {

@@ -7,6 +7,13 @@
 // dropped; a tab (or VIEW ALL) whose list holds another text's results searches again and shows
 // nothing of the old text meanwhile; a next page is asked for only for a list of the text now in
 // the field.
+//
+// A list whose search is out shows a spinner; one whose first page failed (no answer, a refusal,
+// a reply without its list) says so in its place, and typing again or picking its tab again asks
+// again. A next page that failed keeps the rows and is asked for again at the next end of list.
+//
+// Each tab keeps the list it drew once it was shown, stacked under the tab shown, so that it
+// comes back at the place it was left; a fresh search moves its list back to the top.
 import React from 'react';
 import {
   FlatList,
@@ -32,6 +39,7 @@ import type { PlaylistPlayer } from '@/platform/player';
 import type { Id } from '@/services/records/decode';
 import type { Post } from '@/services/records/Post';
 import type { User } from '@/services/records/User';
+import { failureMessage } from '@/services/replyMessage';
 import {
   SEARCH_LIMIT,
   searchPeople,
@@ -47,7 +55,9 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
+import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { RowBoundary } from '@/ui/RowBoundary';
 import type { RouteParams } from '@/ui/routeParams';
@@ -157,20 +167,24 @@ export const DIGEST_CARDS: readonly {
   { kind: 'blogs', titleKey: 'blogs', icon: 'ios-document', tab: 9 },
 ];
 
-/** A page counter per kind, each 0. */
-export function getDefaultPages(): Record<SearchKind, number> {
+/** One paging position per kind, each on its first page. */
+function createPagings(): Record<SearchKind, PagedList<'page'>> {
+  const paging = () => new PagedList({ limit: SEARCH_LIMIT, mode: 'page' });
   return {
-    people: 0,
-    feed: 0,
-    group: 0,
-    page: 0,
-    video: 0,
-    music: 0,
-    listing: 0,
-    event: 0,
-    blogs: 0,
+    people: paging(),
+    feed: paging(),
+    group: paging(),
+    page: paging(),
+    video: paging(),
+    music: paging(),
+    listing: paging(),
+    event: paging(),
+    blogs: paging(),
   };
 }
+
+/** What a list offers to be moved back to its top. */
+type ScrollableList = Pick<FlatList<unknown>, 'scrollToOffset'>;
 
 function fetchKind(kind: SearchKind, args: SearchArgs): Promise<{ id: Id }[]> {
   if (kind === 'people') return searchPeople(args);
@@ -197,6 +211,12 @@ export interface SearchScreenState extends BaseScreenFields, SearchLists {
   tab: number;
   /** The text whose results each list holds (none until its first reply). */
   filledFor: Partial<Record<SearchKind, string>>;
+  /** The text whose fresh search of each kind is out. */
+  loadingFor: Partial<Record<SearchKind, string>>;
+  /** What each list says in place of its rows after the first page for `term` failed. */
+  loadFailure: Partial<Record<SearchKind, { term: string; message: string }>>;
+  /** The tabs drawn so far, in the order they were first shown: each keeps its list. */
+  opened: readonly number[];
 }
 
 export class SearchScreen
@@ -204,19 +224,23 @@ export class SearchScreen
   implements PostOwner
 {
   readonly limit = SEARCH_LIMIT;
-  readonly pages = getDefaultPages();
+  /** Each kind's paging; a fresh search restarts it, which drops the replies still out. */
+  readonly paging = createPagings();
   /** The tab to which the bar was last moved. */
   iniTab = 0;
   playerList: PlaylistPlayer | null = null;
   playerListIndex: Id | null = null;
   readonly field = React.createRef<TextInput>();
   readonly tabBar = React.createRef<ScrollView>();
+  readonly digest = React.createRef<ScrollView>();
   /** The text in the field, for the replies (the state may not have caught up yet). */
   private term = '';
   /** The text of each kind's latest fresh search. */
   private askedFor: Partial<Record<SearchKind, string>> = {};
-  /** Bumped by each fresh search of a kind: replies of an earlier one are dropped. */
-  private generation = getDefaultPages();
+  /** The kinds whose list reached its end while another tab was shown. */
+  private readonly endWhileHidden = new Set<SearchKind>();
+  private readonly lists: Partial<Record<SearchKind, ScrollableList | null>> = {};
+  private readonly listRefs = new Map<SearchKind, (list: ScrollableList | null) => void>();
   private tabX: number[] = [];
   private focusPending = false;
   /** Sideways swipes over the results move between the tabs, as taps on the bar do. */
@@ -231,11 +255,15 @@ export class SearchScreen
 
   constructor(props: SearchScreenProps) {
     super(props);
+    const tab = props.route?.params?.tab ?? 0;
     this.state = {
       ...createBaseScreenState(),
       term: '',
-      tab: props.route?.params?.tab ?? 0,
+      tab,
       filledFor: {},
+      loadingFor: {},
+      loadFailure: {},
+      opened: [tab],
       peopleList: [],
       feedList: [],
       groupList: [],
@@ -258,6 +286,7 @@ export class SearchScreen
   }
 
   componentWillUnmount(): void {
+    for (const kind of SEARCH_KINDS) this.paging[kind].stop();
     releasePlayer(this);
     super.componentWillUnmount();
   }
@@ -291,31 +320,42 @@ export class SearchScreen
 
   /** One kind's fresh search (`more` false) or its next page. */
   getter(kind: SearchKind, more: boolean, term: string): void {
+    const paging = this.paging[kind];
     if (more) {
       // A next page only continues a list of the text now in the field.
       if (this.state.filledFor[kind] !== term || this.term !== term) return;
-      this.pages[kind] += SEARCH_LIMIT;
     } else {
-      this.pages[kind] = SEARCH_LIMIT;
-      this.generation[kind] += 1;
+      paging.restart();
       this.askedFor[kind] = term;
+      this.setState((prev) => ({ loadingFor: { ...prev.loadingFor, [kind]: term } }));
+      this.lists[kind]?.scrollToOffset({ offset: 0, animated: false });
+      this.digest.current?.scrollTo({ y: 0, animated: false });
     }
-    const generation = this.generation[kind];
-    const page = this.pages[kind] / SEARCH_LIMIT;
     const list = LIST_OF[kind];
-    fetchKind(kind, { userid: this.props.userid, page, term }).then(
-      (rows) => {
-        if (!this.mounted || this.term !== term || this.generation[kind] !== generation) return;
+    void paging.load(
+      ({ page }) => fetchKind(kind, { userid: this.props.userid, page, term }),
+      (rows, page) => {
+        if (!this.mounted || this.term !== term) return;
         this.setState(
           (prev) =>
             ({
-              [list]: PagedList.merge<{ id: Id }>(prev[list], rows, { first: !more }),
+              [list]: PagedList.merge<{ id: Id }>(prev[list], rows, page),
               filledFor: { ...prev.filledFor, [kind]: term },
-            }) as Pick<SearchScreenState, ListKey | 'filledFor'>,
+              loadingFor: page.first ? without(prev.loadingFor, kind) : prev.loadingFor,
+              loadFailure: without(prev.loadFailure, kind),
+            }) as Pick<SearchScreenState, ListKey | 'filledFor' | 'loadingFor' | 'loadFailure'>,
         );
       },
-      // A failed search changes nothing and shows nothing.
-      () => undefined,
+      (error, page) => {
+        if (!this.mounted || this.term !== term) return;
+        // Rows of this text still shown stay, and the member is told over them.
+        toastPageFailure(error, page, this.fresh(kind) ? this.state[list].length : 0);
+        if (!page.first) return;
+        this.setState((prev) => ({
+          loadingFor: without(prev.loadingFor, kind),
+          loadFailure: { ...prev.loadFailure, [kind]: { term, message: failureMessage(error) } },
+        }));
+      },
     );
   }
 
@@ -325,15 +365,43 @@ export class SearchScreen
     this.search(term);
   };
 
-  /** Shows tab `n`; a list that holds another text's results searches again. */
+  /**
+   * Shows tab `n`; a list that holds another text's results, or whose search for this text
+   * failed, searches again.
+   */
   goTab = (n: number): void => {
-    this.setState({ tab: n });
+    this.setState((prev) => ({
+      tab: n,
+      opened: prev.opened.includes(n) ? prev.opened : [...prev.opened, n],
+    }));
     const kind = SEARCH_TABS[n]?.kind;
     const kinds = kind ? [kind] : SEARCH_KINDS;
     for (const k of kinds) {
-      if (this.askedFor[k] !== this.term) this.getter(k, false, this.term);
+      const failed = this.state.loadFailure[k]?.term === this.term;
+      if (this.askedFor[k] !== this.term || failed) this.getter(k, false, this.term);
     }
+    if (kind && this.endWhileHidden.delete(kind)) this.getter(kind, true, this.term);
   };
+
+  /** The end of the list of `kind` came near: its next page, once its tab is shown. */
+  private onEndReached(kind: SearchKind): void {
+    if (SEARCH_TABS[this.state.tab]?.kind !== kind) {
+      this.endWhileHidden.add(kind);
+      return;
+    }
+    this.getter(kind, true, this.term);
+  }
+
+  private listRef(kind: SearchKind): (list: ScrollableList | null) => void {
+    let ref = this.listRefs.get(kind);
+    if (!ref) {
+      ref = (list) => {
+        this.lists[kind] = list;
+      };
+      this.listRefs.set(kind, ref);
+    }
+    return ref;
+  }
 
   /** Whether the list of `kind` holds the results of the text in the field. */
   private fresh(kind: SearchKind): boolean {
@@ -343,6 +411,24 @@ export class SearchScreen
   /** The rows of `kind` shown: its list when fresh, else none. */
   private shown(kind: SearchKind): readonly { id: Id }[] {
     return this.fresh(kind) ? this.state[LIST_OF[kind]] : [];
+  }
+
+  /** Whether the fresh search of `kind` for the text in the field is out. */
+  private loading(kind: SearchKind): boolean {
+    return this.state.loadingFor[kind] === this.state.term;
+  }
+
+  /** What the list of `kind` says in place of its rows: why its search failed, or ''. */
+  private failure(kind: SearchKind): string {
+    const failure = this.state.loadFailure[kind];
+    return failure?.term === this.state.term ? failure.message : '';
+  }
+
+  /** What an empty list of `kind` shows: a spinner while its search is out, else what failed. */
+  private emptyList(kind: SearchKind) {
+    if (this.loading(kind)) return <LoadingSpinner />;
+    const failure = this.failure(kind);
+    return failure ? <EmptyState text={failure} /> : null;
   }
 
   private sectionRow<K extends SectionKey>(
@@ -468,8 +554,14 @@ export class SearchScreen
 
   private renderDigest() {
     const t = (key: string) => this.lang.t(key);
+    const kinds = DIGEST_CARDS.map((card) => card.kind);
+    const anyCard = kinds.some((kind) => this.shown(kind).length > 0);
+    const failures = [
+      ...new Set(kinds.filter((kind) => this.shown(kind).length === 0).map((k) => this.failure(k))),
+    ].filter(Boolean);
     return (
       <ScrollView
+        ref={this.digest}
         style={styles.digest}
         contentContainerStyle={styles.digestContent}
         keyboardShouldPersistTaps="handled"
@@ -505,18 +597,24 @@ export class SearchScreen
             </View>
           );
         })}
+        {failures.length > 0 ? (
+          <EmptyState text={failures.join('\n')} paddingTop={anyCard ? 20 : 150} />
+        ) : null}
+        {kinds.some((kind) => this.loading(kind)) ? <LoadingSpinner /> : null}
       </ScrollView>
     );
   }
 
   private renderList(kind: SearchKind) {
-    const onEndReached = () => this.getter(kind, true, this.term);
     const common = {
+      ref: this.listRef(kind),
       keyExtractor: this.keyOf,
-      onEndReached,
+      onEndReached: () => this.onEndReached(kind),
       onEndReachedThreshold: 0.5,
       keyboardShouldPersistTaps: 'handled' as const,
       style: styles.list,
+      contentContainerStyle: styles.listContent,
+      ListEmptyComponent: this.emptyList(kind),
       testID: `search-list-${kind}`,
     };
     if (kind === 'feed') {
@@ -532,9 +630,28 @@ export class SearchScreen
     );
   }
 
+  /**
+   * Tab `n`'s results. A tab that is not shown stays drawn beneath the one that is, hidden from
+   * sight, touch and screen readers, so that its list keeps its own scrolled place (one shared
+   * list would open each tab where the previous one was left).
+   */
+  private renderTab(n: number) {
+    const shown = n === this.state.tab;
+    const kind = SEARCH_TABS[n]?.kind ?? null;
+    return (
+      <View
+        key={n}
+        style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        {kind === null ? this.renderDigest() : this.renderList(kind)}
+      </View>
+    );
+  }
+
   render() {
-    const { term, tab } = this.state;
-    const kind = SEARCH_TABS[tab]?.kind ?? null;
+    const { term, opened } = this.state;
     return (
       <View style={styles.screen} testID="search-screen">
         {this.renderHeader()}
@@ -542,7 +659,7 @@ export class SearchScreen
           <>
             {this.renderTabBar()}
             <View style={styles.results} {...this.swipes.panHandlers}>
-              {kind === null ? this.renderDigest() : this.renderList(kind)}
+              {opened.map((n) => this.renderTab(n))}
             </View>
           </>
         )}
@@ -552,6 +669,15 @@ export class SearchScreen
 }
 
 export default connector(SearchScreen);
+
+/** `record` without its entry for `kind`. */
+function without<T>(
+  record: Partial<Record<SearchKind, T>>,
+  kind: SearchKind,
+): Partial<Record<SearchKind, T>> {
+  const { [kind]: _gone, ...rest } = record;
+  return rest;
+}
 
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
@@ -577,5 +703,7 @@ const styles = StyleSheet.create({
   viewAll: { paddingVertical: 12, alignItems: 'center' },
   viewAllText: { color: theme.grey, textAlign: 'center' },
   list: { flex: 1, backgroundColor: theme.white },
+  listContent: { flexGrow: 1 },
   results: { flex: 1 },
+  hidden: { opacity: 0, pointerEvents: 'none' },
 });
