@@ -224,7 +224,8 @@ test.each<Row>([
   ],
 ])('%s: its request and its failure', async (...row) => {
   const [operation, call, method, path, sent] = row;
-  fakeApi.reply(path, operation === 'getAlbumPhotos' ? [] : { status: 1 });
+  const pages = ['getAlbumPhotos', 'getProfilePhotos', 'getProfileAlbums'];
+  fakeApi.reply(path, pages.includes(operation) ? [] : { status: 1 });
   await call();
   expect(fakeApi.requests).toHaveLength(1);
   const request = fakeApi.requests[0];
@@ -281,7 +282,11 @@ describe('replies are decoded', () => {
     fakeApi.reply('profile/albums', null);
     await expect(
       UserData.getProfileAlbums({ userid: 7, theUserid: 9, offset: 0, limit: 10 }),
-    ).resolves.toEqual([]);
+    ).rejects.toThrow('not a list of albums');
+    fakeApi.reply('profile/photos', { status: 0, message: 'Photos are private' });
+    await expect(
+      UserData.getProfilePhotos({ userid: 7, theUserid: 9, offset: 0, limit: 10 }),
+    ).rejects.toMatchObject({ text: 'Photos are private' });
   });
 
   test('the profile: texts read as texts, friend_status and a missing list as they should', async () => {

@@ -28,6 +28,13 @@ export type { ProfileInfo } from '@/services/records/Profile';
 
 export type FollowType = 'follow' | 'unfollow';
 
+/** A page's reply as a list; a refusal, or a reply that is no list, is a failed page. */
+function listReply(reply: unknown, what: string): unknown[] {
+  if (Array.isArray(reply)) return reply;
+  unlessRefused(reply);
+  throw new Error(`not a list of ${what}`);
+}
+
 /**
  * The friends of `theUserid` matching `term`, 20 a page; a failed request, or a reply that is
  * no list, gives undefined; a refusal rejects as a RefusedReply with its message.
@@ -96,7 +103,7 @@ export async function getProfilePhotos(args: {
     offset: args.offset,
     limit: args.limit,
   });
-  return decodePhotos(reply);
+  return decodePhotos(listReply(reply, 'photos'));
 }
 
 export async function getProfileAlbums(args: {
@@ -111,7 +118,7 @@ export async function getProfileAlbums(args: {
     offset: args.offset,
     limit: args.limit,
   });
-  return decodeAlbums(reply);
+  return decodeAlbums(listReply(reply, 'albums'));
 }
 
 export async function getAlbumPhotos(args: {
@@ -128,12 +135,7 @@ export async function getAlbumPhotos(args: {
     offset: args.offset,
     limit: args.limit,
   });
-  // A refusal, or a reply that is no list, is a failed page: the grid asks for it again.
-  if (!Array.isArray(reply)) {
-    unlessRefused(reply);
-    throw new Error('not a list of photos');
-  }
-  return decodePhotos(reply);
+  return decodePhotos(listReply(reply, 'photos'));
 }
 
 /** The album's record, or null when the reply is none. */

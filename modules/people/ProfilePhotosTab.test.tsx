@@ -104,14 +104,33 @@ describe('all photos', () => {
     expect(offsets('profile/photos')).toEqual([0, 10, 10]);
   });
 
-  test('a failed request shows nothing new and keeps the spinner turning', async () => {
-    fakeApi.fail('profile/photos');
-    setup();
-    await settle();
-    expect(fakeApi.requests).toHaveLength(1);
-    screen.getByLabelText('Loading');
-    expect(screen.queryByText('No Photos found')).toBeNull();
-  });
+  test.each([
+    ['photos', 'profile/photos', null, 'There was a problem, check your internet connection'],
+    [
+      'albums',
+      'profile/albums',
+      { status: 0, message: 'Albums are private' },
+      'Albums are private',
+    ],
+    ['photos', 'profile/photos', {}, 'There was a problem, check your internet connection'],
+  ] as const)(
+    'a failed first page of %s (%s: %j) stops the spinner and says so; a pull asks again',
+    async (...row) => {
+      const [page, path, reply, text] = row;
+      if (reply === null) fakeApi.fail(path);
+      else fakeApi.reply(path, reply);
+      setup();
+      if (page === 'albums') fireEvent.press(screen.getByRole('button', { name: 'Albums' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      fakeApi.reply(path, page === 'albums' ? [album(1, 'Summer')] : [photo(1)]);
+      await act(async () => grid(page).props.onRefresh());
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(offsets(path)).toEqual([0, 0]);
+    },
+  );
 
   test('an empty first page shows the empty text; scrolling is handed to the profile', async () => {
     const { host } = setup();

@@ -15,6 +15,7 @@ import type { Id } from '@/services/records/Post';
 import type { Album } from '@/services/records/Album';
 import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
 import { isOwnProfile } from '@/services/records/Profile';
+import { failureMessage } from '@/services/replyMessage';
 import type { RootState } from '@/services/store';
 import { getProfileAlbums, getProfilePhotos, type Photo } from '@/services/UserData';
 import BaseScreen, {
@@ -65,6 +66,11 @@ export interface ProfilePhotosTabState extends Omit<BaseScreenFields, 'itemLists
   itemLists: Photo[];
   /** The albums loaded. */
   albumLists: Album[];
+  /**
+   * What the empty page shows after its first load failed (the refusal's message, else
+   * `internet_problem`); '' once a page came back or a restart asks again.
+   */
+  loadFailure: string;
 }
 
 export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfilePhotosTabState> {
@@ -78,6 +84,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
       currentPage: 'all',
       itemLists: [],
       albumLists: [],
+      loadFailure: '',
     };
     this.refreshAlbum = this.refreshAlbum.bind(this);
   }
@@ -104,7 +111,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     void this.photoPaging.load(
       ({ offset, limit }) => getProfilePhotos({ userid, theUserid, offset, limit }),
       (rows, page) => this.receive('itemLists', rows, page),
-      () => this.failed(),
+      (error, page) => this.failed('itemLists', error, page),
     );
   }
 
@@ -115,7 +122,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     void this.albumPaging.load(
       ({ offset, limit }) => getProfileAlbums({ userid, theUserid, offset, limit }),
       (rows, page) => this.receive('albumLists', rows, page),
-      () => this.failed(),
+      (error, page) => this.failed('albumLists', error, page),
     );
   }
 
@@ -129,7 +136,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
       paging.restart();
       // The flags are shared: a late reply of the page not shown must not touch them.
       other.stop();
-      this.setState({ itemListNotEnd: false, fetchFinished: false });
+      this.setState({ itemListNotEnd: false, fetchFinished: false, loadFailure: '' });
     } else {
       this.setState({ fetchFinished: false });
     }
@@ -149,7 +156,11 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
             itemListNotEnd: true,
             fetchFinished: true,
             refreshing: false,
-          }) as Pick<ProfilePhotosTabState, K | 'itemListNotEnd' | 'fetchFinished' | 'refreshing'>,
+            loadFailure: '',
+          }) as Pick<
+            ProfilePhotosTabState,
+            K | 'itemListNotEnd' | 'fetchFinished' | 'refreshing' | 'loadFailure'
+          >,
       );
       return;
     }
@@ -159,13 +170,23 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
           [list]: PagedList.merge<ProfilePhotosTabState[K][number]>(prev[list], rows, page),
           fetchFinished: true,
           refreshing: false,
-        }) as Pick<ProfilePhotosTabState, K | 'fetchFinished' | 'refreshing'>,
+          loadFailure: '',
+        }) as Pick<ProfilePhotosTabState, K | 'fetchFinished' | 'refreshing' | 'loadFailure'>,
     );
   }
 
-  /** A failed page changes nothing: the spinner keeps turning until the next restart. */
-  private failed(): void {
-    if (this.mounted) this.setState({ refreshing: false });
+  /**
+   * A failed page keeps the rows and the list open (its next end asks for that page again) and
+   * stops the spinner; a failed first page of an empty grid says what failed, until a pull asks
+   * again.
+   */
+  private failed(list: 'itemLists' | 'albumLists', error: unknown, page: OffsetPage): void {
+    if (!this.mounted) return;
+    this.setState((prev) => ({
+      fetchFinished: true,
+      refreshing: false,
+      loadFailure: page.first && prev[list].length === 0 ? failureMessage(error) : prev.loadFailure,
+    }));
   }
 
   showPage(page: PhotosPage): void {
@@ -284,7 +305,8 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   }
 
   render() {
-    const { currentPage, itemLists, albumLists, fetchFinished, refreshing } = this.state;
+    const { currentPage, itemLists, albumLists, fetchFinished, refreshing, loadFailure } =
+      this.state;
     const common = {
       onScroll: this.onScroll,
       scrollEventThrottle: 16,
@@ -309,7 +331,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
             ListEmptyComponent={
               fetchFinished ? (
                 <EmptyState
-                  text={this.lang.t('no_photos_found')}
+                  text={loadFailure || this.lang.t('no_photos_found')}
                   icon="ios-images-outline"
                   iconType="Ionicons"
                 />
@@ -327,7 +349,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
             ListEmptyComponent={
               fetchFinished ? (
                 <EmptyState
-                  text={this.lang.t('no_albums_found')}
+                  text={loadFailure || this.lang.t('no_albums_found')}
                   icon="ios-albums-outline"
                   iconType="Ionicons"
                 />
