@@ -3,9 +3,10 @@
 // of that member, on the People tab and in the digest, shows the new button), then sends the
 // request; a failed or refused request puts the old status back and says so.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import { showToast } from '@/platform/toast';
 import { refused, readWriteReply, sameId, type Id } from '@/services/records/decode';
 import { friendButtonFor, type FriendButton, type FriendStatus } from '@/services/records/Profile';
@@ -113,7 +114,7 @@ export class PersonRow extends BaseScreen<PersonRowProps> {
           onPress={this.openProfile}
           style={styles.person}
         >
-          <Image source={user.avatar ? { uri: user.avatar } : undefined} style={styles.avatar} />
+          <RemoteImage uri={user.avatar ?? ''} style={styles.avatar} />
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>

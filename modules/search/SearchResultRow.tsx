@@ -3,8 +3,9 @@
 // field, its shape, the route and whether the record goes along (see SEARCH_ROWS); the group row
 // also shows a "Group" mark, which does nothing of its own.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/decode';
 import type { SectionKey, SectionRecords } from '@/services/SectionData';
 import { Translator } from '@/services/Translator';
@@ -72,10 +73,7 @@ export function SearchResultRow<K extends SectionKey>({
         onPress={open}
         style={styles.item}
       >
-        <Image
-          source={picture ? { uri: picture } : undefined}
-          style={[styles.picture, spec.round && styles.round]}
-        />
+        <RemoteImage uri={picture} style={[styles.picture, spec.round && styles.round]} />
         <Text style={styles.title} numberOfLines={2}>
           {record.title}
         </Text>
