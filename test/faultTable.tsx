@@ -47,8 +47,12 @@ export interface ScreenRow {
   seeded: RegExp;
   /** False for the screens before the sign-in. */
   signedIn?: boolean;
+  /** What the member does once the screen is drawn, for a screen that loads nothing before. */
+  start?: () => void;
   /** The first load fetches only what the screen does without (a failure of it says nothing). */
   quietLoad?: true;
+  /** What the screen says of a first load that found nothing to show, besides the connection message. */
+  failedText?: string;
   /**
    * The kinds under which the screen's first load still keeps a spinner or says nothing. They
    * run as expected failures: once the screen is mended its row turns red until they go.
@@ -118,6 +122,7 @@ function show(row: ScreenRow): { store: AppStore; navigation: MockNavigation } {
   const store = row.signedIn === false ? createStore() : signedInStore({ userid: '1', password });
   const { navigation, route } = mockNavigation(row.params ?? {});
   renderWithStore(<ScreenBoundary>{row.draw({ navigation, route })}</ScreenBoundary>, { store });
+  row.start?.();
   return { store, navigation };
 }
 
@@ -172,6 +177,7 @@ export function describeFaultTable(rows: ScreenRow[]): void {
     // A refusal may show its own message, or say what any failure says.
     const messages = [Translator.t('internet_problem')];
     if (kind === 'refusal') messages.push(REFUSAL_MESSAGE);
+    if (row.failedText) messages.push(row.failedText);
     const toasted = toastCalls().some(([, text]) => messages.includes(text));
     const written = messages.some((text) => screen.queryAllByText(text).length > 0);
     expect({ kind, saysSo: toasted || written }).toEqual({ kind, saysSo: true });

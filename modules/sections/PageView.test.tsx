@@ -57,10 +57,10 @@ test('a page opened by id alone is asked for with page/details', async () => {
 test.each([
   ['a refusal', { status: 0, message: 'This page was removed' }, 'This page was removed'],
   ['a refusal without a text', { status: 0 }, 'Page not found'],
-  ['a reply without a page', { status: 1, title: 'no id' }, PROBLEM],
+  ['a reply without a page', { status: 1, title: 'no id' }, 'Page not found'],
   ['no connection', new Error('Network Error'), PROBLEM],
 ])(
-  'page/details met by %s: the reason instead of the spinner, and the view stays',
+  'page/details met by %s: the reason instead of the spinner and as a toast, and back',
   async (_case, reply, text) => {
     if (reply instanceof Error) fakeApi.fail('page/details', reply);
     else fakeApi.reply('page/details', reply);
@@ -68,9 +68,7 @@ test.each([
     await settle();
     screen.getByText(text);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(toastCalls()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(toastCalls()).toEqual([['danger', text]]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   },
 );

@@ -1,7 +1,7 @@
 // A page's view: its header with the verified mark, the like button and the like count, the
 // page's timeline and its about tab. Openers hand the record; a page opened by its id alone
 // (the poster of a page's post, a search row, a notification) is asked for with page/details,
-// and when that finds no page the view says why and stays, for the member to go back.
+// and when that finds no page the view says why and goes back.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -12,6 +12,7 @@ import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { PageAbout } from '@/modules/sections/PageAbout';
 import { PAGE_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
+import { showToast } from '@/platform/toast';
 import { decodePage, likesAfter, likesShown, type Page } from '@/services/records/Page';
 import { refused } from '@/services/records/decode';
 import { isOn } from '@/services/records/sectionFields';
@@ -38,15 +39,22 @@ export class PageView extends ItemViewBase<Page> {
           this.showRecord(page);
           return;
         }
-        // A refusal says why (one without a text: there is no such page); anything else that
-        // holds no page is a failed load.
-        if (refused(reply)) this.showLoadFailure(reply.message || this.lang.t('page_not_found'));
-        else this.showLoadFailure();
+        // No such page: the view says so and goes back (a refusal with its own text says why).
+        this.leaveWith(
+          refused(reply) && reply.message ? reply.message : this.lang.t('page_not_found'),
+        );
       },
       () => {
-        if (this.mounted) this.showLoadFailure();
+        if (this.mounted) this.leaveWith(this.lang.t('internet_problem'));
       },
     );
+  }
+
+  /** A page that cannot be shown: its reason in place of the spinner and as a toast, and back. */
+  private leaveWith(message: string): void {
+    this.showLoadFailure(message);
+    showToast('danger', message);
+    this.props.navigation.goBack();
   }
 
   /** Likes the page, or takes the like back; the count follows the service's answer. */
