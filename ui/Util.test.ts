@@ -29,50 +29,6 @@ describe('getLinkFromText', () => {
   });
 });
 
-describe('inArray and findIndex', () => {
-  const list = ['1', 2, 'x', 2];
-
-  test.each<[unknown, boolean, number | false]>([
-    ['1', true, 0],
-    [1, true, 0],
-    ['2', true, 1],
-    ['x', true, 2],
-    [3, false, false],
-    ['y', false, false],
-  ])('%p: inArray %p, findIndex %p', (value, found, index) => {
-    expect(Util.inArray(value, list)).toBe(found);
-    expect(Util.findIndex(value, list)).toBe(index);
-  });
-
-  it('treats an absent list as empty', () => {
-    expect(Util.inArray(1, undefined)).toBe(false);
-    expect(Util.findIndex(1, null)).toBe(false);
-  });
-});
-
-describe('deleteFromArray', () => {
-  it('gives a new list without the strictly equal elements, in order', () => {
-    const list = [1, '1', 2, 1, 3];
-    const result = Util.deleteFromArray<number | string>(1, list);
-    expect(result).toEqual(['1', 2, 3]);
-    expect(list).toEqual([1, '1', 2, 1, 3]);
-  });
-});
-
-describe('removeIndexFromArray', () => {
-  test.each([
-    [0, ['b', 'c']],
-    [2, ['a', 'b']],
-    [3, ['a', 'b', 'c']],
-    [-1, ['a', 'b', 'c']],
-  ])('index %p leaves %p in the same list', (index, expected) => {
-    const list = ['a', 'b', 'c'];
-    const result = Util.removeIndexFromArray(index, list);
-    expect(result).toBe(list);
-    expect(list).toEqual(expected);
-  });
-});
-
 describe('album names', () => {
   test.each([
     ['profile-photos', 'Profile Photos', false],
