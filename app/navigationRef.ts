@@ -46,12 +46,6 @@ export function pushTo(target: RouteTarget): void {
   navigationRef.dispatch(StackActions.push(target.route, target.params));
 }
 
-/** Navigates to a target of a table. */
-export function navigateTo(target: RouteTarget): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
-}
-
 /**
  * What becomes of an action that no navigator takes: a route of the table whose screen is not
  * built yet, or a back step with nothing to go back to. It is dropped with a note. (The

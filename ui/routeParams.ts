@@ -154,11 +154,3 @@ type LooseOpen = (route: RouteName, params?: object) => void;
 export function pushTarget(navigation: Pick<ScreenNavigation, 'push'>, target: RouteTarget): void {
   (navigation.push as LooseOpen).call(navigation, target.route, target.params);
 }
-
-/** Navigates to a target of a table. */
-export function navigateTarget(
-  navigation: Pick<ScreenNavigation, 'navigate'>,
-  target: RouteTarget,
-): void {
-  (navigation.navigate as LooseOpen).call(navigation, target.route, target.params);
-}

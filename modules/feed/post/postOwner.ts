@@ -62,10 +62,6 @@ function writeList(owner: PostOwner, listId: string, list: Post[]): void {
   owner.updateState({ [listId]: list });
 }
 
-export function findPostIndex(owner: PostOwner, listId: string, id: Id): number {
-  return ownerPosts(owner, listId).findIndex((post) => sameId(post.id, id));
-}
-
 export function findPost(owner: PostOwner, listId: string, id: Id): Post | undefined {
   return ownerPosts(owner, listId).find((post) => sameId(post.id, id));
 }
