@@ -1,9 +1,2 @@
-// Slide-in popup menus (posts' and items' menus) on react-native-popup-menu.
-export {
-  Menu,
-  MenuOptions,
-  MenuOption,
-  MenuTrigger,
-  MenuProvider,
-  renderers,
-} from 'react-native-popup-menu';
+// Slide-in popup menus on react-native-popup-menu: the provider the app's root is wrapped in.
+export { MenuProvider } from 'react-native-popup-menu';
