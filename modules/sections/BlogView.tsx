@@ -9,7 +9,7 @@ import { connect } from 'react-redux';
 
 import { ITEM_HEADER_SHIFT } from '@/modules/sections/ItemHeader';
 import { ItemViewBase } from '@/modules/sections/ItemViewBase';
-import { BLOG_VIEW } from '@/modules/sections/sectionViewRows';
+import { BLOG_VIEW } from '@/modules/sections/viewRows';
 import { showToast } from '@/platform/toast';
 import { authorLine, decodeBlog, type Blog } from '@/services/records/Blog';
 import { loadBlogDetail } from '@/services/SectionEditorData';

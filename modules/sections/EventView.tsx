@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
 import { ItemViewBase, wentThrough } from '@/modules/sections/ItemViewBase';
-import { EVENT_VIEW } from '@/modules/sections/sectionViewRows';
+import { EVENT_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
 import { showToast } from '@/platform/toast';
 import { decodeEvent, rsvpOf, type Event } from '@/services/records/Event';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ItemViewBase } from '@/modules/sections/ItemViewBase';
-import { LISTING_VIEW } from '@/modules/sections/sectionViewRows';
+import { LISTING_VIEW } from '@/modules/sections/viewRows';
 import { decodeListing, type Listing } from '@/services/records/Listing';
 import { priceText } from '@/services/records/sectionFields';
 import type { RootState } from '@/services/store';

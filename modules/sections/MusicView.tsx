@@ -20,7 +20,7 @@ import { ITEM_HEADER_HEIGHT, ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sectio
 import { ItemViewBase, type ItemViewProps } from '@/modules/sections/ItemViewBase';
 import type { PlayerTrack } from '@/platform/player';
 import { RemoteImage } from '@/platform/RemoteImage';
-import { MUSIC_VIEW, webAddressOrEmpty } from '@/modules/sections/sectionViewRows';
+import { MUSIC_VIEW, webAddressOrEmpty } from '@/modules/sections/viewRows';
 import { decodeMusic, type Music } from '@/services/records/Music';
 import { sameId } from '@/services/records/decode';
 import type { RootState } from '@/services/store';

@@ -10,7 +10,7 @@ import { connect } from 'react-redux';
 import { PostText } from '@/modules/feed/post/PostText';
 import { ITEM_HEADER_SHIFT, ItemBar } from '@/modules/sections/ItemHeader';
 import { ItemViewBase, type ItemViewProps } from '@/modules/sections/ItemViewBase';
-import { VIDEO_VIEW } from '@/modules/sections/sectionViewRows';
+import { VIDEO_VIEW } from '@/modules/sections/viewRows';
 import { decodeVideo, type Video } from '@/services/records/Video';
 import type { RootState } from '@/services/store';
 import { HtmlText } from '@/ui/HtmlText';

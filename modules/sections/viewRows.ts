@@ -1,13 +1,19 @@
-// What each section's view sets for the view base: its item type, header, menu button rule and
-// role test, menu entries, public address, report type, delete request, picture uploads and
-// where an edit reply holds the record. The blog, event, listing, video and song views add
-// their rows as they come.
+// The view base's row for each section's view (group, page, event, blog, listing, video and
+// song): its item type, header pictures, who sees the menu button and what the menu offers
+// (picture uploads, edit, delete, report, share), the public address and where an edit reply
+// holds the record; and the http(s) check of a song's address and artwork.
 import type { ItemType } from '@/services/FeedData';
-import type { Id } from '@/services/records/decode';
+import { decodeBlog, type Blog } from '@/services/records/Blog';
+import { readText, type Id } from '@/services/records/decode';
+import { decodeEvent, type Event } from '@/services/records/Event';
 import { decodeGroup, type Group } from '@/services/records/Group';
+import { decodeListing, type Listing } from '@/services/records/Listing';
+import { decodeMusic, type Music } from '@/services/records/Music';
 import { decodePage, type Page } from '@/services/records/Page';
-import { isOn, isPublic } from '@/services/records/sectionFields';
+import { isOn, isOwner, isPublic } from '@/services/records/sectionFields';
+import { decodeVideo, type Video } from '@/services/records/Video';
 import type { DeletableSection, PictureOwner, SectionKey } from '@/services/SectionData';
+import { websiteAddress } from '@/services/webLink';
 
 export interface ViewRow<R> {
   itemName: ItemType;
@@ -74,3 +80,72 @@ export const PAGE_VIEW: ViewRow<Page> = {
   publicAddress: (page) => page.link,
   edited: (reply) => decodePage(fieldOf(reply, 'page')),
 };
+
+export const EVENT_VIEW: ViewRow<Event> = {
+  itemName: 'event',
+  cover: (event) => event.cover,
+  picture: (event) => event.image,
+  menuButton: 'always',
+  role: (event) => isOn(event.is_admin),
+  editKey: 'edit_event',
+  editor: 'event',
+  deleteKey: 'delete_event',
+  deleteSection: 'event',
+  reportType: 'event',
+  share: (event) => isPublic(event.privacy),
+  publicAddress: (event) => websiteAddress('event', event.id),
+  edited: (reply) => decodeEvent(fieldOf(reply, 'event')),
+};
+
+export const BLOG_VIEW: ViewRow<Blog> = {
+  itemName: 'blog',
+  picture: (blog) => blog.cover,
+  menuButton: 'owner',
+  role: (blog, userid) => isOwner(blog.user_id, userid),
+  editKey: 'edit_blog',
+  editor: 'blog',
+  share: () => false,
+  publicAddress: (blog) => websiteAddress('blog', blog.slug),
+  edited: (reply) => decodeBlog(fieldOf(reply, 'blog')),
+};
+
+export const LISTING_VIEW: ViewRow<Listing> = {
+  itemName: 'listing',
+  picture: (listing) => listing.image,
+  menuButton: 'always',
+  // The listing record names no owner: nobody is offered an edit.
+  role: () => false,
+  reportType: 'marketplace',
+  share: () => true,
+  publicAddress: (listing) => websiteAddress('marketplace', 'listing', listing.slug),
+  edited: (reply) => decodeListing(fieldOf(reply, 'listing')),
+};
+
+export const VIDEO_VIEW: ViewRow<Video> = {
+  itemName: 'video',
+  picture: (video) => video.photo,
+  menuButton: 'none',
+  role: () => false,
+  share: () => false,
+  publicAddress: (video) => websiteAddress('video', video.slug),
+  edited: (reply) => decodeVideo(fieldOf(reply, 'video')),
+};
+
+export const MUSIC_VIEW: ViewRow<Music> = {
+  itemName: 'music',
+  cover: (song) => song.cover,
+  picture: () => '',
+  menuButton: 'always',
+  role: (song, userid) => isOwner(song.user_id, userid),
+  editKey: 'edit_music',
+  editor: 'music',
+  share: () => false,
+  publicAddress: (song) => websiteAddress('music', song.slug),
+  edited: (reply) => decodeMusic(fieldOf(reply, 'music')),
+};
+
+/** The song's address and artwork are loaded only over http(s). */
+export function webAddressOrEmpty(value: unknown): string {
+  const address = readText(value);
+  return /^https?:\/\//i.test(address) ? address : '';
+}
