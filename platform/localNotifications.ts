@@ -10,7 +10,9 @@ import { Log } from '@/services/Log';
 
 export type { LocalNotification, OpenedCallback } from '@/platform/localNotifications.types';
 
-/** The Android channel every notification of the app goes to. */
+/** The Android channel every notification of the app goes to. Its id is the one the app has always
+ *  used: the phone keeps the member's settings for the channel (sound, importance, muted) under
+ *  it, and another id would start them over. */
 export const DEFAULT_CHANNEL_ID = 'quillnest';
 
 const channels = new Map<string, Promise<void>>();

@@ -9,6 +9,7 @@ export type { LocalNotification, OpenedCallback } from '@/platform/localNotifica
 // Local notifications of the browser build, on the Notification API. The permission is asked
 // once; where the API is missing or the member refused, nothing is shown.
 
+/** The phone's channel id (see localNotifications.ts), which the app's notifications name. */
 export const DEFAULT_CHANNEL_ID = 'quillnest';
 
 const shown = new Map<string, Notification>();

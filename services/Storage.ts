@@ -2,6 +2,9 @@ import * as keyValueStore from '@/platform/keyValueStore';
 import * as secureStore from '@/platform/secureStore';
 import { clearCachedFeeds } from '@/services/feedCache';
 
+/** The prefix of every stored key. It is the name the app's data has always been stored under:
+ *  members' phones already hold their sign-in and settings under it, and another name would lose
+ *  them. */
 export const STORAGE_NAME = '@quillnestAPP';
 
 /** A stored pair: the prefixed key and its text, or null when absent. */
