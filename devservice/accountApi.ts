@@ -1,6 +1,6 @@
 // Sign-in paths: login, the sign-in check with the unread counts, the push token, the drawer's rows.
 import type { ApiRequest, RouteTable } from './request';
-import { displayName, type Member } from './state';
+import { signedInReply, type Member } from './records';
 
 function login(req: ApiRequest): unknown {
   const { state } = req;
@@ -27,19 +27,7 @@ function registerSocial(req: ApiRequest): unknown {
 }
 
 function signedIn(req: ApiRequest, member: Member): unknown {
-  const { state } = req;
-  return {
-    status: 1,
-    activated: member.activated,
-    userid: member.id,
-    username: member.username,
-    password: state.passwordValue(member),
-    first_name: member.first_name,
-    last_name: member.last_name,
-    name: displayName(member),
-    avatar: member.avatar,
-    cover: member.cover,
-  };
+  return signedInReply(member, req.state.passwordValue(member), member.activated);
 }
 
 function checkLogin(req: ApiRequest): unknown {

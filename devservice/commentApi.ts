@@ -6,25 +6,9 @@ import path from 'node:path';
 import { escapeHtml, textToHtml } from './html';
 import { ApiRequest, intParam, type RouteTable } from './request';
 import { displayName } from './memberName';
+import { commentKey, pagePoster, type CommentRecord, type PagePoster } from './records';
 import { seedTime } from './seedTime';
 import type { ServiceState } from './state';
-
-/** One comment of the run: on an item ("feed:201", "photo:3") or on a comment ("comment:7001"). */
-export interface CommentRecord {
-  id: string;
-  /** What it is written on: the item type and id, joined by a colon. */
-  item: string;
-  /** The member who wrote it. */
-  authorId: string;
-  /** Set when it was written as a page; the page is then shown as its author. */
-  page: { id: string; name: string; avatar: string } | null;
-  createdAt: number;
-  /** Ready HTML. */
-  html: string;
-  image: string;
-  gif: string;
-  voice: string;
-}
 
 /** One comment as seed/comments.json writes it. */
 export interface SeedComment {
@@ -40,13 +24,9 @@ export interface SeedComment {
   image?: string;
   gif?: string;
   voice?: string;
-  page?: { id: string; name: string; avatar: string };
+  page?: PagePoster;
   /** Members who like it. */
   likes?: string[];
-}
-
-function likeKey(id: string): string {
-  return `comment:${id}`;
 }
 
 function mentionLookup(state: ServiceState) {
@@ -116,7 +96,7 @@ export function seedComments(
       gif: s.gif ?? '',
       voice: s.voice ?? '',
     });
-    for (const member of s.likes ?? []) state.react(likeKey(s.id), member, 1);
+    for (const member of s.likes ?? []) state.react(commentKey(s.id), member, 1);
   }
   return list.sort((a, b) => a.createdAt - b.createdAt);
 }
@@ -145,7 +125,7 @@ export function renderComment(
   viewer: string,
 ): Record<string, unknown> {
   const author = state.members.get(c.authorId);
-  const likes = state.reactionsOf(likeKey(c.id));
+  const likes = state.reactionsOf(commentKey(c.id));
   return {
     id: c.id,
     avatar: c.page ? c.page.avatar : (author?.avatar ?? ''),
@@ -157,7 +137,7 @@ export function renderComment(
     voice: c.voice,
     has_like: likes.has(viewer),
     like_count: likes.size,
-    replies: commentsOn(state, likeKey(c.id)).length,
+    replies: commentsOn(state, commentKey(c.id)).length,
     can_edit: canEdit(state, c, viewer),
     entity_type: c.page ? 'page' : 'user',
     entity_id: c.page ? c.page.id : c.authorId,
@@ -212,20 +192,11 @@ function addComment(req: ApiRequest): unknown {
   if (text.trim() === '' && !image && !voice && gif === '') {
     return { status: 0, message: 'Write something first' };
   }
-  const entityType = req.text('entity_type');
-  const entityId = req.text('entity_id');
   const record: CommentRecord = {
     id: state.newId(),
     item,
     authorId: author.id,
-    page:
-      entityType === 'page' && entityId !== ''
-        ? {
-            id: entityId,
-            name: `Page ${entityId}`,
-            avatar: `${state.site}public/photos/photo-05.jpg`,
-          }
-        : null,
+    page: pagePoster(state.site, req.text('entity_type'), req.text('entity_id')),
     createdAt: Date.now(),
     html: commentHtml(state, text),
     image: image?.url ?? '',

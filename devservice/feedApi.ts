@@ -3,13 +3,13 @@
 import { createHash } from 'node:crypto';
 import { ApiRequest, intParam, type RouteTable } from './request';
 import {
-  REACTION_CODES,
-  emptyContent,
+  pagePoster,
+  textContent,
   type PostContent,
   type PostLink,
   type PostRecord,
-  type ServiceState,
-} from './state';
+} from './records';
+import { REACTION_CODES, type ServiceState } from './state';
 
 function isTextOnly(c: PostContent): boolean {
   return (
@@ -140,8 +140,7 @@ function addPost(req: ApiRequest): unknown {
 
   const id = state.newId();
   const content: PostContent = {
-    ...emptyContent(),
-    text,
+    ...textContent(text),
     images,
     gif,
     voice: voice?.url ?? '',
@@ -170,8 +169,6 @@ function addPost(req: ApiRequest): unknown {
   const type = req.text('type');
   const typeId = req.text('type_id');
   const toUser = req.text('to_user_id');
-  const entityType = req.text('entity_type');
-  const entityId = req.text('entity_id');
   const wall =
     type === 'event' || type === 'group' || type === 'page'
       ? { type, id: typeId }
@@ -179,14 +176,7 @@ function addPost(req: ApiRequest): unknown {
   const post: PostRecord = {
     id,
     authorId: author.id,
-    page:
-      entityType === 'page' && entityId !== ''
-        ? {
-            id: entityId,
-            name: `Page ${entityId}`,
-            avatar: `${state.site}public/photos/photo-05.jpg`,
-          }
-        : null,
+    page: pagePoster(state.site, req.text('entity_type'), req.text('entity_id')),
     wall,
     touser: toUser !== '' && toUser !== author.id ? toUser : null,
     tags: req

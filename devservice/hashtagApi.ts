@@ -2,7 +2,7 @@
 // offset, with the tags most used across the posts the member may see. An empty term (the
 // Discover page) finds the newest posts that carry any tag, as the service does.
 import { intParam, type ApiRequest, type RouteTable } from './request';
-import type { PostRecord } from './state';
+import type { PostRecord } from './records';
 
 const TAG = /(^|[^\p{L}\p{N}_&])#([\p{L}\p{N}_]+)/gu;
 const TRENDING = 10;

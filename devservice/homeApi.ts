@@ -6,7 +6,8 @@ import { ApiRequest, intParam, type RouteTable } from './request';
 import { displayName } from './memberName';
 import { sectionCard } from './sectionApi';
 import { seedTime } from './seedTime';
-import type { Member, ServiceState } from './state';
+import type { Member } from './records';
+import type { ServiceState } from './state';
 
 /** Friend requests, notifications and conversations come ten a page; friends twenty. */
 const HOME_PAGE_SIZE = 10;

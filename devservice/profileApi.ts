@@ -7,7 +7,8 @@
 import type { ApiRequest, RouteTable } from './request';
 import { displayName } from './memberName';
 import { ageText, seedTime } from './seedTime';
-import type { Member, ServiceState } from './state';
+import type { Member } from './records';
+import type { ServiceState } from './state';
 
 /** A friend request not yet answered. */
 export interface FriendRequestRecord {

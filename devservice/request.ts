@@ -1,5 +1,6 @@
 // What an API handler of the stand-in service receives, and the shape of a route table.
-import type { ServiceState, Upload } from './state';
+import type { Upload } from './records';
+import type { ServiceState } from './state';
 
 /** One request parameter as it arrived: a text, or an uploaded file. */
 export type ParamValue = string | Upload;

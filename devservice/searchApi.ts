@@ -10,7 +10,7 @@ import { findFriendsRoutes } from './findFriendsApi';
 import { friendStatus } from './profileApi';
 import { intParam, type ApiHandler, type ApiRequest, type RouteTable } from './request';
 import { render, sectionRoutes, type SectionName } from './sectionApi';
-import { displayName } from './state';
+import { displayName } from './memberName';
 
 const SECTION_PATHS: [path: string, section: SectionName, listKey: string][] = [
   ['blog/browse', 'blog', 'blogs'],

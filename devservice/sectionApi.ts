@@ -7,7 +7,8 @@
 // Listings answer the featured list only for the type "featured " with its trailing blank, the
 // way the service spells it; "featured" without the blank lists nothing.
 import { ApiRequest, intParam, type RouteTable } from './request';
-import type { PostContent, PostRecord, ServiceState } from './state';
+import { textContent, type PostRecord } from './records';
+import type { ServiceState } from './state';
 
 export type SectionName = 'blog' | 'event' | 'group' | 'page' | 'listing' | 'video' | 'music';
 
@@ -234,28 +235,6 @@ function makeItem(section: SectionName, n: number, state: ServiceState, now: num
       break;
   }
   return { section, id, title, slug, category, owner, featured, createdAt, fields };
-}
-
-/** A post of text alone. */
-function textContent(text: string): PostContent {
-  return {
-    text,
-    html: null,
-    feed_title: '',
-    album: [],
-    background: '',
-    feeling: null,
-    link: [],
-    musics: [],
-    video: null,
-    images: [],
-    files: [],
-    location: '',
-    gif: '',
-    voice: '',
-    poll: null,
-    extra: {},
-  };
 }
 
 function wallPost(

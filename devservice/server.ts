@@ -37,7 +37,8 @@ import { escapeHtml } from './html';
 import { ROUTES } from './routes';
 import { ApiRequest, intParam, type ParamValue } from './request';
 import { refusalOf, serviceHostNames } from './requestGuard';
-import { ServiceState, type Upload } from './state';
+import type { Upload } from './records';
+import { ServiceState } from './state';
 
 export interface ServerOptions {
   apiKey: string;

@@ -5,7 +5,8 @@
 // no `userid`: the stand-in finds the member by the current password, which is unique among
 // its seeded members, and refuses when none has it.
 import type { ApiRequest, RouteTable } from './request';
-import type { Member, ServiceState } from './state';
+import type { Member } from './records';
+import type { ServiceState } from './state';
 
 /** Loaded name and saved name of each field, in the order of the save form. */
 export const SETTINGS_NAMES: readonly [loaded: string, saved: string][] = [

@@ -6,7 +6,7 @@
 // e-mail (the reply's `activated` is the number 1, and the member cannot sign in until then);
 // every other new account may be used at once (`activated` 0).
 import type { ApiRequest, RouteTable } from './request';
-import { displayName, type Member } from './state';
+import { signedInReply, type Member } from './records';
 
 /** E-mail addresses at this domain make accounts that wait for confirmation. */
 export const CONFIRM_DOMAIN = 'confirm.test';
@@ -105,18 +105,8 @@ function signup(req: ApiRequest): unknown {
   if (mustConfirm) {
     return { status: 1, activated: 1, message: 'Please check your email to activate the account' };
   }
-  return {
-    status: 1,
-    activated: 0,
-    userid: member.id,
-    username: member.username,
-    password: state.passwordValue(member),
-    first_name: member.first_name,
-    last_name: member.last_name,
-    name: displayName(member),
-    avatar: member.avatar,
-    cover: member.cover,
-  };
+  // Unlike a sign-in, the reply says 0 for an account that may be used at once.
+  return signedInReply(member, state.passwordValue(member), 0);
 }
 
 function forgotPassword(req: ApiRequest): unknown {

@@ -8,7 +8,7 @@ import { shortenText, textToHtml } from './html';
 import { displayName } from './memberName';
 import { ageText, seedTime } from './seedTime';
 import { seedChats } from './chatApi';
-import { seedComments, type CommentRecord, type SeedComment } from './commentApi';
+import { seedComments, type SeedComment } from './commentApi';
 import {
   emptyHome,
   seedHome,
@@ -32,107 +32,19 @@ import {
   seedSections,
   type SectionState,
 } from './sectionApi';
-
-export interface Member {
-  id: string;
-  username: string;
-  email: string;
-  /** The typed password, checked at sign-in; replies carry `passwordValue` instead. */
-  password: string;
-  first_name: string;
-  last_name: string;
-  avatar: string;
-  cover: string;
-  /** "1" active, "0" waiting for activation by e-mail. */
-  activated: string;
-  friends: string[];
-  counts: { notifications: number; friend_requests: number; messages: number };
-  /** An outside account that signs this member in through register/social. */
-  social?: { type: string; id: string };
-  /** Given at sign-up: "male" or "female", the birth date as "YYYY-MM-DD", the country's name. */
-  gender?: string;
-  birthdate?: string;
-  country?: string;
-}
-
-export interface Upload {
-  /** The name it is served under, in /uploads/. */
-  name: string;
-  /** The file name the part carried. */
-  fileName: string;
-  mimetype: string;
-  /** Bytes. */
-  size: number;
-  /** Where it is kept on disk, in the upload folder. */
-  file: string;
-  url: string;
-}
-
-export interface PostLink {
-  image: string;
-  code: string;
-  link: string;
-  title: string;
-  description: string;
-}
-
-export interface PollRecord {
-  id: string;
-  /** "2" multiple choice, "1" single choice. */
-  type: string;
-  answers: { id: string; text: string; voters: string[] }[];
-}
-
-export interface CommentPreview {
-  authorId: string;
-  text: string;
-  createdAt: number;
-}
-
-/** What a post shows; a share copies it from the post it shares. */
-export interface PostContent {
-  text: string;
-  /** Ready HTML that replaces the converted `text`, or null. */
-  html: string | null;
-  feed_title: string;
-  album: unknown[];
-  background: string;
-  feeling: { type: string; text: string } | null;
-  link: PostLink[];
-  musics: unknown[];
-  video: { embed: string; photo: string; title: string } | null;
-  images: string[];
-  files: { name: string; extension_icon: string }[];
-  location: string;
-  gif: string;
-  voice: string;
-  poll: PollRecord | null;
-  /**
-   * Adverts and other optional objects, sent as they are; a section card is named by its
-   * section and the item's id ("group": "301") and sent as the item is at the time.
-   */
-  extra: Record<string, unknown>;
-}
-
-export interface PostRecord {
-  id: string;
-  authorId: string;
-  /** A post written as a page shows the page as its poster. */
-  page: { id: string; name: string; avatar: string } | null;
-  /** Where the post was written: a member's timeline, or an event, group or page. */
-  wall: { type: string; id: string };
-  touser: string | null;
-  tags: string[];
-  createdAt: number;
-  privacy: string;
-  content: PostContent;
-  shared: { authorId: string; createdAt: number; title: string } | null;
-  subscribers: Set<string>;
-  hiddenFor: Set<string>;
-  pinned: boolean;
-  comments: number;
-  lastComment: CommentPreview | null;
-}
+import {
+  memberFromSeed,
+  textContent,
+  type CommentRecord,
+  type GifEntry,
+  type Member,
+  type MenuEntry,
+  type PostContent,
+  type PostLink,
+  type PostRecord,
+  type SeedMember,
+  type Upload,
+} from './records';
 
 /** One post as the seed file writes it. */
 export interface SeedPost {
@@ -168,23 +80,12 @@ export interface SeedPost {
   extra?: Record<string, unknown>;
 }
 
-export interface MenuEntry {
-  title: string;
-  link: string;
-}
-
-export interface GifEntry {
-  id: string;
-  title: string;
-  file: string;
-  tags: string[];
-}
-
 export const REACTION_CODES = [1, 4, 5, 6, 7, 8, 9];
 
 // The reading helpers live in modules of their own (the seed modules of the areas use them, and
 // this module uses those); they are handed on from here for the other areas.
 export { ageText, displayName, seedTime };
+export type { Member };
 
 /** Replaces the "$SITE/" marker of seed texts by the service's public address. */
 function resolveSite<T>(value: T, site: string): T {
@@ -202,27 +103,6 @@ function readSeed<T>(dir: string, file: string, fallback: T, site: string): T {
   const full = path.join(dir, file);
   if (!existsSync(full)) return fallback;
   return resolveSite(JSON.parse(readFileSync(full, 'utf8')) as T, site);
-}
-
-export function emptyContent(): PostContent {
-  return {
-    text: '',
-    html: null,
-    feed_title: '',
-    album: [],
-    background: '',
-    feeling: null,
-    link: [],
-    musics: [],
-    video: null,
-    images: [],
-    files: [],
-    location: '',
-    gif: '',
-    voice: '',
-    poll: null,
-    extra: {},
-  };
 }
 
 export class ServiceState {
@@ -273,17 +153,11 @@ export class ServiceState {
     this.accountSettings.clear();
     this.nextId = 1000;
 
-    type SeedMember = Omit<Member, 'counts'> & { counts?: Partial<Member['counts']> };
     // directory.json: members known to nobody yet, whom find-friends suggests.
     const seeded = ['members.json', 'directory.json'].flatMap((file) =>
       readSeed<SeedMember[]>(this.seedDir, file, [], this.site),
     );
-    for (const m of seeded) {
-      this.members.set(m.id, {
-        ...m,
-        counts: { notifications: 0, friend_requests: 0, messages: 0, ...m.counts },
-      });
-    }
+    for (const m of seeded) this.members.set(m.id, memberFromSeed(m));
     this.people = seedPeople(
       readSeed<FriendshipSeed>(this.seedDir, 'friendships.json', {}, this.site),
       readSeed<ProfileSeed>(this.seedDir, 'profiles.json', {}, this.site),
@@ -377,8 +251,7 @@ export class ServiceState {
 
   private postFromSeed(s: SeedPost, now: number): PostRecord {
     const content: PostContent = {
-      ...emptyContent(),
-      text: s.text ?? '',
+      ...textContent(s.text ?? ''),
       html: s.html ?? null,
       feed_title: s.feed_title ?? '',
       album: s.album ?? [],

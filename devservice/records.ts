@@ -1,0 +1,206 @@
+// The records of the stand-in service, each shape written once: what the state keeps (members,
+// posts, comments, uploads and the state of each area) and the pieces of reply that more than
+// one path sends. It imports nothing of the state or of the paths, so every module may use it.
+import { displayName } from './memberName';
+
+export interface Member {
+  id: string;
+  username: string;
+  email: string;
+  /** The typed password, checked at sign-in; replies carry `passwordValue` instead. */
+  password: string;
+  first_name: string;
+  last_name: string;
+  avatar: string;
+  cover: string;
+  /** "1" active, "0" waiting for activation by e-mail. */
+  activated: string;
+  friends: string[];
+  counts: { notifications: number; friend_requests: number; messages: number };
+  /** An outside account that signs this member in through register/social. */
+  social?: { type: string; id: string };
+  /** Given at sign-up: "male" or "female", the birth date as "YYYY-MM-DD", the country's name. */
+  gender?: string;
+  birthdate?: string;
+  country?: string;
+}
+
+/** A member as the seed files write one: the unread counts may be left out. */
+export type SeedMember = Omit<Member, 'counts'> & { counts?: Partial<Member['counts']> };
+
+/** A seeded member with the counts the seed leaves out set to 0. */
+export function memberFromSeed(m: SeedMember): Member {
+  return { ...m, counts: { notifications: 0, friend_requests: 0, messages: 0, ...m.counts } };
+}
+
+export interface Upload {
+  /** The name it is served under, in /uploads/. */
+  name: string;
+  /** The file name the part carried. */
+  fileName: string;
+  mimetype: string;
+  /** Bytes. */
+  size: number;
+  /** Where it is kept on disk, in the upload folder. */
+  file: string;
+  url: string;
+}
+
+/** A page that a post or a comment is written as: it is shown as the poster. */
+export interface PagePoster {
+  id: string;
+  name: string;
+  avatar: string;
+}
+
+/**
+ * The page a member writes as when a post or a comment names one (`entity_type` "page" and its
+ * `entity_id`), or null: the stand-in knows such a page by its id alone.
+ */
+export function pagePoster(site: string, entityType: string, entityId: string): PagePoster | null {
+  return entityType === 'page' && entityId !== ''
+    ? { id: entityId, name: `Page ${entityId}`, avatar: `${site}public/photos/photo-05.jpg` }
+    : null;
+}
+
+export interface PostLink {
+  image: string;
+  code: string;
+  link: string;
+  title: string;
+  description: string;
+}
+
+export interface PollRecord {
+  id: string;
+  /** "2" multiple choice, "1" single choice. */
+  type: string;
+  answers: { id: string; text: string; voters: string[] }[];
+}
+
+export interface CommentPreview {
+  authorId: string;
+  text: string;
+  createdAt: number;
+}
+
+/** What a post shows; a share copies it from the post it shares. */
+export interface PostContent {
+  text: string;
+  /** Ready HTML that replaces the converted `text`, or null. */
+  html: string | null;
+  feed_title: string;
+  album: unknown[];
+  background: string;
+  feeling: { type: string; text: string } | null;
+  link: PostLink[];
+  musics: unknown[];
+  video: { embed: string; photo: string; title: string } | null;
+  images: string[];
+  files: { name: string; extension_icon: string }[];
+  location: string;
+  gif: string;
+  voice: string;
+  poll: PollRecord | null;
+  /**
+   * Adverts and other optional objects, sent as they are; a section card is named by its
+   * section and the item's id ("group": "301") and sent as the item is at the time.
+   */
+  extra: Record<string, unknown>;
+}
+
+/** A post of `text` alone (empty: of nothing yet). */
+export function textContent(text = ''): PostContent {
+  return {
+    text,
+    html: null,
+    feed_title: '',
+    album: [],
+    background: '',
+    feeling: null,
+    link: [],
+    musics: [],
+    video: null,
+    images: [],
+    files: [],
+    location: '',
+    gif: '',
+    voice: '',
+    poll: null,
+    extra: {},
+  };
+}
+
+export interface PostRecord {
+  id: string;
+  authorId: string;
+  /** A post written as a page shows the page as its poster. */
+  page: PagePoster | null;
+  /** Where the post was written: a member's timeline, or an event, group or page. */
+  wall: { type: string; id: string };
+  touser: string | null;
+  tags: string[];
+  createdAt: number;
+  privacy: string;
+  content: PostContent;
+  shared: { authorId: string; createdAt: number; title: string } | null;
+  subscribers: Set<string>;
+  hiddenFor: Set<string>;
+  pinned: boolean;
+  comments: number;
+  lastComment: CommentPreview | null;
+}
+
+/** One comment of the run: on an item ("feed:201", "photo:3") or on a comment ("comment:7001"). */
+export interface CommentRecord {
+  id: string;
+  /** What it is written on: the item type and id, joined by a colon. */
+  item: string;
+  /** The member who wrote it. */
+  authorId: string;
+  /** Set when it was written as a page; the page is then shown as its author. */
+  page: PagePoster | null;
+  createdAt: number;
+  /** Ready HTML. */
+  html: string;
+  image: string;
+  gif: string;
+  voice: string;
+}
+
+/** The reaction key of a comment: its likes, and the item its replies are written on. */
+export function commentKey(id: string): string {
+  return `comment:${id}`;
+}
+
+export interface MenuEntry {
+  title: string;
+  link: string;
+}
+
+export interface GifEntry {
+  id: string;
+  title: string;
+  file: string;
+  tags: string[];
+}
+
+/**
+ * The reply of a sign-in that lets the member in (login, an outside account, a new account):
+ * `password` is the password value the service hands out, and `activated` is sent as the
+ * path sends it.
+ */
+export function signedInReply(member: Member, password: string, activated: string | number) {
+  return {
+    status: 1,
+    activated,
+    userid: member.id,
+    username: member.username,
+    password,
+    first_name: member.first_name,
+    last_name: member.last_name,
+    name: displayName(member),
+    avatar: member.avatar,
+    cover: member.cover,
+  };
+}
