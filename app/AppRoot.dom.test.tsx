@@ -3,6 +3,7 @@ import React, { act } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import { domRootPerTest } from '@/test/domRoot';
 import type { ScreenNavigation } from '@/ui/routeParams';
@@ -74,7 +75,7 @@ async function back(check: () => boolean): Promise<void> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('@quillnestAPP:login_userid', '5');
+  await AsyncStorage.setItem(`${STORAGE_NAME}:login_userid`, '5');
   // The page the member came from, then the app's first entry.
   window.history.pushState(BEFORE, '');
   window.history.pushState(null, '');

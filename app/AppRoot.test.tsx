@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as secureStore from '@/platform/secureStore';
 import { getCachedFeeds } from '@/services/feedCache';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import AppRoot, { startupValuesFrom } from './AppRoot';
 
@@ -30,7 +31,7 @@ jest.mock('./RouteTable', () => {
   };
 });
 
-const key = (name: string) => `@quillnestAPP:${name}`;
+const key = (name: string) => `${STORAGE_NAME}:${name}`;
 
 async function store(values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {

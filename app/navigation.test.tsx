@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Log } from '@/services/Log';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import type { ScreenNavigation } from '@/ui/routeParams';
 import AppRoot from './AppRoot';
@@ -45,7 +46,7 @@ describe('navigation', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    await AsyncStorage.setItem('@quillnestAPP:login_userid', '5');
+    await AsyncStorage.setItem(`${STORAGE_NAME}:login_userid`, '5');
     warn = jest.spyOn(console, 'warn');
     error = jest.spyOn(console, 'error');
     // The drawer's and the cards' animations run on timers; each test lets them finish.

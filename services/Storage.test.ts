@@ -6,12 +6,12 @@ import {
 } from '@/test/fakes/keyValueStore';
 import { entries as secureEntries, resetSecureStore } from '@/test/fakes/secureStore';
 import { getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
-import { Storage } from './Storage';
+import { Storage, STORAGE_NAME } from './Storage';
 
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
 jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 
-const PREFIX = '@quillnestAPP:';
+const PREFIX = `${STORAGE_NAME}:`;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -22,8 +22,12 @@ beforeEach(() => {
 
 describe('Storage', () => {
   it('prefixes every key with the storage name and a colon', () => {
-    expect(Storage.storageName).toBe('@quillnestAPP');
-    expect(Storage.format('avatar')).toBe('@quillnestAPP:avatar');
+    expect(Storage.storageName).toBe(STORAGE_NAME);
+    expect(Storage.format('avatar')).toBe(`${STORAGE_NAME}:avatar`);
+  });
+
+  it("keeps the storage name the data on members' phones is stored under", () => {
+    expect(STORAGE_NAME).toBe('@quillnestAPP');
   });
 
   it('delivers seven null pairs on a fresh install, in the start-up order', async () => {

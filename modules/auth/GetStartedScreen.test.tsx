@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import GetStartedScreen from '@/modules/auth/GetStartedScreen';
+import { STORAGE_NAME } from '@/services/Storage';
 import { fakeApi } from '@/test/FakeApiClient';
 import { pickerCalls, queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -90,8 +91,8 @@ test('a successful upload stores the picture, ends the step and leaves only main
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'main' }] });
   await waitFor(() =>
     expect(stored()).toEqual({
-      '@quillnestAPP:avatar': NEW_AVATAR,
-      '@quillnestAPP:has_getstarted': '1',
+      [`${STORAGE_NAME}:avatar`]: NEW_AVATAR,
+      [`${STORAGE_NAME}:has_getstarted`]: '1',
     }),
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import LoginScreen from '@/modules/auth/LoginScreen';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
@@ -150,7 +151,7 @@ describe('an active account', () => {
       has_getstarted: '1',
     });
     // The service's password value goes to the protected store only; the typed one nowhere.
-    expect(secureEntries()).toEqual([['@quillnestAPP:login_password', 'service-hash']]);
+    expect(secureEntries()).toEqual([[`${STORAGE_NAME}:login_password`, 'service-hash']]);
   });
 
   test('keeps a last name when the reply carries one', async () => {

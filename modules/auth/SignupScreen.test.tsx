@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SignupScreen, { TERMS_URL } from '@/modules/auth/SignupScreen';
 import { WEBSITE } from '@/services/settings';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
@@ -277,7 +278,7 @@ describe('the reply', () => {
         cover: 'http://pictures.example/c.png',
         has_getstarted: '0',
       });
-      expect(secureEntries()).toEqual([['@quillnestAPP:login_password', 'service-hash']]);
+      expect(secureEntries()).toEqual([[`${STORAGE_NAME}:login_password`, 'service-hash']]);
     },
   );
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StartScreen from '@/modules/auth/StartScreen';
+import { STORAGE_NAME } from '@/services/Storage';
 import { createStore } from '@/services/store';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
@@ -183,7 +184,7 @@ describe('social sign-in', () => {
       cover: 'http://pictures.example/cover.png',
       has_getstarted: '1',
     });
-    expect(secureEntries()).toEqual([['@quillnestAPP:login_password', 'service-hash']]);
+    expect(secureEntries()).toEqual([[`${STORAGE_NAME}:login_password`, 'service-hash']]);
   });
 
   test.each([

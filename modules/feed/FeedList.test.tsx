@@ -6,6 +6,7 @@ import FeedList, { type FeedListInstance, type FeedListOwnProps } from '@/module
 import { FeedPost } from '@/modules/feed/post/FeedPost';
 import { decodePost, type Post } from '@/services/records/Post';
 import { clearCachedFeeds, getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
+import { STORAGE_NAME } from '@/services/Storage';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { buildPost } from '@/test/records';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -29,7 +30,7 @@ jest.mock('@/modules/feed/post/FeedPost', () => {
   return { __esModule: true, default: Card, FeedPost: Card };
 });
 
-const CACHE_KEY = '@quillnestAPP:newsfeed_cache';
+const CACHE_KEY = `${STORAGE_NAME}:newsfeed_cache`;
 const INTERNET = 'There was a problem, check your internet connection';
 const FAILED_TOAST = ['danger', INTERNET];
 const ME = '1';

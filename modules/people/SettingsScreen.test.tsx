@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SettingsScreen from '@/modules/people/SettingsScreen';
+import { STORAGE_NAME } from '@/services/Storage';
 import { fakeApi } from '@/test/FakeApiClient';
 import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -226,9 +227,9 @@ describe('password change', () => {
     ]);
     expect(store.getState().auth).toMatchObject({ ...MEMBER, password: 'new-hash' });
     await waitFor(() =>
-      expect(secureEntries()).toEqual([['@quillnestAPP:login_password', 'new-hash']]),
+      expect(secureEntries()).toEqual([[`${STORAGE_NAME}:login_password`, 'new-hash']]),
     );
-    expect(keyValueEntries()).toMatchObject({ '@quillnestAPP:login_userid': '7' });
+    expect(keyValueEntries()).toMatchObject({ [`${STORAGE_NAME}:login_userid`]: '7' });
     expect(toastCalls()).toEqual([['success', 'Password changed successfully']]);
     expect(screen.getByLabelText('New Password').props.value).toBe('new secret');
   });
@@ -290,7 +291,9 @@ describe('profile picture', () => {
       ['avatar', { uri: PICKED.path, type: PICKED.mime, name: PICKED.path }],
     ]);
     expect(store.getState().auth).toMatchObject({ ...MEMBER, avatar: 'http://pics.test/new.png' });
-    expect(keyValueEntries()).toMatchObject({ '@quillnestAPP:avatar': 'http://pics.test/new.png' });
+    expect(keyValueEntries()).toMatchObject({
+      [`${STORAGE_NAME}:avatar`]: 'http://pics.test/new.png',
+    });
     expect(screen.getByTestId('settings-avatar').props.source.uri).toBe('http://pics.test/new.png');
   });
 
