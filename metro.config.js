@@ -41,4 +41,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// A module runs when its export is first used, not when the module importing it runs: the start
+// runs only what it calls. A module that acts on being run (an import without names, or one the
+// packages mark as having side effects) still runs in import order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
