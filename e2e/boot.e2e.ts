@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { watchRequests } from './support/network';
+import { STORAGE_PREFIX } from './support/session';
 
 test.describe('start-up', () => {
   test('the web build boots without console errors or failed requests', async ({
@@ -26,12 +27,14 @@ test.describe('start-up', () => {
 
     // The sign-in stored the member; the password value is nowhere in plain storage.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@quillnestAPP:login_userid')))
+      .poll(() =>
+        page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}:login_userid`),
+      )
       .not.toBeNull();
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     const login = (await service.requests()).find((r) => r.path === 'login');
     expect(login?.params.map(([name]) => name)).toEqual(['username', 'password']);
-    expect(plain).not.toContain('@quillnestAPP:login_password');
+    expect(plain).not.toContain(`${STORAGE_PREFIX}:login_password`);
 
     // A reload starts from what was stored: the home screen, whose sign-in check compares the
     // stored password value with the service's and would return to the start screen on a

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { DEMO, signInAsDemo, signInThroughForm } from './support/session';
+import { DEMO, signInAsDemo, signInThroughForm, STORAGE_PREFIX } from './support/session';
 import type { Locator, Page } from '@playwright/test';
 import { openDrawer } from './support/drawer';
 import { settledBox } from './support/settled';
@@ -160,7 +160,7 @@ test.describe('news feed', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     const stored = await page.evaluate(() => Object.keys(localStorage));
-    expect(stored).not.toContain('@quillnestAPP:login_userid');
-    expect(stored).not.toContain('@quillnestAPP:newsfeed_cache');
+    expect(stored).not.toContain(`${STORAGE_PREFIX}:login_userid`);
+    expect(stored).not.toContain(`${STORAGE_PREFIX}:newsfeed_cache`);
   });
 });

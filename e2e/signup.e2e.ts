@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './support/fixtures';
+import { STORAGE_PREFIX } from './support/session';
 
 /** The text field of exactly this name (other controls may hold the same words). */
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -68,9 +69,8 @@ test.describe('sign-up', () => {
       ['gender', 'male'],
       ['country', 'United States'],
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('@quillnestAPP:has_getstarted'))).toBe(
-      '0',
-    );
+    const getStarted = `${STORAGE_PREFIX}:has_getstarted`;
+    expect(await page.evaluate((key) => localStorage.getItem(key), getStarted)).toBe('0');
 
     // The first-run picture.
     const chooser = page.waitForEvent('filechooser');
@@ -82,7 +82,7 @@ test.describe('sign-up', () => {
     expect(upload?.params.map(([name]) => name)).toEqual(['userid', 'avatar']);
     expect(upload?.params[1][1]).toMatchObject({ mimetype: 'image/png' });
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@quillnestAPP:has_getstarted')))
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), getStarted))
       .toBe('1');
 
     // A reload starts on the home screen.

@@ -4,8 +4,9 @@ import { BLANK_PATH } from './staticServer';
 
 export const DEMO = { username: 'demo', password: 'demo123', name: 'Dana Demo' };
 
-/** Where the app keeps its texts in the browser ("<prefix>:<key>" in localStorage). */
-const STORAGE_PREFIX = '@quillnestAPP';
+/** Where the app keeps its texts in the browser ("<prefix>:<key>" in localStorage). Written out
+ *  here, as the app's stored format that the flows check the app against. */
+export const STORAGE_PREFIX = '@quillnestAPP';
 /** The browser's protected credential store: one IndexedDB database of sealed records. */
 const SECURE_DB = 'newZelvora-secure';
 
