@@ -13,7 +13,7 @@ import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/Post';
 import type { Album } from '@/services/records/Album';
-import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
 import { isOwnProfile } from '@/services/records/Profile';
 import { failureMessage } from '@/services/replyMessage';
 import type { RootState } from '@/services/store';

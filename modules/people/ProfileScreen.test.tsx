@@ -32,7 +32,7 @@ function mockStandIn(name: string) {
 jest.mock('@/modules/feed/FeedList', () => mockStandIn('FeedList'));
 jest.mock('@/modules/people/FriendsList', () => mockStandIn('FriendsList'));
 jest.mock('@/modules/people/ProfilePhotosTab', () => mockStandIn('ProfilePhotosTab'));
-jest.mock('@/modules/people/AlbumForm', () => mockStandIn('AlbumForm'));
+jest.mock('@/modules/photos/AlbumForm', () => mockStandIn('AlbumForm'));
 
 const OWN_ID = '1';
 const OTHER_ID = '9';

@@ -19,7 +19,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import FeedList from '@/modules/feed/FeedList';
 import type { Id } from '@/services/records/Post';
-import ConnectedAlbumForm from '@/modules/people/AlbumForm';
+import ConnectedAlbumForm from '@/modules/photos/AlbumForm';
 import ConnectedFriendsList from '@/modules/people/FriendsList';
 import {
   canPostTimeline,

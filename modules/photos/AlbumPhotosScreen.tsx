@@ -5,8 +5,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import ConnectedAlbumForm, { type AlbumFormHost } from '@/modules/people/AlbumForm';
-import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import ConnectedAlbumForm, { type AlbumFormHost } from '@/modules/photos/AlbumForm';
+import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
 import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import { alert } from '@/platform/dialog';
 import { pickImages, type PickedImage } from '@/platform/imagePicker';

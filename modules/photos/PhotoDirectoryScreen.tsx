@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { PhotoGrid, type GridCellInfo } from '@/modules/people/PhotoGrid';
+import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
 import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
 import { DIRECTORY_PAGE_SIZE, getDirectoryPhotos } from '@/services/PhotoDirectoryData';
 import type { Photo } from '@/services/records/Photo';

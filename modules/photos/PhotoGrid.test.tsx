@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { gridCellWidth, gridColumns, PhotoGrid } from '@/modules/people/PhotoGrid';
+import { gridCellWidth, gridColumns, PhotoGrid } from '@/modules/photos/PhotoGrid';
 
 test.each([
   // width, least cell width, spacing → columns, cell width

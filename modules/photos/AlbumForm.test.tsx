@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ConnectedAlbumForm, { OPEN_ALBUM_DELAY_MS } from '@/modules/people/AlbumForm';
+import ConnectedAlbumForm, { OPEN_ALBUM_DELAY_MS } from '@/modules/photos/AlbumForm';
 import { fakeApi } from '@/test/FakeApiClient';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
