@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { ItemActionRow } from '@/modules/sections/ItemActionRow';
+import { ItemActionRow } from '@/ui/ItemActionRow';
 import { alert } from '@/platform/dialog';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';

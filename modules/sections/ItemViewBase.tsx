@@ -10,7 +10,7 @@ import React from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
-import { ItemActionRow } from '@/modules/sections/ItemActionRow';
+import { ItemActionRow } from '@/ui/ItemActionRow';
 import { ITEM_HEADER_SHIFT, ItemBar, ItemHeader } from '@/modules/sections/ItemHeader';
 import type { ViewRow } from '@/modules/sections/viewRows';
 import { alert } from '@/platform/dialog';

@@ -1,4 +1,4 @@
-// The Like, Comment and Share row of the blog, video and song views.
+// The Like, Comment and Share row of the photo viewer and of the blog, video and song views.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
