@@ -26,15 +26,24 @@ type Kind = (typeof KINDS)[number];
 
 /** Kinds under which a write does not go through, so nothing typed may be lost. */
 const FAILING: readonly Kind[] = ['drop', 'html500', 'empty', 'emptyObject', 'refusal', 'hang'];
+/** Kinds under which a first load fails outright: the screen must say so once it has ended. */
+const LOAD_FAILING: readonly Kind[] = ['drop', 'html500', 'empty', 'refusal', 'hang'];
 const REFUSAL_MESSAGE = 'The stand-in service refused this on purpose';
+const INTERNET_PROBLEM = 'There was a problem, check your internet connection';
 /** The error state of a screen boundary offers this button (a toast may show the same text). */
 const TRY_AGAIN = 'Try again';
 
 interface Load {
-  /** From the signed-in home screen to the screen, which sends its first requests. */
+  /** From the signed-in home screen to where the screen opens, before anything is spoiled. */
+  prepare?(page: Page): Promise<void>;
+  /** The API path whose replies are spoiled; every path when left out. */
+  path?: string;
+  /** From the signed-in home screen (or where `prepare` left it) to the screen, which sends its first requests. */
   open(page: Page): Promise<void>;
   /** Something the screen shows whatever its requests answered. */
   landmark(page: Page): Locator;
+  /** What the screen says of a failed load, when it is not the connection message or the refusal's. */
+  failed?: string;
 }
 
 interface Write {
@@ -318,6 +327,23 @@ const SCREENS: BrowserRow[] = [
     },
   },
   {
+    name: 'album photos',
+    signedIn: true,
+    load: {
+      prepare: async (page) => {
+        await openOwnPhotosTab(page);
+        await page.getByRole('button', { name: 'Albums', exact: true }).click();
+      },
+      path: 'photo/album/photos',
+      open: (page) =>
+        page
+          .getByTestId('profile-albums')
+          .getByRole('button', { name: 'Summer by the sea' })
+          .click(),
+      landmark: (page) => page.getByTestId('album-photos-screen').last(),
+    },
+  },
+  {
     name: 'album photos: upload',
     signedIn: true,
     write: {
@@ -358,6 +384,18 @@ async function expectStillThere(page: Page, row: BrowserRow, landmark: Locator |
   }
 }
 
+/**
+ * Once the requests have ended, no spinner turns; and a load that failed (a request of the
+ * screen met the fault: `spoiled`) says so.
+ */
+async function expectLoadEnded(page: Page, kind: Kind, load: Load, spoiled: boolean) {
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  if (!spoiled || !LOAD_FAILING.includes(kind)) return;
+  let said = page.getByText(INTERNET_PROBLEM).or(page.getByText(REFUSAL_MESSAGE));
+  if (load.failed) said = said.or(page.getByText(load.failed));
+  await expect(said.filter({ visible: true }).first()).toBeVisible();
+}
+
 async function spoil(service: Service, kind: Kind, path?: string): Promise<void> {
   await service.fault(kind, path);
 }
@@ -370,13 +408,20 @@ for (const row of SCREENS) {
         test(`first load under ${kind}`, async ({ page, appUrl, service }) => {
           const requests = watchRequests(page);
           await start(page, appUrl, row);
-          await spoil(service, kind);
+          await load.prepare?.(page);
+          await spoil(service, kind, load.path);
+          const before = (await service.requests()).length;
           await load.open(page);
           // The checks that follow wait for what must show; this covers what must not (an error
           // state that would come with a late reply): every request has ended by then, the ones
           // that hang at the build's time-out.
           await requests.settled();
           await expectStillThere(page, row, load.landmark(page));
+          // A screen whose data came before the fault was set (a tab loaded with the home
+          // screen) sends nothing that could fail; it must still show no spinner.
+          const after = (await service.requests()).slice(before);
+          const spoiled = after.some((r) => load.path === undefined || r.path === load.path);
+          await expectLoadEnded(page, kind, load, spoiled);
         });
       }
     }
