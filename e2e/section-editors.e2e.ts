@@ -216,10 +216,21 @@ test('the owner edits a blog: blog/view, then the categories; SAVE sends the id 
   await page.getByRole('button', { name: 'A week in Lisbon 1', exact: true }).click();
   await expect(page.getByText('notes written for the stand-in service')).toBeVisible();
   await service.clearRequests();
+  // The order the page sends them in: both are under way at once, so the service may take
+  // them in either order.
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.match(/\/api\/[^/]+\/(.+)$/)?.[1];
+    if (path) asked.push(path);
+  });
   await page.getByRole('button', { name: 'Options' }).last().click();
   await page.getByRole('menuitem', { name: 'Edit Blog' }).click();
   await expect(page.getByRole('button', { name: 'SAVE', exact: true })).toBeVisible();
-  expect((await service.requests()).map((r) => r.path)).toEqual(['blog/view', 'blog/categories']);
+  expect(asked).toEqual(['blog/view', 'blog/categories']);
+  expect((await service.requests()).map((r) => r.path).sort()).toEqual([
+    'blog/categories',
+    'blog/view',
+  ]);
   await shown(page.getByLabel('Title', { exact: true })).fill('A week in Lisbon, again');
   // The box slides in from the top.
   await settledBox(page.getByRole('button', { name: 'SAVE', exact: true }));
