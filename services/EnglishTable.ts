@@ -498,6 +498,4 @@ export const EnglishTable = {
   blog_not_loaded: 'This blog could not be loaded',
 } as const;
 
-export type TranslationKey = keyof typeof EnglishTable;
-
 export default EnglishTable;

@@ -47,10 +47,7 @@ import { draftOf, isEmptyPost, MAX_POST_PHOTOS, tagsText, type TaggedUser } from
 import { feelingLabel } from './feelings';
 import { RecordDialog } from './RecordDialog';
 import { Translator } from '@/services/Translator';
-import type { PostReceiver, RouteParams } from '@/ui/routeParams';
-
-/** The screen that opened the composer: it takes the new post. */
-export type PostingOwner = PostReceiver;
+import type { RouteParams } from '@/ui/routeParams';
 
 /**
  * The route's parameters: where the post goes, and the opener. They are read as the route

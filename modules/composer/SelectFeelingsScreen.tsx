@@ -10,16 +10,7 @@ import { theme } from '@/ui/theme';
 
 import { ContentDialog } from './ContentDialog';
 import { feelingActivities, type FeelingActivity } from './feelings';
-import type { FeelingReceiver, RouteParams } from '@/ui/routeParams';
-
-/** What the picker hands back. */
-export interface FeelingChoice {
-  feeling_type: string;
-  feeling_text: string;
-}
-
-/** The opener (the composer). */
-export type FeelingOwner = FeelingReceiver;
+import type { RouteParams } from '@/ui/routeParams';
 
 export type SelectFeelingsProps = BaseScreenProps & {
   route?: { params?: Partial<RouteParams['selectFeelings']> };

@@ -69,8 +69,6 @@ export type PushPayload =
   | { type: 'friend-request'; user: PushUser }
   | { type: 'push-notification'; message: string };
 
-export type PushKind = PushPayload['type'];
-
 /** Tray ids, one per kind of push. */
 export type LocalNotificationId = 'notification' | 'message' | 'request' | 'push';
 

@@ -37,5 +37,4 @@ watchUserStore();
 export const store = createStore();
 
 export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore['dispatch'];
 export default store;
