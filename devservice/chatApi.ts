@@ -4,115 +4,15 @@
 // one there, so the conversation list shows it, and each conversation shows its newest message
 // as the chat does. A text is kept as the comments keep theirs: links, mentions and emoticon and
 // sticker codes as pictures.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { commentHtml } from './commentApi';
-import type { ConversationRecord, HomeState } from './homeApi';
+import { chatStore, showLast } from './chatStore';
+import { commentHtml } from './commentText';
+import type { ConversationRecord, MessageRecord } from './records';
 import { intParam, type ApiRequest, type RouteTable } from './request';
-import { seedTime } from './seedTime';
 import type { ServiceState } from './state';
 
 /** A message longer than this is refused. */
 export const MAX_MESSAGE_LENGTH = 1000;
 export const REPORT_TYPES = ['event', 'group', 'page', 'marketplace'];
-
-export interface MessageRecord {
-  id: string;
-  from: string;
-  createdAt: number;
-  /** Ready HTML. */
-  html: string;
-  image: string;
-  gif: string;
-  voice: string;
-}
-
-export interface ReportRecord {
-  link: string;
-  type: string;
-  reason: string;
-  from: string;
-  createdAt: number;
-}
-
-interface ChatStore {
-  /** Messages by conversation id, oldest first. */
-  messages: Map<string, MessageRecord[]>;
-  reports: ReportRecord[];
-  nextId: number;
-  nextCid: number;
-}
-
-/** seed/chats.json: the messages of each conversation id, oldest first. */
-type ChatSeed = Record<
-  string,
-  {
-    from: string;
-    time?: string;
-    text?: string;
-    html?: string;
-    image?: string;
-    gif?: string;
-    voice?: string;
-  }[]
->;
-
-// One store per loaded seed: a reset builds new home data, and with it a new store.
-const stores = new WeakMap<HomeState, ChatStore>();
-
-/** What the conversation list shows of a message: its text, or what it carries. */
-function preview(m: MessageRecord): string {
-  if (m.html !== '') return m.html;
-  return m.image !== '' ? 'Photo' : m.voice !== '' ? 'Voice' : 'GIF';
-}
-
-/** Makes `conversation` show `m` as its newest message. */
-function showLast(conversation: ConversationRecord, m: MessageRecord): void {
-  conversation.lastFrom = m.from;
-  conversation.lastHtml = preview(m);
-  conversation.lastAt = m.createdAt;
-}
-
-/**
- * Reads seed/chats.json with the load time `now` of the rest of the seed, and makes each seeded
- * conversation show the newest of its messages (its text and time), newest conversation first.
- * Runs after the home data; a reset runs it again.
- */
-export function seedChats(state: ServiceState, now: number): void {
-  const file = path.join(state.seedDir, 'chats.json');
-  const text = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
-  const seed = JSON.parse(text.split('$SITE/').join(state.site)) as ChatSeed;
-  const store: ChatStore = { messages: new Map(), reports: [], nextId: 5000, nextCid: 900 };
-  for (const [cid, rows] of Object.entries(seed)) {
-    const list = rows
-      .map((row) => ({
-        id: '',
-        from: row.from,
-        createdAt: seedTime(row.time, now),
-        html: row.html ?? commentHtml(state, row.text ?? ''),
-        image: row.image ?? '',
-        gif: row.gif ?? '',
-        voice: row.voice ?? '',
-      }))
-      .sort((a, b) => a.createdAt - b.createdAt);
-    for (const m of list) m.id = String((store.nextId += 1));
-    store.messages.set(cid, list);
-    const newest = list.at(-1);
-    const conversation = state.home.conversations.find((c) => c.cid === cid);
-    if (conversation && newest) showLast(conversation, newest);
-  }
-  state.home.conversations.sort((a, b) => b.lastAt - a.lastAt);
-  stores.set(state.home, store);
-}
-
-export function chatStore(state: ServiceState): ChatStore {
-  let store = stores.get(state.home);
-  if (!store) {
-    seedChats(state, Date.now());
-    store = stores.get(state.home) as ChatStore;
-  }
-  return store;
-}
 
 /** The members of a chat: the viewer and the ids of `theuserid` (joined by ","). */
 function chatMembers(viewer: string, theUserid: string): string[] {

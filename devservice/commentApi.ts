@@ -1,105 +1,10 @@
 // Comment paths: a page of the comments of an item (or of the replies to a comment), writing a
 // comment with text, a picture, a GIF or a voice recording, and removing one. Likes on comments
 // go through `like/item` with the type 'comment' (feedApi.ts), whose reactions the comments read.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { escapeHtml, textToHtml } from './html';
+import { commentHtml } from './commentText';
+import { commentKey, displayName, pagePoster, type CommentRecord } from './records';
 import { ApiRequest, intParam, type RouteTable } from './request';
-import { displayName } from './memberName';
-import { commentKey, pagePoster, type CommentRecord, type PagePoster } from './records';
-import { seedTime } from './seedTime';
 import type { ServiceState } from './state';
-
-/** One comment as seed/comments.json writes it. */
-export interface SeedComment {
-  id: string;
-  /** "feed:201", "photo:3", or "comment:<id>" for a reply. */
-  on: string;
-  author: string;
-  /** Relative to the load time ("-35m") or an absolute date text. */
-  time: string;
-  /** Plain text (links, #tags and @mentions become links); `html` replaces it when given. */
-  text?: string;
-  html?: string;
-  image?: string;
-  gif?: string;
-  voice?: string;
-  page?: PagePoster;
-  /** Members who like it. */
-  likes?: string[];
-}
-
-function mentionLookup(state: ServiceState) {
-  return (username: string) => {
-    const m = state.memberByLogin(username);
-    return m ? { id: m.id, name: displayName(m) } : undefined;
-  };
-}
-
-/** Each emoticon and sticker code of the seed as it stands in HTML, with its picture. */
-const emoticonCache = new Map<string, { pattern: RegExp; image: string }[]>();
-
-function emoticonCodes(state: ServiceState): { pattern: RegExp; image: string }[] {
-  const key = `${state.seedDir}\n${state.site}`;
-  const cached = emoticonCache.get(key);
-  if (cached) return cached;
-  const file = path.join(state.seedDir, 'emoticons.json');
-  type Entry = { code?: unknown; image?: unknown };
-  const seed = existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8').split('$SITE/').join(state.site)) as {
-        emoticons?: Entry[];
-        stickers?: Entry[];
-      })
-    : {};
-  const codes = [...(seed.emoticons ?? []), ...(seed.stickers ?? [])]
-    .filter((e): e is { code: string; image: string } => {
-      return typeof e.code === 'string' && e.code !== '' && typeof e.image === 'string';
-    })
-    // Longer codes first, so that ">:(" is not read as ":(".
-    .sort((a, b) => b.code.length - a.code.length)
-    .map(({ code, image }) => {
-      const escaped = escapeHtml(code).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      return { pattern: new RegExp(`(^|\\s)${escaped}(?=\\s|$)`, 'g'), image };
-    });
-  emoticonCache.set(key, codes);
-  return codes;
-}
-
-/** A member's plain text as comment HTML: links and mentions, and emoticon codes as pictures. */
-export function commentHtml(state: ServiceState, text: string): string {
-  let html = textToHtml(text, mentionLookup(state));
-  for (const { pattern, image } of emoticonCodes(state)) {
-    html = html.replace(
-      pattern,
-      (_match, lead: string) => `${lead}<img src="${escapeHtml(image)}" />`,
-    );
-  }
-  return html;
-}
-
-/** Builds the comments of the seed; their likes go into the state's reactions. */
-export function seedComments(
-  seeds: SeedComment[],
-  state: ServiceState,
-  now: number,
-): CommentRecord[] {
-  const list: CommentRecord[] = [];
-  for (const s of seeds) {
-    list.push({
-      id: s.id,
-      item: s.on,
-      authorId: s.author,
-      page: s.page ?? null,
-      createdAt: seedTime(s.time, now),
-      html: s.html ?? commentHtml(state, s.text ?? ''),
-      image: s.image ?? '',
-      gif: s.gif ?? '',
-      voice: s.voice ?? '',
-    });
-    for (const member of s.likes ?? []) state.react(commentKey(s.id), member, 1);
-  }
-  return list.sort((a, b) => a.createdAt - b.createdAt);
-}
 
 /** The comments on `item`, oldest first. */
 function commentsOn(state: ServiceState, item: string): CommentRecord[] {

@@ -9,7 +9,8 @@ import {
   type PostLink,
   type PostRecord,
 } from './records';
-import { REACTION_CODES, type ServiceState } from './state';
+import type { ServiceState } from './state';
+import { REACTION_CODES } from './store';
 
 function isTextOnly(c: PostContent): boolean {
   return (

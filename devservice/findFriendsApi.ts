@@ -1,9 +1,8 @@
 // Find-friends and photo directory paths: the members suggested as friends (everyone active who
 // is neither the member nor a friend yet, matching the search text), the friends online now,
 // and the photos of the whole network, newest first.
+import { displayName, type Member } from './records';
 import { intParam, type ApiRequest, type RouteTable } from './request';
-import { displayName } from './memberName';
-import type { Member } from './records';
 
 /** A friend counts as online when last seen this recently. */
 export const ONLINE_WINDOW_MS = 30 * 60_000;

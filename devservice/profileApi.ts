@@ -4,106 +4,10 @@
 //
 // Friend codes as the app reads them: "0" (a text) no relation; 1 request sent by the viewer;
 // 2 friends; 3 request received by the viewer.
+import { displayName, type Member, type ProfileExtra } from './records';
 import type { ApiRequest, RouteTable } from './request';
-import { displayName } from './memberName';
-import { ageText, seedTime } from './seedTime';
-import type { Member } from './records';
+import { ageText } from './seedTime';
 import type { ServiceState } from './state';
-
-/** A friend request not yet answered. */
-export interface FriendRequestRecord {
-  from: string;
-  to: string;
-  createdAt: number;
-}
-
-/** What a profile shows besides the member record. */
-export interface ProfileExtra {
-  verified: number;
-  /** As the service sends it: a number or a text; left out, friends and the owner may post. */
-  can_post_timeline?: number | string;
-  gender?: string;
-  /** "YYYY-MM-DD" */
-  birthdate?: string;
-  country?: string;
-  city?: string;
-  bio?: string;
-  /** When the member was last online, in milliseconds. */
-  lastSeen: number;
-}
-
-export interface PeopleState {
-  requests: FriendRequestRecord[];
-  /** "follower>followed" */
-  follows: Set<string>;
-  profiles: Map<string, ProfileExtra>;
-}
-
-type SeedMember = Omit<Member, 'counts'> & { counts?: Partial<Member['counts']> };
-
-/** seed/friendships.json: more members, open requests and follows. */
-export interface FriendshipSeed {
-  members?: SeedMember[];
-  /** [from, to, time] */
-  requests?: [string, string, string?][];
-  /** [follower, followed] */
-  follows?: [string, string][];
-}
-
-/** seed/profiles.json, by member id. */
-export type ProfileSeed = Record<
-  string,
-  {
-    verified?: number;
-    can_post_timeline?: number | string;
-    gender?: string;
-    birthdate?: string;
-    country?: string;
-    city?: string;
-    bio?: string;
-    /** A seed time ("-2h") of the last visit. */
-    online?: string;
-  }
->;
-
-export function emptyPeople(): PeopleState {
-  return { requests: [], follows: new Set(), profiles: new Map() };
-}
-
-/** Adds the seeded members to `state` and gives the seeded requests, follows and profiles. */
-export function seedPeople(
-  friendships: FriendshipSeed,
-  profiles: ProfileSeed,
-  state: ServiceState,
-  now: number,
-): PeopleState {
-  for (const m of friendships.members ?? []) {
-    state.members.set(m.id, {
-      ...m,
-      counts: { notifications: 0, friend_requests: 0, messages: 0, ...m.counts },
-    });
-  }
-  const people = emptyPeople();
-  for (const [from, to, time] of friendships.requests ?? []) {
-    people.requests.push({ from, to, createdAt: seedTime(time, now) });
-  }
-  for (const [follower, followed] of friendships.follows ?? []) {
-    people.follows.add(`${follower}>${followed}`);
-  }
-  for (const [id, p] of Object.entries(profiles)) {
-    people.profiles.set(id, {
-      verified: p.verified ?? 0,
-      can_post_timeline: p.can_post_timeline,
-      gender: p.gender,
-      birthdate: p.birthdate,
-      country: p.country,
-      city: p.city,
-      bio: p.bio,
-      lastSeen: seedTime(p.online ?? '-1h', now),
-    });
-  }
-  return people;
-}
 
 /** The friend code of `other` as `viewer` sees it. */
 export function friendStatus(state: ServiceState, viewer: string, other: string): '0' | 1 | 2 | 3 {

@@ -1,8 +1,6 @@
 // The records of the stand-in service, each shape written once: what the state keeps (members,
 // posts, comments, uploads and the state of each area) and the pieces of reply that more than
 // one path sends. It imports nothing of the state or of the paths, so every module may use it.
-import { displayName } from './memberName';
-
 export interface Member {
   id: string;
   username: string;
@@ -23,6 +21,11 @@ export interface Member {
   gender?: string;
   birthdate?: string;
   country?: string;
+}
+
+/** A member's name as the service shows it. */
+export function displayName(m: Member): string {
+  return `${m.first_name} ${m.last_name}`.trim();
 }
 
 /** A member as the seed files write one: the unread counts may be left out. */
@@ -203,4 +206,151 @@ export function signedInReply(member: Member, password: string, activated: strin
     avatar: member.avatar,
     cover: member.cover,
   };
+}
+
+// ---- the areas' state ------------------------------------------------------------------------
+
+/** A friend request not yet answered. */
+export interface FriendRequestRecord {
+  from: string;
+  to: string;
+  createdAt: number;
+}
+
+/** What a profile shows besides the member record. */
+export interface ProfileExtra {
+  verified: number;
+  /** As the service sends it: a number or a text; left out, friends and the owner may post. */
+  can_post_timeline?: number | string;
+  gender?: string;
+  /** "YYYY-MM-DD" */
+  birthdate?: string;
+  country?: string;
+  city?: string;
+  bio?: string;
+  /** When the member was last online, in milliseconds. */
+  lastSeen: number;
+}
+
+export interface PeopleState {
+  requests: FriendRequestRecord[];
+  /** "follower>followed" */
+  follows: Set<string>;
+  profiles: Map<string, ProfileExtra>;
+}
+
+export function emptyPeople(): PeopleState {
+  return { requests: [], follows: new Set(), profiles: new Map() };
+}
+
+/** The service's three albums that every member has. */
+export const SYSTEM_ALBUMS = ['profile-photos', 'timeline-photos', 'cover-photos'] as const;
+
+export interface NotificationRecord {
+  id: string;
+  /** The member it is for. */
+  to: string;
+  /** The member who caused it. */
+  from: string;
+  type: string;
+  title_spec: string;
+  createdAt: number;
+  unread: boolean;
+  /** A post id: the notification carries that post, as the viewer sees it. */
+  feed?: string;
+  /** Lists sent as they are ("music", "photo", "group", ...): element 0 is the target. */
+  lists: Record<string, unknown[]>;
+  /**
+   * Targets named by the seed instead: a section item's id by its section ("page": "405"), or a
+   * photo's address ("photo": "..."). They are sent as lists of the item as it is at the time.
+   */
+  targets: Record<string, string>;
+}
+
+export interface ConversationRecord {
+  id: string;
+  cid: string;
+  members: string[];
+  /** A group chat's own title; others show the other members' names. */
+  title: string | null;
+  /** Unread messages by member. */
+  unread: Record<string, number>;
+  lastFrom: string;
+  /** Ready HTML. */
+  lastHtml: string;
+  lastAt: number;
+}
+
+export interface AlbumRecord {
+  id: string;
+  owner: string;
+  title: string;
+  description: string;
+  privacy: string;
+  createdAt: number;
+}
+
+export interface PhotoRecord {
+  id: string;
+  owner: string;
+  albumId: string;
+  path: string;
+  createdAt: number;
+}
+
+export interface HomeState {
+  notifications: NotificationRecord[];
+  conversations: ConversationRecord[];
+  albums: AlbumRecord[];
+  photos: PhotoRecord[];
+}
+
+export function emptyHome(): HomeState {
+  return { notifications: [], conversations: [], albums: [], photos: [] };
+}
+
+export type SectionName = 'blog' | 'event' | 'group' | 'page' | 'listing' | 'video' | 'music';
+
+export interface SectionItem {
+  section: SectionName;
+  id: string;
+  title: string;
+  slug: string;
+  category: string;
+  owner: string;
+  featured: boolean;
+  createdAt: number;
+  /** Fields sent as they are. */
+  fields: Record<string, unknown>;
+}
+
+export interface SectionState {
+  items: SectionItem[];
+  /** Group id to member ids (the admin first). */
+  groupMembers: Map<string, string[]>;
+  /** Page id to the members who like it. */
+  pageLikes: Map<string, Set<string>>;
+}
+
+export function emptySections(): SectionState {
+  return { items: [], groupMembers: new Map(), pageLikes: new Map() };
+}
+
+export interface MessageRecord {
+  id: string;
+  from: string;
+  createdAt: number;
+  /** Ready HTML. */
+  html: string;
+  image: string;
+  gif: string;
+  voice: string;
+}
+
+export interface ReportRecord {
+  link: string;
+  type: string;
+  reason: string;
+  from: string;
+  createdAt: number;
 }

@@ -8,9 +8,10 @@
 import { feedRoutes } from './feedApi';
 import { findFriendsRoutes } from './findFriendsApi';
 import { friendStatus } from './profileApi';
+import { displayName, type SectionName } from './records';
 import { intParam, type ApiHandler, type ApiRequest, type RouteTable } from './request';
-import { render, sectionRoutes, type SectionName } from './sectionApi';
-import { displayName } from './memberName';
+import { sectionRoutes } from './sectionApi';
+import { render } from './sectionItems';
 
 const SECTION_PATHS: [path: string, section: SectionName, listKey: string][] = [
   ['blog/browse', 'blog', 'blogs'],

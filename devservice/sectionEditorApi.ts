@@ -6,7 +6,8 @@
 // carry the new item's fields at the top level; the other edits carry the item under `event`,
 // `page`, `listing`, `video` or `music`, except groups, whose edit reply is the group itself.
 import { ApiRequest, type RouteTable } from './request';
-import { CATEGORIES, render, type SectionItem, type SectionName } from './sectionApi';
+import type { SectionItem, SectionName } from './records';
+import { CATEGORIES, render } from './sectionItems';
 
 const CATEGORY_PATHS: [string, SectionName][] = [
   ['blog/categories', 'blog'],

@@ -1,50 +1,36 @@
-// State of the stand-in service: members, posts and reactions in memory, loaded from the JSON
-// files of the seed folder and changed by the requests of a run; uploads on disk in a folder of
-// their own that every load empties.
-import { createHash } from 'node:crypto';
+// State of the stand-in service: the records of a run (store.ts) loaded from the JSON files of
+// the seed folder, then changed by the requests of the run; every load empties the upload folder.
+// Each area's seed is read by its seed module; none of them, nor this one, imports a path module.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { shortenText, textToHtml } from './html';
-import { displayName } from './memberName';
-import { ageText, seedTime } from './seedTime';
-import { seedChats } from './chatApi';
-import { seedComments, type SeedComment } from './commentApi';
+import { seedChats } from './chatStore';
+import { commentHtml } from './commentText';
 import {
-  emptyHome,
   seedHome,
   type AlbumSeed,
   type ConversationSeed,
-  type HomeState,
   type NotificationSeed,
   type RequestSeed,
-} from './homeApi';
+} from './homeSeed';
+import { seedPeople, type FriendshipSeed, type ProfileSeed } from './peopleSeed';
 import {
-  emptyPeople,
-  seedPeople,
-  type FriendshipSeed,
-  type PeopleState,
-  type ProfileSeed,
-} from './profileApi';
-import {
-  emptySections,
-  isSectionName,
-  sectionCard,
-  seedSections,
-  type SectionState,
-} from './sectionApi';
-import {
+  commentKey,
   memberFromSeed,
   textContent,
   type CommentRecord,
   type GifEntry,
-  type Member,
   type MenuEntry,
+  type PagePoster,
   type PostContent,
   type PostLink,
   type PostRecord,
   type SeedMember,
-  type Upload,
 } from './records';
+import { seedSections } from './sectionSeed';
+import { seedTime } from './seedTime';
+import { Store } from './store';
+
+export type { Member } from './records';
 
 /** One post as the seed file writes it. */
 export interface SeedPost {
@@ -80,13 +66,6 @@ export interface SeedPost {
   extra?: Record<string, unknown>;
 }
 
-export const REACTION_CODES = [1, 4, 5, 6, 7, 8, 9];
-
-// The reading helpers live in modules of their own (the seed modules of the areas use them, and
-// this module uses those); they are handed on from here for the other areas.
-export { ageText, displayName, seedTime };
-export type { Member };
-
 /** Replaces the "$SITE/" marker of seed texts by the service's public address. */
 function resolveSite<T>(value: T, site: string): T {
   if (typeof value === 'string') return value.split('$SITE/').join(site) as T;
@@ -105,36 +84,53 @@ function readSeed<T>(dir: string, file: string, fallback: T, site: string): T {
   return resolveSite(JSON.parse(readFileSync(full, 'utf8')) as T, site);
 }
 
-export class ServiceState {
-  members = new Map<string, Member>();
-  /** Newest first. */
-  posts: PostRecord[] = [];
-  /** Reactions per item ("feed:12", "photo:3"): member id to reaction code, oldest first. */
-  reactions = new Map<string, Map<string, number>>();
-  menus: MenuEntry[] = [];
-  gifs: GifEntry[] = [];
-  pushTokens = new Map<string, { token: string; device: string }>();
-  uploads = new Map<string, Upload>();
-  /** Comments and replies, oldest first. */
-  comments: CommentRecord[] = [];
-  /** Open friend requests, follows and the profiles' extra details (profileApi). */
-  people: PeopleState = emptyPeople();
-  /** Notifications, conversations, albums and photos (homeApi). */
-  home: HomeState = emptyHome();
-  /** Blogs, events, groups, pages, listings, videos and songs (sectionApi). */
-  sections: SectionState = emptySections();
-  /** Each member's account settings once written (settingsApi), by member id. */
-  accountSettings = new Map<string, Record<string, string | number>>();
-  private nextId = 1000;
-  /** Uploads named so far: numbers their names, never reused within a run. */
-  private uploadCount = 0;
+/** One comment as seed/comments.json writes it. */
+export interface SeedComment {
+  id: string;
+  /** "feed:201", "photo:3", or "comment:<id>" for a reply. */
+  on: string;
+  author: string;
+  /** Relative to the load time ("-35m") or an absolute date text. */
+  time: string;
+  /** Plain text (links, #tags and @mentions become links); `html` replaces it when given. */
+  text?: string;
+  html?: string;
+  image?: string;
+  gif?: string;
+  voice?: string;
+  page?: PagePoster;
+  /** Members who like it. */
+  likes?: string[];
+}
 
+/** Builds the comments of the seed; their likes go into the state's reactions. */
+function seedComments(seeds: SeedComment[], state: Store, now: number): CommentRecord[] {
+  const list: CommentRecord[] = [];
+  for (const s of seeds) {
+    list.push({
+      id: s.id,
+      item: s.on,
+      authorId: s.author,
+      page: s.page ?? null,
+      createdAt: seedTime(s.time, now),
+      html: s.html ?? commentHtml(state, s.text ?? ''),
+      image: s.image ?? '',
+      gif: s.gif ?? '',
+      voice: s.voice ?? '',
+    });
+    for (const member of s.likes ?? []) state.react(commentKey(s.id), member, 1);
+  }
+  return list.sort((a, b) => a.createdAt - b.createdAt);
+}
+
+export class ServiceState extends Store {
   constructor(
-    readonly site: string,
-    readonly seedDir: string,
+    site: string,
+    seedDir: string,
     /** The folder the uploads of the run are kept in; emptied by every load. */
-    readonly uploadDir: string,
+    uploadDir: string,
   ) {
+    super(site, seedDir, uploadDir);
     this.load();
   }
 
@@ -211,44 +207,6 @@ export class ServiceState {
     this.sections = seedSections(this, now);
   }
 
-  /** A fresh id for a new post, poll or answer. */
-  newId(): string {
-    this.nextId += 1;
-    return String(this.nextId);
-  }
-
-  /**
-   * A place in the upload folder for a file that is arriving: write it to `file`, then keep it
-   * with keepUpload (or drop it with dropUpload). Each gets a name of its own.
-   */
-  newUpload(fileName: string, mimetype: string): Upload {
-    const base = fileName.split(/[\\/]/).pop() ?? '';
-    const safe = base.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
-    this.uploadCount += 1;
-    const name = `${this.uploadCount}-${safe}`;
-    return {
-      name,
-      fileName,
-      mimetype,
-      size: 0,
-      file: path.join(this.uploadDir, name),
-      url: `${this.site}uploads/${name}`,
-    };
-  }
-
-  /** Keeps a written file for the run; it is served back at the record's `url`. */
-  keepUpload(upload: Upload, size: number): Upload {
-    upload.size = size;
-    this.uploads.set(upload.name, upload);
-    return upload;
-  }
-
-  /** Forgets an upload and takes its file off the disk. */
-  dropUpload(upload: Upload): void {
-    this.uploads.delete(upload.name);
-    rmSync(upload.file, { force: true });
-  }
-
   private postFromSeed(s: SeedPost, now: number): PostRecord {
     const content: PostContent = {
       ...textContent(s.text ?? ''),
@@ -314,218 +272,4 @@ export class ServiceState {
         : null,
     };
   }
-
-  /** The embed code of the stand-in video player page. */
-  playerEmbed(): string {
-    return `<iframe src="${this.site}public/video/player.html" width="100%" height="100%" frameborder="0" allowfullscreen></iframe>`;
-  }
-
-  /** Makes `post` a share of `original` (or of the post that one shares). */
-  copyShared(post: PostRecord, original: PostRecord): void {
-    const c = original.content;
-    const title =
-      original.shared?.title ??
-      (c.images.length > 0 ? 'photos' : c.video ? 'video' : c.files.length > 0 ? 'file' : 'post');
-    post.content = { ...c, extra: { ...c.extra } };
-    post.shared = original.shared ?? {
-      authorId: original.authorId,
-      createdAt: original.createdAt,
-      title,
-    };
-  }
-
-  reactionsOf(key: string): Map<string, number> {
-    let map = this.reactions.get(key);
-    if (!map) {
-      map = new Map();
-      this.reactions.set(key, map);
-    }
-    return map;
-  }
-
-  /** Sets (code > 0) or removes (code 0) a member's reaction; the newest reaction goes last. */
-  react(key: string, memberId: string, code: number): void {
-    const map = this.reactionsOf(key);
-    map.delete(memberId);
-    if (code !== 0) map.set(memberId, code);
-  }
-
-  /** Who reacted, newest first: [picture, code as text, name, member id]. */
-  reactionMembers(key: string): [string, string, string, string][] {
-    const list: [string, string, string, string][] = [];
-    for (const [id, code] of this.reactionsOf(key)) {
-      const m = this.members.get(id);
-      if (m) list.push([m.avatar, String(code), displayName(m), m.id]);
-    }
-    return list.reverse();
-  }
-
-  memberByLogin(login: string): Member | undefined {
-    const wanted = login.trim().toLowerCase();
-    for (const m of this.members.values()) {
-      if (m.username.toLowerCase() === wanted || m.email.toLowerCase() === wanted) return m;
-    }
-    return undefined;
-  }
-
-  areFriends(a: string, b: string): boolean {
-    return (
-      (this.members.get(a)?.friends.includes(b) ?? false) ||
-      (this.members.get(b)?.friends.includes(a) ?? false)
-    );
-  }
-
-  canSee(post: PostRecord, viewer: string): boolean {
-    if (post.hiddenFor.has(viewer)) return false;
-    if (post.privacy === '1' || post.authorId === viewer) return true;
-    if (post.privacy === '2') return this.areFriends(post.authorId, viewer);
-    return false;
-  }
-
-  findPost(id: string): PostRecord | undefined {
-    return this.posts.find((p) => p.id === id);
-  }
-
-  /** A post as the app receives it, seen by the member `viewer`. */
-  renderPost(p: PostRecord, viewer: string, now = Date.now()): Record<string, unknown> {
-    const author = this.members.get(p.authorId);
-    const c = p.content;
-    const mention = (username: string) => {
-      const m = this.memberByLogin(username);
-      return m ? { id: m.id, name: displayName(m) } : undefined;
-    };
-    const full = c.html ?? textToHtml(c.text, mention);
-    const short = c.html === null ? shortenText(c.text, 280) : null;
-    const message =
-      short === null
-        ? full
-        : `${textToHtml(short, mention)} <a href="readMore:user:${viewer}">Read more</a>`;
-    const key = `feed:${p.id}`;
-    const reactions = this.reactionsOf(key);
-    const sharedAuthor = p.shared ? this.members.get(p.shared.authorId) : undefined;
-    const people = (ids: string[]) =>
-      ids
-        .map((id) => this.members.get(id))
-        .filter((m): m is Member => m !== undefined)
-        .map((m) => ({ id: m.id, name: displayName(m) }));
-    const last = p.lastComment;
-    const lastAuthor = last ? this.members.get(last.authorId) : undefined;
-    const poll = c.poll;
-    const votes = poll ? poll.answers.reduce((n, a) => n + a.voters.length, 0) : 0;
-
-    return {
-      id: p.id,
-      type: 'feed',
-      entity_type: p.page ? 'page' : 'user',
-      entity_id: p.page ? p.page.id : p.authorId,
-      avatar: p.page ? p.page.avatar : (author?.avatar ?? ''),
-      name: p.page ? p.page.name : author ? displayName(author) : '',
-      time_ago: new Date(p.createdAt).toISOString(),
-      privacy: p.privacy,
-      feed_title: c.feed_title,
-      album: c.album,
-      tag_users: people(p.tags),
-      touser: p.touser && p.touser !== p.authorId ? people([p.touser]) : [],
-      full_message: full,
-      message,
-      background: c.background,
-      shared: p.shared !== null,
-      shared_name: sharedAuthor ? displayName(sharedAuthor) : '',
-      shared_title: p.shared?.title ?? '',
-      shared_avatar: sharedAuthor?.avatar ?? '',
-      shared_time: p.shared ? ageText(p.shared.createdAt, now) : '',
-      has_feeling: c.feeling !== null,
-      feeling_type: c.feeling?.type ?? '',
-      feeling_text: c.feeling?.text ?? '',
-      feeling_image: c.feeling
-        ? `${this.site}public/feelings/${feelingPicture(c.feeling.type)}`
-        : '',
-      link: c.link,
-      musics: c.musics,
-      video_embed: c.video?.embed ?? '',
-      video_photo: c.video?.photo ?? '',
-      video_title: c.video?.title ?? '',
-      answers: poll
-        ? poll.answers.map((a) => ({
-            id: a.id,
-            poll_id: poll.id,
-            text: a.text,
-            answered: a.voters.includes(viewer),
-            percent: votes === 0 ? 0 : Math.round((a.voters.length / votes) * 100),
-            users: a.voters
-              .map((id) => this.members.get(id))
-              .filter((m): m is Member => m !== undefined)
-              .map((m) => ({ avatar: m.avatar })),
-          }))
-        : [],
-      poll_type: poll?.type ?? '',
-      files: c.files,
-      images: c.images,
-      location: c.location,
-      gif: c.gif,
-      voice: c.voice,
-      like_count: reactions.size,
-      react_members: this.reactionMembers(key),
-      comments: p.comments,
-      ...(last && p.comments > 0
-        ? {
-            last_comment: {
-              text: last.text,
-              image: '',
-              gif: '',
-              voice: '',
-              avatar: lastAuthor?.avatar ?? '',
-              name: lastAuthor ? displayName(lastAuthor) : '',
-              time_ago: new Date(last.createdAt).toISOString(),
-              entity_type: 'user',
-              entity_id: last.authorId,
-            },
-          }
-        : {}),
-      has_react: reactions.has(viewer),
-      has_like: reactions.has(viewer),
-      has_subscribed: p.subscribers.has(viewer),
-      can_edit_post: p.authorId === viewer,
-      is_pinned: p.pinned,
-      ...this.cardsOf(c.extra, viewer),
-    };
-  }
-
-  /** A post's extra fields with each section item it names as that item's card. */
-  private cardsOf(extra: Record<string, unknown>, viewer: string): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(extra)) {
-      if (typeof value !== 'string' || !isSectionName(key)) out[key] = value;
-      else {
-        // an item deleted during the run takes its card with it
-        const card = sectionCard(this.sections, key, value, viewer);
-        if (card) out[key] = card;
-      }
-    }
-    return out;
-  }
-
-  /** The password value the service hands out for a member: it changes with the password. */
-  passwordValue(m: Member): string {
-    return createHash('sha256').update(`${m.id}:${m.password}`).digest('hex').slice(0, 32);
-  }
-}
-
-const FEELING_PICTURES = new Set([
-  'listening-to',
-  'watching',
-  'feeling',
-  'thinking',
-  'reading',
-  'eating',
-  'drinking',
-  'celebrating',
-  'exercising-to',
-  'meeting',
-  'playing',
-  'looking-for',
-]);
-
-function feelingPicture(type: string): string {
-  return `${FEELING_PICTURES.has(type) ? type : 'feeling'}.png`;
 }
