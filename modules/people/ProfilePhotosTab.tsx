@@ -9,11 +9,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
+import { PHOTO_CELL_SIZE, photoCells } from '@/modules/photos/PhotoCell';
+import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
 import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/Post';
 import type { Album } from '@/services/records/Album';
-import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
 import { isOwnProfile } from '@/services/records/Profile';
 import { failureMessage } from '@/services/replyMessage';
 import type { RootState } from '@/services/store';
@@ -24,19 +24,13 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
-import { Translator } from '@/services/Translator';
 
 export const PHOTOS_PAGE_SIZE = 10;
-/** Cells are at least this wide; photo cells are this high too. */
-export const PHOTO_CELL_MIN_WIDTH = 130;
-export const PHOTO_CELL_HEIGHT = 130;
 export const ALBUM_CARD_HEIGHT = 180;
 
 export type PhotosPage = 'all' | 'albums';
@@ -216,10 +210,6 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     this.props.component.onScroll(event);
   }
 
-  openPhoto(photo: Photo): void {
-    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
-  }
-
   openAlbum(album: Album): void {
     this.props.navigation.push('albumPhotos', {
       theUserid: this.props.theUserid,
@@ -232,15 +222,6 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
   private addAlbum = (): void => {
     this.props.component.showCreateAlbumm();
   };
-
-  private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <PhotoCell
-      photo={item}
-      label={`${Translator.t('photo')} ${index + 1}`}
-      height={PHOTO_CELL_HEIGHT}
-      onPress={(photo) => this.openPhoto(photo)}
-    />
-  );
 
   private renderAlbum = ({ item }: GridCellInfo<Album>) => {
     const title = Util.getAlbumTitle(item.title);
@@ -300,10 +281,6 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
     );
   }
 
-  private footer() {
-    return this.state.fetchFinished ? null : <LoadingSpinner />;
-  }
-
   render() {
     const { currentPage, itemLists, albumLists, fetchFinished, refreshing, loadFailure } =
       this.state;
@@ -314,8 +291,8 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
       onEndReachedThreshold: 0.5,
       refreshing,
       onRefresh: this.handlerRefresh,
-      minCellWidth: PHOTO_CELL_MIN_WIDTH,
-      ListFooterComponent: this.footer(),
+      minCellWidth: PHOTO_CELL_SIZE,
+      fetchFinished,
     };
     return (
       <View style={styles.tab}>
@@ -326,17 +303,9 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
             testID="profile-photos"
             data={itemLists}
             keyExtractor={this.photoKey}
-            renderCell={this.renderPhoto}
+            renderCell={photoCells(this.props.navigation, itemLists, this.lang.t('photo'))}
             contentContainerStyle={styles.photosContent}
-            ListEmptyComponent={
-              fetchFinished ? (
-                <EmptyState
-                  text={loadFailure || this.lang.t('no_photos_found')}
-                  icon="ios-images-outline"
-                  iconType="Ionicons"
-                />
-              ) : null
-            }
+            emptyText={loadFailure || this.lang.t('no_photos_found')}
           />
         ) : (
           <PhotoGrid<Album>
@@ -346,15 +315,8 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
             keyExtractor={this.albumKey}
             renderCell={this.renderAlbum}
             contentContainerStyle={styles.albumsContent}
-            ListEmptyComponent={
-              fetchFinished ? (
-                <EmptyState
-                  text={loadFailure || this.lang.t('no_albums_found')}
-                  icon="ios-albums-outline"
-                  iconType="Ionicons"
-                />
-              ) : null
-            }
+            emptyText={loadFailure || this.lang.t('no_albums_found')}
+            emptyIcon="ios-albums-outline"
           />
         )}
       </View>

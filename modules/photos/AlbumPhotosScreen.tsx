@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import ConnectedAlbumForm, { type AlbumFormHost } from '@/modules/photos/AlbumForm';
-import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
-import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
+import { PHOTO_CELL_SIZE, photoCells } from '@/modules/photos/PhotoCell';
+import { PhotoGrid } from '@/modules/photos/PhotoGrid';
 import { alert } from '@/platform/dialog';
 import { pickImages, type PickedImage } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
@@ -23,8 +23,6 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { BottomMenu } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
-import { EmptyState } from '@/ui/EmptyState';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
 import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
@@ -35,8 +33,6 @@ import { TopModalBox } from '@/ui/TopModalBox';
 import { Util } from '@/ui/Util';
 
 export const ALBUM_PAGE_SIZE = 20;
-/** Cells are never narrower than this, and always this high. */
-export const ALBUM_CELL_SIZE = 130;
 
 export type AlbumPhotosParams = RouteParams['albumPhotos'];
 
@@ -237,19 +233,6 @@ export class AlbumPhotosScreen
     this.props.navigation.goBack();
   };
 
-  private openPhoto(photo: Photo): void {
-    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
-  }
-
-  private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <PhotoCell
-      photo={item}
-      label={`${this.lang.t('photo')} ${index + 1}`}
-      height={ALBUM_CELL_SIZE}
-      onPress={(photo) => this.openPhoto(photo)}
-    />
-  );
-
   private keyOf = (photo: Photo): string => String(photo.id);
 
   render() {
@@ -292,24 +275,16 @@ export class AlbumPhotosScreen
         <PhotoGrid<Photo>
           testID="album-photos"
           style={styles.grid}
-          minCellWidth={ALBUM_CELL_SIZE}
+          minCellWidth={PHOTO_CELL_SIZE}
           data={itemLists}
           keyExtractor={this.keyOf}
-          renderCell={this.renderPhoto}
+          renderCell={photoCells(this.props.navigation, itemLists, t('photo'))}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           refreshing={refreshing}
           onRefresh={this.handlerRefresh}
-          ListEmptyComponent={
-            fetchFinished ? (
-              <EmptyState
-                text={loadFailure || t('no_photos_found')}
-                icon="ios-images-outline"
-                iconType="Ionicons"
-              />
-            ) : null
-          }
-          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
+          fetchFinished={fetchFinished}
+          emptyText={loadFailure || t('no_photos_found')}
         />
         <BottomMenu
           visible={menuOpen}

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { PhotoGrid, type GridCellInfo } from '@/modules/photos/PhotoGrid';
-import { openPhotoViewer, PhotoCell } from '@/modules/photos/PhotoCell';
+import { PHOTO_CELL_SIZE, photoCells } from '@/modules/photos/PhotoCell';
+import { PhotoGrid } from '@/modules/photos/PhotoGrid';
 import { DIRECTORY_PAGE_SIZE, getDirectoryPhotos } from '@/services/PhotoDirectoryData';
 import type { Photo } from '@/services/records/Photo';
 import type { RootState } from '@/services/store';
@@ -15,15 +15,10 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
-
-/** Cells are never narrower than this, and always this high. */
-export const DIRECTORY_CELL_SIZE = 130;
 
 export interface PhotoDirectoryOwnProps extends BaseScreenProps {
   navigation: ScreenNavigation;
@@ -92,19 +87,6 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
     this.loadPhotos(true);
   };
 
-  private openPhoto(photo: Photo): void {
-    openPhotoViewer(this.props.navigation, this.state.itemLists, photo);
-  }
-
-  private renderPhoto = ({ item, index }: GridCellInfo<Photo>) => (
-    <PhotoCell
-      photo={item}
-      label={`${this.lang.t('photos')} ${index + 1}`}
-      height={DIRECTORY_CELL_SIZE}
-      onPress={(photo) => this.openPhoto(photo)}
-    />
-  );
-
   private keyOf = (photo: Photo, index: number): string => `${String(photo.id)}-${index}`;
 
   render() {
@@ -115,24 +97,16 @@ export class PhotoDirectoryScreen extends BaseScreen<PhotoDirectoryProps, PhotoD
         <PhotoGrid<Photo>
           testID="photo-directory"
           style={styles.grid}
-          minCellWidth={DIRECTORY_CELL_SIZE}
+          minCellWidth={PHOTO_CELL_SIZE}
           data={itemLists}
           keyExtractor={this.keyOf}
-          renderCell={this.renderPhoto}
+          renderCell={photoCells(this.props.navigation, itemLists, this.lang.t('photos'))}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           refreshing={refreshing}
           onRefresh={this.handlerRefresh}
-          ListEmptyComponent={
-            fetchFinished ? (
-              <EmptyState
-                text={loadFailure || this.lang.t('no_photos_found')}
-                icon="ios-images-outline"
-                iconType="Ionicons"
-              />
-            ) : null
-          }
-          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
+          fetchFinished={fetchFinished}
+          emptyText={loadFailure || this.lang.t('no_photos_found')}
         />
       </View>
     );

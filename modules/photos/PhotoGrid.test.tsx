@@ -29,6 +29,8 @@ test('the grid lays its cells out again when its width changes', () => {
       data={rows}
       keyExtractor={(row) => row.id}
       minCellWidth={130}
+      fetchFinished
+      emptyText="Nothing here"
       renderCell={({ item, width }) => {
         widths.push(width);
         return <Text>{item.id}</Text>;
@@ -47,4 +49,26 @@ test('the grid lays its cells out again when its width changes', () => {
   layout(290);
   expect(new Set(widths)).toEqual(new Set([130]));
   expect(screen.getAllByText(/^[0-4]$/)).toHaveLength(5);
+});
+
+test.each([
+  // loading finished, cells → spinner shown, empty text shown
+  [false, 0, true, false],
+  [false, 3, true, false],
+  [true, 0, false, true],
+  [true, 3, false, false],
+])('finished %s, %i cells: spinner %s, empty text %s', (finished, cells, spinner, empty) => {
+  const rows = Array.from({ length: cells }, (_, i) => ({ id: String(i) }));
+  render(
+    <PhotoGrid
+      data={rows}
+      keyExtractor={(row) => row.id}
+      minCellWidth={130}
+      fetchFinished={finished}
+      emptyText="Nothing here"
+      renderCell={({ item }) => <Text>{item.id}</Text>}
+    />,
+  );
+  expect(screen.queryByLabelText('Loading') !== null).toBe(spinner);
+  expect(screen.queryByText('Nothing here') !== null).toBe(empty);
 });

@@ -1,6 +1,8 @@
 // A scrolling grid of equal cells: as many columns as fit cells of a least width, the cells
-// stretched to share the row, a fixed gap between them and around the grid. The profile's photos
-// and albums use it, and so do the album and photo directory screens.
+// stretched to share the row, a fixed gap between them and around the grid. While a page is on
+// its way the spinner shows under the cells; a grid that came back empty says so (or what
+// failed) in their place. The profile's photos and albums use it, and so do the album and photo
+// directory screens.
 import React, { useCallback, useState } from 'react';
 import {
   Dimensions,
@@ -12,7 +14,10 @@ import {
   View,
 } from 'react-native';
 
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { RowBoundary } from '@/ui/RowBoundary';
+
 export const DEFAULT_GRID_SPACING = 10;
 
 /** How many cells of at least `minCellWidth` fit across `width`, `spacing` apart (at least 1). */
@@ -35,19 +40,28 @@ export interface GridCellInfo<T> {
 
 export interface PhotoGridProps<T> extends Omit<
   FlatListProps<T>,
-  'renderItem' | 'numColumns' | 'columnWrapperStyle'
+  'renderItem' | 'numColumns' | 'columnWrapperStyle' | 'ListEmptyComponent' | 'ListFooterComponent'
 > {
   /** Cells are never narrower than this. */
   minCellWidth: number;
   /** Gap between cells and around the grid. */
   spacing?: number;
   renderCell(info: GridCellInfo<T>): React.ReactElement | null;
+  /** False while a page is on its way: the spinner shows, and an empty grid says nothing yet. */
+  fetchFinished: boolean;
+  /** What the grid says when it has no cells once loading has finished. */
+  emptyText: string;
+  /** The Ionicons glyph over `emptyText`; a stack of pictures when left out. */
+  emptyIcon?: string;
 }
 
 export function PhotoGrid<T>({
   minCellWidth,
   spacing = DEFAULT_GRID_SPACING,
   renderCell,
+  fetchFinished,
+  emptyText,
+  emptyIcon = 'ios-images-outline',
   onLayout,
   contentContainerStyle,
   ...listProps
@@ -87,6 +101,10 @@ export function PhotoGrid<T>({
       numColumns={columns}
       renderItem={renderItem}
       onLayout={measure}
+      ListEmptyComponent={
+        fetchFinished ? <EmptyState text={emptyText} icon={emptyIcon} iconType="Ionicons" /> : null
+      }
+      ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
       contentContainerStyle={[styles.content, { padding: spacing }, contentContainerStyle]}
     />
   );
