@@ -19,7 +19,7 @@ import {
   createMessageDraftFields,
   MessageDraft,
   type MessageDraftFields,
-} from '@/modules/composer/MessageDraft';
+} from '@/ui/MessageDraft';
 import type { PickedImage } from '@/platform/imagePicker';
 import * as localNotifications from '@/platform/localNotifications';
 import type { PlaylistPlayer } from '@/platform/player';

@@ -16,11 +16,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { CommentRow } from '@/modules/comments/CommentRow';
-import {
-  createMessageDraftFields,
-  MessageDraft,
-  type MessageDraftFields,
-} from '@/modules/composer/MessageDraft';
+import { createMessageDraftFields, MessageDraft, type MessageDraftFields } from '@/ui/MessageDraft';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import { attachment, commentCount, type Comment } from '@/services/records/Comment';
 import { sameId, type Id } from '@/services/records/decode';

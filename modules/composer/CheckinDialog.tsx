@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Translator } from '@/services/Translator';
 
-import { ContentDialog } from './ContentDialog';
+import { ContentDialog } from '@/ui/ContentDialog';
 
 export interface CheckinDialogProps {
   visible: boolean;

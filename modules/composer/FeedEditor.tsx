@@ -45,7 +45,7 @@ import { ComposerAttachments, type AttachmentChange } from './ComposerAttachment
 import { ComposerMenu, type ComposerOption } from './ComposerMenu';
 import { draftOf, isEmptyPost, MAX_POST_PHOTOS, tagsText, type TaggedUser } from './composerRules';
 import { feelingLabel } from './feelings';
-import { RecordDialog } from './RecordDialog';
+import { RecordDialog } from '@/ui/RecordDialog';
 import { Translator } from '@/services/Translator';
 import type { RouteParams } from '@/ui/routeParams';
 

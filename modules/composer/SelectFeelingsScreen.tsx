@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { boundedRows } from '@/ui/RowBoundary';
 import { theme } from '@/ui/theme';
 
-import { ContentDialog } from './ContentDialog';
+import { ContentDialog } from '@/ui/ContentDialog';
 import { feelingActivities, type FeelingActivity } from './feelings';
 import type { RouteParams } from '@/ui/routeParams';
 

@@ -1,12 +1,11 @@
-// The recording dialog of the composer and the comments: one round button that starts a
-// recording (theme colour, play icon) or ends the running one (red, square icon), and Cancel.
+// The recording dialog of the composer, the chat and the comments: one round button that starts
+// a recording (theme colour, play icon) or ends the running one (red, square icon), and Cancel.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Translator } from '@/services/Translator';
+import { ContentDialog } from '@/ui/ContentDialog';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
-
-import { ContentDialog } from './ContentDialog';
 
 export const RECORDING_RED = '#E53935';
 

@@ -14,10 +14,9 @@ import type BaseScreen from '@/ui/BaseScreen';
 import type { BaseScreenProps, BaseScreenState } from '@/ui/BaseScreen';
 import { ComposerBar, type ComposerBarProps } from '@/ui/ComposerBar';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
+import { RecordDialog } from '@/ui/RecordDialog';
 import type { GifReceiver } from '@/ui/routeParams';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
-
-import { RecordDialog } from './RecordDialog';
 
 /** A picked GIF and a finished recording are sent this long after they arrive. */
 export const AUTO_SEND_MS = 300;
