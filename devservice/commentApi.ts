@@ -2,7 +2,7 @@
 // comment with text, a picture, a GIF or a voice recording, and removing one. Likes on comments
 // go through `like/item` with the type 'comment' (feedApi.ts), whose reactions the comments read.
 import { commentHtml } from './commentText';
-import { commentKey, displayName, pagePoster, type CommentRecord } from './records';
+import { commentKey, pagePoster, posterOf, type CommentRecord } from './records';
 import { ApiRequest, intParam, type RouteTable } from './request';
 import type { ServiceState } from './state';
 
@@ -29,12 +29,12 @@ export function renderComment(
   c: CommentRecord,
   viewer: string,
 ): Record<string, unknown> {
-  const author = state.members.get(c.authorId);
+  const poster = posterOf(c.authorId, state.members.get(c.authorId), c.page);
   const likes = state.reactionsOf(commentKey(c.id));
   return {
     id: c.id,
-    avatar: c.page ? c.page.avatar : (author?.avatar ?? ''),
-    name: c.page ? c.page.name : author ? displayName(author) : '',
+    avatar: poster.avatar,
+    name: poster.name,
     time_ago: new Date(c.createdAt).toISOString(),
     text: c.html,
     image: c.image,
@@ -44,8 +44,8 @@ export function renderComment(
     like_count: likes.size,
     replies: commentsOn(state, commentKey(c.id)).length,
     can_edit: canEdit(state, c, viewer),
-    entity_type: c.page ? 'page' : 'user',
-    entity_id: c.page ? c.page.id : c.authorId,
+    entity_type: poster.entity_type,
+    entity_id: poster.entity_id,
   };
 }
 

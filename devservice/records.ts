@@ -66,6 +66,21 @@ export function pagePoster(site: string, entityType: string, entityId: string): 
     : null;
 }
 
+/**
+ * Who a post or a comment shows as its poster, as the replies name it: the page it was written
+ * as, else its author (`author` is the member of `authorId`, when there is one).
+ */
+export function posterOf(authorId: string, author: Member | undefined, page: PagePoster | null) {
+  return page
+    ? { entity_type: 'page', entity_id: page.id, avatar: page.avatar, name: page.name }
+    : {
+        entity_type: 'user',
+        entity_id: authorId,
+        avatar: author?.avatar ?? '',
+        name: author ? displayName(author) : '',
+      };
+}
+
 export interface PostLink {
   image: string;
   code: string;

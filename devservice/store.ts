@@ -10,6 +10,7 @@ import {
   emptyHome,
   emptyPeople,
   emptySections,
+  posterOf,
   type CommentRecord,
   type GifEntry,
   type HomeState,
@@ -167,7 +168,6 @@ export class Store {
 
   /** A post as the app receives it, seen by the member `viewer`. */
   renderPost(p: PostRecord, viewer: string, now = Date.now()): Record<string, unknown> {
-    const author = this.members.get(p.authorId);
     const c = p.content;
     const mention = (username: string) => {
       const m = this.memberByLogin(username);
@@ -195,10 +195,7 @@ export class Store {
     return {
       id: p.id,
       type: 'feed',
-      entity_type: p.page ? 'page' : 'user',
-      entity_id: p.page ? p.page.id : p.authorId,
-      avatar: p.page ? p.page.avatar : (author?.avatar ?? ''),
-      name: p.page ? p.page.name : author ? displayName(author) : '',
+      ...posterOf(p.authorId, this.members.get(p.authorId), p.page),
       time_ago: new Date(p.createdAt).toISOString(),
       privacy: p.privacy,
       feed_title: c.feed_title,
