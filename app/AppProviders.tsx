@@ -42,5 +42,3 @@ export function AppProviders({ store, skipMenuInstanceCheck, children }: AppProv
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default AppProviders;

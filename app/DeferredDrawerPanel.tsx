@@ -34,5 +34,3 @@ export function DeferredDrawerPanel(props: DrawerPanelProps) {
     </ScreenBoundary>
   );
 }
-
-export default DeferredDrawerPanel;

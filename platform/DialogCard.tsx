@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
 });
-
-export default DialogCard;

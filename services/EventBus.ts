@@ -40,4 +40,3 @@ class Bus {
 }
 
 export const EventBus = new Bus();
-export default EventBus;

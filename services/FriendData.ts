@@ -45,5 +45,3 @@ export async function getOnlineFriends(args: { userid: Id; page: number }): Prom
 }
 
 export const FriendData = { getSuggestions, getOnlineFriends };
-
-export default FriendData;

@@ -85,5 +85,3 @@ export async function searchSection<K extends SectionKey>(
 }
 
 export const SearchData = { searchPeople, searchPosts, searchSection };
-
-export default SearchData;

@@ -100,5 +100,3 @@ export async function changeAvatar(args: {
 }
 
 export const SettingsData = { loadSettings, saveSettings, changePassword, changeAvatar };
-
-export default SettingsData;

@@ -266,5 +266,3 @@ export const UserData = {
   follow,
   addFriend,
 };
-
-export default UserData;

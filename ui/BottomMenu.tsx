@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   icon: { marginRight: 15 },
   label: { fontSize: 15, color: theme.textColor },
 });
-
-export default BottomMenu;

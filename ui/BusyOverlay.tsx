@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   },
   text: { marginTop: 10, color: theme.white, fontSize: 15 },
 });
-
-export default BusyOverlay;

@@ -148,5 +148,3 @@ const styles = StyleSheet.create({
   },
   send: { paddingLeft: 10, paddingRight: 4 },
 });
-
-export default ComposerBar;

@@ -202,5 +202,3 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 16, color: theme.textColor },
   pressed: { backgroundColor: theme.brandTint },
 });
-
-export default CountryPicker;

@@ -171,5 +171,3 @@ const styles = StyleSheet.create({
   monthColumn: { flex: 4, marginRight: 8 },
   yearColumn: { flex: 3 },
 });
-
-export default DatePicker;

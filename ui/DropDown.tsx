@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
 });
-
-export default DropDown;

@@ -55,5 +55,3 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 15 },
   text: { fontWeight: 'bold', fontSize: 15, color: 'grey', textAlign: 'center' },
 });
-
-export default EmptyState;

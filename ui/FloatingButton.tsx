@@ -24,8 +24,6 @@ export function FloatingButton({ label, icon, iconSize = 30, onPress }: Floating
   );
 }
 
-export default FloatingButton;
-
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',

@@ -139,5 +139,3 @@ const styles = StyleSheet.create({
     color: theme.textColor,
   },
 });
-
-export default FormField;

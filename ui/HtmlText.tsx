@@ -177,5 +177,3 @@ export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: Ht
     </Suspense>
   );
 }
-
-export default HtmlText;

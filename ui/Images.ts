@@ -102,5 +102,3 @@ export function postBackground(
 export function pictureSource(address: string | null | undefined): ImageURISource | undefined {
   return typeof address === 'string' && isPictureAddress(address) ? { uri: address } : undefined;
 }
-
-export default Images;

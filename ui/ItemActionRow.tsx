@@ -62,8 +62,6 @@ export function ItemActionRow({
   );
 }
 
-export default ItemActionRow;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

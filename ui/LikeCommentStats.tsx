@@ -95,8 +95,6 @@ export function LikeCommentStats({
   );
 }
 
-export default LikeCommentStats;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 5 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 25 },

@@ -308,5 +308,3 @@ export class PagedList<M extends PagingMode = 'offset'> {
     return true;
   }
 }
-
-export default PagedList;

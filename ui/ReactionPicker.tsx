@@ -254,5 +254,3 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
 });
-
-export default ReactionPicker;

@@ -73,5 +73,3 @@ export function keptBoundedRows<T extends object>(
     return row;
   };
 }
-
-export default RowBoundary;

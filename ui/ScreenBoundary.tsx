@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });
-
-export default ScreenBoundary;

@@ -145,5 +145,3 @@ const styles = StyleSheet.create({
   },
   title: { marginLeft: 15, color: theme.white, fontSize: 17, fontWeight: 'bold' },
 });
-
-export default ScreenHeader;

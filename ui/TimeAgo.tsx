@@ -236,5 +236,3 @@ function TimeAgoView({ time, texts = ENGLISH_TIME_AGO_TEXTS, style, numberOfLine
 }
 
 export const TimeAgo = memo(TimeAgoView);
-
-export default TimeAgo;

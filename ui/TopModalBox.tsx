@@ -150,5 +150,3 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
 });
-
-export default TopModalBox;

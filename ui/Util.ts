@@ -31,5 +31,3 @@ export const Util = {
     return !isFixedAlbum(name);
   },
 };
-
-export default Util;

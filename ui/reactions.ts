@@ -24,5 +24,3 @@ export const reactions: readonly Reaction[] = [
   { id: 'sad', picture: Images.sad, code: 8 },
   { id: 'angry', picture: Images.angry, code: 9 },
 ];
-
-export default reactions;

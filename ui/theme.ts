@@ -35,5 +35,3 @@ export const theme = {
 } as const;
 
 export type Theme = typeof theme;
-
-export default theme;

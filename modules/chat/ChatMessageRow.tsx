@@ -154,5 +154,3 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, color: GREY },
   notSent: { color: theme.danger },
 });
-
-export default ChatMessageRow;

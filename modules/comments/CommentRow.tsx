@@ -234,5 +234,3 @@ const styles = StyleSheet.create({
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: GREY },
 });
-
-export default CommentRow;

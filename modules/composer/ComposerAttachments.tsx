@@ -196,5 +196,3 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   checkText: { marginLeft: 8, fontSize: 14 },
 });
-
-export default ComposerAttachments;

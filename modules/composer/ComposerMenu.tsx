@@ -90,5 +90,3 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   entryText: { marginLeft: 16, fontSize: 16 },
 });
-
-export default ComposerMenu;

@@ -163,5 +163,3 @@ export const NotificationHelper = {
     }
   },
 };
-
-export default NotificationHelper;

@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: theme.textColor, marginRight: 10 },
   value: { flex: 1, textAlign: 'right', color: theme.textColor },
 });
-
-export default ProfileAbout;

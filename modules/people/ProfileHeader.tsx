@@ -265,5 +265,3 @@ const styles = StyleSheet.create({
   lightText: { color: LIGHT_TEXT },
   info: { backgroundColor: theme.info },
 });
-
-export default ProfileHeader;

@@ -56,5 +56,3 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 15 },
   indicator: { backgroundColor: theme.brandPrimary },
 });
-
-export default ProfileTabs;

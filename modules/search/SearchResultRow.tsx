@@ -93,8 +93,6 @@ export function SearchResultRow<K extends SectionKey>({
   );
 }
 
-export default SearchResultRow;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

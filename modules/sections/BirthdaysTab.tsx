@@ -90,8 +90,6 @@ export function BirthdaysTab({ birthdayList, onOpenProfile, onScroll }: Birthday
   );
 }
 
-export default BirthdaysTab;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.background },
   content: { padding: 10, paddingBottom: 80 },

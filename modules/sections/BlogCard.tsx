@@ -55,5 +55,3 @@ export function BlogCard({ item, onOpen }: BlogCardProps) {
     </Pressable>
   );
 }
-
-export default BlogCard;

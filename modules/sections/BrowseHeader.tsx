@@ -60,8 +60,6 @@ export function BrowseHeader({
   );
 }
 
-export default BrowseHeader;
-
 const styles = StyleSheet.create({
   bar: { height: BROWSE_HEADER_HEIGHT },
   title: { flex: 1, marginLeft: 15, color: theme.white, fontSize: 17, fontWeight: 'bold' },

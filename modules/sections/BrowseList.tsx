@@ -92,8 +92,6 @@ export function BrowseList(props: BrowseListProps) {
   );
 }
 
-export default BrowseList;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.background },
   list: { paddingTop: 10, paddingBottom: 80 },

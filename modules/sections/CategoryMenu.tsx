@@ -81,8 +81,6 @@ export function CategoryMenu({ visible, categories, chosen, onPick, onClose }: C
   );
 }
 
-export default CategoryMenu;
-
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: theme.white, paddingVertical: 10, maxHeight: '70%' },

@@ -53,8 +53,6 @@ export function CoverCard({
   );
 }
 
-export default CoverCard;
-
 const styles = StyleSheet.create({
   over: {
     position: 'absolute',

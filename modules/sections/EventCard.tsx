@@ -57,8 +57,6 @@ export function EventCard({ item, onOpen }: EventCardProps) {
   );
 }
 
-export default EventCard;
-
 const styles = StyleSheet.create({
   over: {
     position: 'absolute',

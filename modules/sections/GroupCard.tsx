@@ -36,8 +36,6 @@ export function GroupCard({ item, onOpen }: GroupCardProps) {
   );
 }
 
-export default GroupCard;
-
 const styles = StyleSheet.create({
   join: {
     backgroundColor: theme.brandPrimary,

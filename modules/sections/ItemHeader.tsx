@@ -97,8 +97,6 @@ export function ItemHeader(props: ItemHeaderProps) {
   );
 }
 
-export default ItemHeader;
-
 const styles = StyleSheet.create({
   block: { height: ITEM_HEADER_HEIGHT, backgroundColor: theme.brandPrimary, overflow: 'hidden' },
   darken: { backgroundColor: 'rgba(35,47,61,0.6)' },

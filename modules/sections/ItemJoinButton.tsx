@@ -25,8 +25,6 @@ export function ItemJoinButton({ label, icon, onPress }: ItemJoinButtonProps) {
   );
 }
 
-export default ItemJoinButton;
-
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',

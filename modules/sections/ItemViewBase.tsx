@@ -432,8 +432,6 @@ export abstract class ItemViewBase<
   }
 }
 
-export default ItemViewBase;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -43,5 +43,3 @@ export function ListingCard({ item, onOpen }: ListingCardProps) {
     </Pressable>
   );
 }
-
-export default ListingCard;

@@ -30,8 +30,6 @@ export function MusicCard({ item, onOpen }: MusicCardProps) {
   );
 }
 
-export default MusicCard;
-
 const styles = StyleSheet.create({
   cell: { height: 150, overflow: 'hidden' },
   cover: { width: '100%', height: 150, backgroundColor: theme.lightGrey },

@@ -15,8 +15,6 @@ export function PageAbout({ description }: { description: string }) {
   );
 }
 
-export default PageAbout;
-
 const styles = StyleSheet.create({
   content: { padding: 15 },
   heading: { fontWeight: 'bold', fontSize: 15, color: theme.textColor, marginBottom: 8 },

@@ -22,5 +22,3 @@ export function PageCard({ item, onOpen }: PageCardProps) {
     />
   );
 }
-
-export default PageCard;

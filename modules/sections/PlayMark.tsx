@@ -17,8 +17,6 @@ export function PlayMark() {
   );
 }
 
-export default PlayMark;
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'center' },
   ring: {

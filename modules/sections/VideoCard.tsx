@@ -28,5 +28,3 @@ export function VideoCard({ item, onOpen }: VideoCardProps) {
     </Pressable>
   );
 }
-
-export default VideoCard;

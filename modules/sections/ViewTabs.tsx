@@ -41,8 +41,6 @@ export function ViewTabs({ tabs, renderTab }: ViewTabsProps) {
   );
 }
 
-export default ViewTabs;
-
 const styles = StyleSheet.create({
   view: { flex: 1 },
   bar: { backgroundColor: theme.white, elevation: 0, shadowOpacity: 0 },

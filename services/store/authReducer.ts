@@ -22,5 +22,3 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
     cover: payload.cover,
   }));
 });
-
-export default authReducer;

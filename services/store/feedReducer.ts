@@ -10,5 +10,3 @@ export const initialFeedState: FeedState = { feeds: [], profileFeeds: [], commen
 
 // No action changes this slice: lists live in the screens that show them.
 export const feedReducer = createReducer(initialFeedState, () => undefined);
-
-export default feedReducer;

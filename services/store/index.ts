@@ -37,4 +37,3 @@ watchUserStore();
 export const store = createStore();
 
 export type AppStore = ReturnType<typeof createStore>;
-export default store;

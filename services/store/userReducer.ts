@@ -25,5 +25,3 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     messageCount: payload.messages,
   }));
 });
-
-export default userReducer;

@@ -62,5 +62,3 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, marginTop: 2 },
   close: { padding: 6 },
 });
-
-export default LinkPreviewCard;

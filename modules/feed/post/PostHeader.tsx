@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
   privacy: { marginLeft: 5 },
   menu: { paddingHorizontal: 5 },
 });
-
-export default PostHeader;

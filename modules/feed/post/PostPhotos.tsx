@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   cell: { borderWidth: 1, borderColor: theme.white, backgroundColor: theme.background },
   fill: { width: '100%', height: '100%' },
 });
-
-export default PostPhotos;

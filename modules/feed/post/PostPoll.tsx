@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
   bar: { height: '100%', backgroundColor: theme.brandPrimary },
   voter: { width: 30, height: 30, borderRadius: 15, marginLeft: 2 },
 });
-
-export default PostPoll;

@@ -168,5 +168,3 @@ const styles = StyleSheet.create({
   day: { color: theme.white, fontWeight: 'bold', fontSize: 15 },
   month: { color: theme.white, fontSize: 11 },
 });
-
-export default PostSections;

@@ -110,5 +110,3 @@ export const PostText = React.memo(PostTextView);
 const styles = {
   link: { color: theme.brandPrimary } satisfies TextStyle,
 };
-
-export default PostText;

@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default VoiceMessage;

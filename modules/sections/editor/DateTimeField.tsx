@@ -121,5 +121,3 @@ const styles = StyleSheet.create({
   small: { flex: 2 },
   wide: { flex: 3 },
 });
-
-export default DateTimeField;
