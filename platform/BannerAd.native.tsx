@@ -68,9 +68,7 @@ export function BannerAd({ unitId, size }: BannerAdProps) {
   );
 }
 
-export default BannerAd;
-
-const _calls: BannerAdApi = { BannerAd, default: BannerAd };
+const _calls: BannerAdApi = { BannerAd };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },

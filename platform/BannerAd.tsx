@@ -2,4 +2,3 @@
 // platform (BannerAd.native.tsx on the phone, BannerAd.web.tsx in the browser), so this file is
 // what TypeScript sees and a stand-in for any other platform: no ad there.
 export * from '@/platform/BannerAd.web';
-export { default } from '@/platform/BannerAd.web';

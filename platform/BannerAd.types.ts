@@ -14,5 +14,4 @@ export interface BannerAdProps {
 
 export interface BannerAdApi {
   BannerAd(props: BannerAdProps): ReactElement | null;
-  default: (props: BannerAdProps) => ReactElement | null;
 }

@@ -11,6 +11,4 @@ export function BannerAd(_props: BannerAdProps): ReactElement | null {
   return null;
 }
 
-export default BannerAd;
-
-const _calls: BannerAdApi = { BannerAd, default: BannerAd };
+const _calls: BannerAdApi = { BannerAd };

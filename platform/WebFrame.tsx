@@ -34,6 +34,4 @@ const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', backgroundColor: '#000000' },
 });
 
-export default WebFrame;
-
-const _calls: WebFrameApi = { WebFrame, default: WebFrame };
+const _calls: WebFrameApi = { WebFrame };

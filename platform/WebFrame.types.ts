@@ -16,5 +16,4 @@ export interface WebFrameProps {
 export interface WebFrameApi {
   /** Draws nothing for an address that is not http or https. */
   WebFrame(props: WebFrameProps): ReactElement | null;
-  default: (props: WebFrameProps) => ReactElement | null;
 }

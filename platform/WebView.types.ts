@@ -23,5 +23,4 @@ export interface WebViewProps {
 
 export interface WebViewApi {
   WebView(props: WebViewProps): ReactElement;
-  default: (props: WebViewProps) => ReactElement;
 }

@@ -62,6 +62,4 @@ const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });
 
-export default WebView;
-
-const _calls: WebViewApi = { WebView, default: WebView };
+const _calls: WebViewApi = { WebView };

@@ -12,6 +12,4 @@ export function BannerAd({ unitId, size }: Real.BannerAdProps) {
   return <View testID="banner-ad" accessibilityLabel={`banner ${size} ${unitId}`} />;
 }
 
-export default BannerAd;
-
-const _sameCalls: Real.BannerAdApi = { BannerAd, default: BannerAd };
+const _sameCalls: Real.BannerAdApi = { BannerAd };

@@ -52,6 +52,4 @@ export function resetWebView(): void {
   loads.length = 0;
 }
 
-export default WebView;
-
-const _sameCalls: Real.WebViewApi = { WebView, default: WebView };
+const _sameCalls: Real.WebViewApi = { WebView };
