@@ -4,6 +4,8 @@
 // piece fills them: it loads the emoticons and stickers, picks a picture, opens the GIF picker,
 // adds a tapped emoticon to the text and runs the voice recorder. A GIF from the picker and a
 // finished recording are sent a moment after they arrive, with whatever else the draft holds.
+// The screen opens the draft when it mounts and closes it when it unmounts, and takes the
+// draft's `receiveGif` as its own.
 import React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -37,6 +39,9 @@ export interface MessageDraftFields {
   stickers: Emoticon[];
 }
 
+/** What one send takes from the draft. */
+export type DraftContent = Pick<MessageDraftFields, 'text' | 'image' | 'gif' | 'record'>;
+
 export function createMessageDraftFields(): MessageDraftFields {
   return {
     text: '',
@@ -52,10 +57,6 @@ export function createMessageDraftFields(): MessageDraftFields {
 }
 
 export interface MessageDraftOptions {
-  /** The signed-in member, for the emoticon lists. */
-  userid(): string;
-  /** False once the screen has closed: a late picture or emoticon list then changes nothing. */
-  isOpen(): boolean;
   /** Sends what the draft holds. */
   send(): void;
   /**
@@ -77,6 +78,8 @@ export class MessageDraft<
   S extends BaseScreenState & MessageDraftFields,
 > {
   private readonly recorder = new VoiceRecorder(MESSAGE_VOICE);
+  /** False once the screen has closed: a late picture or emoticon list then changes nothing. */
+  private opened = false;
 
   constructor(
     private readonly screen: BaseScreen<P, S> & GifReceiver,
@@ -92,26 +95,41 @@ export class MessageDraft<
     }
   }
 
+  /** Loads the emoticons and stickers. */
+  open(): void {
+    this.opened = true;
+    this.loadEmoticons();
+  }
+
   /** A recording still running is stopped and thrown away with its file. */
   close(): void {
+    this.opened = false;
     void this.recorder.close();
   }
 
-  loadEmoticons(): void {
-    void fetchEmoticons(this.options.userid()).then((lists) => {
-      if (lists && this.options.isOpen()) this.set(lists);
+  private loadEmoticons(): void {
+    // The emoticon lists are the signed-in member's.
+    void fetchEmoticons(this.screen.props.userid ?? '').then((lists) => {
+      if (lists && this.opened) this.set(lists);
     });
   }
 
   /** Called by the GIF picker: the GIF goes out a moment later, with whatever the draft holds. */
-  receiveGif(url: string): void {
+  receiveGif = (url: string): void => {
     this.set({ gif: url });
     this.screen.later(AUTO_SEND_MS, () => this.options.send());
+  };
+
+  /** What a send takes: the draft's text and attachments as they are, or null when it is empty. */
+  content(): DraftContent | null {
+    const { text, image, gif, record } = this.screen.state;
+    if (text === '' && image === null && gif === null && record === null) return null;
+    return { text, image, gif, record };
   }
 
   private pickPicture = (): void => {
     void pickImage().then((picked) => {
-      if (picked && this.options.isOpen()) this.set({ image: picked });
+      if (picked && this.opened) this.set({ image: picked });
     });
   };
 

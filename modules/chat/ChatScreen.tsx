@@ -14,13 +14,6 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import {
-  AUTO_SEND_MS,
-  createMessageDraftFields,
-  MessageDraft,
-  type MessageDraftFields,
-} from '@/ui/MessageDraft';
-import type { PickedImage } from '@/platform/imagePicker';
 import * as localNotifications from '@/platform/localNotifications';
 import type { PlaylistPlayer } from '@/platform/player';
 import { RemoteImage } from '@/platform/RemoteImage';
@@ -36,6 +29,13 @@ import BaseScreen, {
   type BaseScreenProps,
 } from '@/ui/BaseScreen';
 import { EmptyState } from '@/ui/EmptyState';
+import {
+  AUTO_SEND_MS,
+  createMessageDraftFields,
+  MessageDraft,
+  type DraftContent,
+  type MessageDraftFields,
+} from '@/ui/MessageDraft';
 import { PagedList } from '@/ui/PagedList';
 import type { RouteParams } from '@/ui/routeParams';
 import { boundedRows } from '@/ui/RowBoundary';
@@ -113,12 +113,9 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 
   private paging = new PagedList({ limit: CHAT_PAGE_SIZE });
   /** The composer bar, emoticons and recorder; a Cancel in the record dialog only closes it. */
-  private draft = new MessageDraft(this, {
-    userid: () => this.userid,
-    isOpen: () => this.mounted,
-    send: () => this.sendChat(),
-    cancelDiscards: false,
-  });
+  private draft = new MessageDraft(this, { send: () => this.sendChat(), cancelDiscards: false });
+  /** Called by the GIF picker: the GIF goes out a moment later, with whatever the composer holds. */
+  readonly receiveGif: (url: string) => void = this.draft.receiveGif;
   private list = React.createRef<FlatList<ChatMessage>>();
   private subscriptions: (() => void)[] = [];
   /** Set while a send empties the composer, so that a second press in the meantime sends nothing. */
@@ -138,7 +135,6 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
       answered: false,
       ...createMessageDraftFields(),
     };
-    this.receiveGif = this.receiveGif.bind(this);
     this.sendChat = this.sendChat.bind(this);
     this.scrollToEnd = this.scrollToEnd.bind(this);
     this.handlerRefresh = this.handlerRefresh.bind(this);
@@ -147,7 +143,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.fetchMessages(false);
-    this.draft.loadEmoticons();
+    this.draft.open();
     this.clearTray();
     this.subscriptions.push(EventBus.on(PUSH_NOTIFICATION, this.onPush));
     const off = this.props.navigation?.addListener?.('focus', this.clearTray);
@@ -297,23 +293,17 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
 
   sendChat(): void {
     if (this.draining) return;
-    const { text, image, gif, record } = this.state;
-    if (text === '' && image === null && gif === null && record === null) return;
+    const draft = this.draft.content();
+    if (draft === null) return;
     this.draining = true;
-    const draft: ChatDraft = {
-      text,
-      image: image ? { path: image.path, mime: image.mime } : null,
-      gif,
-      record,
-    };
     const localId = this.newLocalId();
     const provisional: ChatMessage = {
       id: localId,
       from_me: true,
-      text,
-      image: image?.path ?? '',
-      gif: gif ?? '',
-      voice: record ?? '',
+      text: draft.text,
+      image: draft.image?.path ?? '',
+      gif: draft.gif ?? '',
+      voice: draft.record ?? '',
       avatar: this.props.avatar,
       time_ago: '',
       sending: true,
@@ -340,7 +330,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     }).then((result) => {
       if (!this.mounted) return;
       if (result.sent) this.messageSent(localId, draft, result.message, result.cid);
-      else this.messageNotSent(localId, draft, image, result.message);
+      else this.messageNotSent(localId, draft, result.message);
     });
   }
 
@@ -359,25 +349,15 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   }
 
   /** The row is marked; what it carried goes back into the composer where nothing took its place. */
-  private messageNotSent(
-    localId: string,
-    draft: ChatDraft,
-    image: PickedImage | null,
-    message: string,
-  ): void {
+  private messageNotSent(localId: string, draft: DraftContent, message: string): void {
     this.setState((prev) => ({
       itemLists: withChanged(prev.itemLists, localId, () => ({ sending: false, notSent: true })),
       text: prev.text === '' ? draft.text : prev.text,
-      image: prev.image ?? image,
+      image: prev.image ?? draft.image,
       gif: prev.gif ?? draft.gif,
       record: prev.record ?? draft.record,
     }));
     showToast('danger', message !== '' ? message : this.lang.t('internet_problem'));
-  }
-
-  /** Called by the GIF picker: the GIF goes out a moment later, with whatever the composer holds. */
-  receiveGif(url: string): void {
-    this.draft.receiveGif(url);
   }
 
   // ---- Voice playback --------------------------------------------------------------------------

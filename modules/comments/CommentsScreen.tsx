@@ -16,12 +16,10 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { CommentRow } from '@/modules/comments/CommentRow';
-import { createMessageDraftFields, MessageDraft, type MessageDraftFields } from '@/ui/MessageDraft';
 import { readPostLink } from '@/modules/feed/post/postLinks';
 import { attachment, commentCount, type Comment } from '@/services/records/Comment';
 import { sameId, type Id } from '@/services/records/decode';
 import { openInBrowser } from '@/platform/browser';
-import type { PickedImage } from '@/platform/imagePicker';
 import type { PlaylistPlayer } from '@/platform/player';
 import { showToast } from '@/platform/toast';
 import {
@@ -42,6 +40,12 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LatestTaps } from '@/ui/LatestTap';
+import {
+  createMessageDraftFields,
+  MessageDraft,
+  type DraftContent,
+  type MessageDraftFields,
+} from '@/ui/MessageDraft';
 import { type FailedLoadState, type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { sendLike } from '@/ui/reactAndLike';
 import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
@@ -73,14 +77,6 @@ export interface CommentsScreenState extends BaseScreenFields, MessageDraftField
   processing: boolean;
 }
 
-/** What one `comment/add` carried, so that only that is cleared when it is accepted. */
-interface SentDraft {
-  text: string;
-  image: PickedImage | null;
-  gif: string | null;
-  record: string | null;
-}
-
 export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScreenState> {
   readonly limit = COMMENTS_PAGE;
   readonly type: string;
@@ -103,11 +99,11 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   private paging = new PagedList({ limit: COMMENTS_PAGE });
   /** The writing bar, emoticons and recorder; a Cancel in the record dialog ends a recording. */
   private draft = new MessageDraft(this, {
-    userid: () => this.userid,
-    isOpen: () => this.mounted,
     send: () => this.submitComment(),
     cancelDiscards: true,
   });
+  /** Called by the GIF picker: the GIF goes out a moment later, with whatever the bar holds. */
+  readonly receiveGif: (url: string) => void = this.draft.receiveGif;
   private list = React.createRef<FlatList<Comment>>();
   /** The member's like taps per comment; only the latest tap's reply is applied. */
   private likeTaps = new LatestTaps();
@@ -130,14 +126,13 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
       loadFailure: '',
       ...createMessageDraftFields(),
     };
-    this.receiveGif = this.receiveGif.bind(this);
     this.submitComment = this.submitComment.bind(this);
   }
 
   componentDidMount(): void {
     super.componentDidMount();
     this.fetchComments(false);
-    this.draft.loadEmoticons();
+    this.draft.open();
   }
 
   componentWillUnmount(): void {
@@ -229,9 +224,9 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   submitComment(): void {
     // Set before the request: a second press in the same moment finds it, not the state.
     if (this.sending) return;
-    const { text, image, gif, record } = this.state;
-    if (text === '' && image === null && record === null && gif === null) return;
-    const sent: SentDraft = { text, image, gif, record };
+    // What this `comment/add` carries: only that is cleared when it is accepted.
+    const sent = this.draft.content();
+    if (sent === null) return;
     this.sending = true;
     this.setState({ processing: true });
     addComment({
@@ -254,7 +249,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     );
   }
 
-  private commentSent({ comment: reply, message }: AddCommentReply, sent: SentDraft): void {
+  private commentSent({ comment: reply, message }: AddCommentReply, sent: DraftContent): void {
     if (reply === null) {
       this.setState({ processing: false });
       if (this.mounted) {
@@ -282,11 +277,6 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   private tellOwner(count: number, last: Comment | undefined): void {
     this.total = count;
     if (this.ownerIndex !== null) this.ownerComponent?.commentAdded(count, this.ownerIndex, last);
-  }
-
-  /** Called by the GIF picker: the GIF goes out a moment later, with whatever the bar holds. */
-  receiveGif(url: string): void {
-    this.draft.receiveGif(url);
   }
 
   // ---- Rows ------------------------------------------------------------------------------------
