@@ -258,5 +258,3 @@ export const ApiClient = {
   get,
   post,
 };
-
-export default ApiClient;

@@ -497,5 +497,3 @@ export const EnglishTable = {
   skip_forward: 'Skip forward',
   blog_not_loaded: 'This blog could not be loaded',
 } as const;
-
-export default EnglishTable;

@@ -111,4 +111,3 @@ export class StorageService {
 }
 
 export const Storage = new StorageService();
-export default Storage;

@@ -53,5 +53,3 @@ export const Translator: TranslatorApi = {
     return i18n.locale;
   },
 };
-
-export default Translator;

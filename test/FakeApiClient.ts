@@ -147,7 +147,7 @@ function notFaked(): never {
   throw new Error('FakeApiClient: api() and noBaseApi() are not faked; use get and post');
 }
 
-export const FakeApiClient: typeof actual.default = {
+export const FakeApiClient: typeof actual.ApiClient = {
   login: 'login',
   api: notFaked,
   noBaseApi: notFaked,
@@ -174,5 +174,4 @@ export const apiClientModule = {
   ...actual,
   __esModule: true,
   ApiClient: FakeApiClient,
-  default: FakeApiClient,
 };

@@ -31,7 +31,7 @@ jest.mock('@/services/Translator', () => {
     evening: 'evening',
   };
   const t = jest.fn((key: string) => table[key] ?? `[missing "en.${key}" translation]`);
-  return { Translator: { t }, default: { t } };
+  return { Translator: { t } };
 });
 
 const t = Translator.t as jest.Mock;

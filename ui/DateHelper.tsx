@@ -161,5 +161,3 @@ export function createDateHelper(lang: TextSource = Translator): DateHelperApi {
 
 /** The app's one date helper. */
 export const DateHelper: DateHelperApi = createDateHelper();
-
-export default DateHelper;

@@ -100,5 +100,3 @@ export function Icon({
     />
   );
 }
-
-export default Icon;

@@ -124,5 +124,3 @@ export const SongPlayer = {
     publish({ songId: null, paused: false });
   },
 };
-
-export default SongPlayer;

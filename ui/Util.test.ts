@@ -7,7 +7,7 @@ jest.mock('@/services/Translator', () => {
     cover_photos: 'Cover Photos',
   };
   const t = (key: string) => table[key] ?? `[missing "en.${key}" translation]`;
-  return { Translator: { t }, default: { t } };
+  return { Translator: { t } };
 });
 
 describe('getLinkFromText', () => {

@@ -27,7 +27,7 @@ jest.mock('@/modules/feed/post/FeedPost', () => {
     useState(() => mockBuilt.push(item.message));
     return <Text>{item.message}</Text>;
   };
-  return { __esModule: true, default: Card, FeedPost: Card };
+  return { FeedPost: Card };
 });
 
 const CACHE_KEY = `${STORAGE_NAME}:newsfeed_cache`;

@@ -15,7 +15,7 @@ jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClien
 jest.mock('@/modules/feed/post/FeedPost', () => {
   const { Text } = require('react-native');
   const Card = ({ item }: { item: { message: string } }) => <Text>{item.message}</Text>;
-  return { __esModule: true, default: Card, FeedPost: Card };
+  return { FeedPost: Card };
 });
 
 const HINT = 'Discover post with #Hashtags';

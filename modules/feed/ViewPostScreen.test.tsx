@@ -10,7 +10,7 @@ jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClien
 jest.mock('@/modules/feed/post/FeedPost', () => {
   const { Text } = require('react-native');
   const Card = ({ item }: { item: { message: string } }) => <Text>{item.message}</Text>;
-  return { __esModule: true, default: Card, FeedPost: Card };
+  return { FeedPost: Card };
 });
 
 const POST = { id: '12', message: 'Hello there', like_count: '3' };

@@ -565,5 +565,3 @@ const styles = StyleSheet.create({
   cursor: { cursor: 'auto' },
   statsArea: { paddingHorizontal: 10, paddingTop: 5 },
 });
-
-export default FeedPost;
