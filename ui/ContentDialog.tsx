@@ -47,5 +47,3 @@ export function ContentDialog({
 const styles = StyleSheet.create({
   content: { marginBottom: 12 },
 });
-
-export default ContentDialog;

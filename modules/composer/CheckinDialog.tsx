@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
     borderBottomColor: '#CCCCCC',
   },
 });
-
-export default CheckinDialog;

@@ -113,5 +113,3 @@ export function PhotoGrid<T>({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
 });
-
-export default PhotoGrid;
