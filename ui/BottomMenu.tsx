@@ -1,8 +1,19 @@
 // A menu that slides in from the bottom of the screen over a half-transparent black layer. A
 // tap on an entry first closes the menu and then runs the entry; a tap on the layer or the
-// system back key only closes it.
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// system back key only closes it. `BottomSheet` is the same sliding sheet with content of the
+// owner's in place of the entries.
+import React, { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon, type IconType } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
@@ -29,7 +40,27 @@ export interface BottomMenuProps {
   title?: string;
 }
 
-export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps) {
+export interface BottomSheetProps {
+  visible: boolean;
+  /** A tap on the layer beside the sheet or the back key. */
+  onClose: () => void;
+  /** A heading above the content. */
+  title?: string;
+  /** How far below its place the sheet starts its slide. */
+  riseFrom?: number;
+  /** The sheet's own additions (a height limit, say). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  riseFrom = 300,
+  style,
+  children,
+}: BottomSheetProps) {
   const [rise] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -47,12 +78,7 @@ export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps
 
   if (!visible) return null;
 
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
-  const choose = (entry: BottomMenuEntry) => {
-    onClose();
-    entry.onPress?.();
-  };
-
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [riseFrom, 0] });
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -64,32 +90,45 @@ export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps
         />
         <Animated.View
           accessibilityRole="menu"
-          style={[styles.sheet, { transform: [{ translateY }] }]}
+          style={[styles.sheet, style, { transform: [{ translateY }] }]}
         >
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.key ?? entry.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              onPress={() => choose(entry)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              {entry.icon ? (
-                <Icon
-                  type={entry.iconType}
-                  name={entry.icon}
-                  size={20}
-                  color={theme.grey}
-                  style={styles.icon}
-                />
-              ) : null}
-              <Text style={styles.label}>{entry.label}</Text>
-            </Pressable>
-          ))}
+          {children}
         </Animated.View>
       </View>
     </Modal>
+  );
+}
+
+export function BottomMenu({ visible, entries, onClose, title }: BottomMenuProps) {
+  const choose = (entry: BottomMenuEntry) => {
+    onClose();
+    entry.onPress?.();
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key ?? entry.label}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry.label}
+          onPress={() => choose(entry)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          {entry.icon ? (
+            <Icon
+              type={entry.iconType}
+              name={entry.icon}
+              size={20}
+              color={theme.grey}
+              style={styles.icon}
+            />
+          ) : null}
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
