@@ -74,7 +74,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'chat', getComponent: lazyScreen(() => import('@/modules/chat/ChatScreen')) },
   { name: 'likes', getComponent: lazyScreen(() => import('@/modules/feed/LikesScreen')) },
   { name: 'push', getComponent: lazyScreen(() => import('@/modules/pages/PushMessageScreen')) },
-  { name: 'gif', getComponent: lazyScreen(() => import('@/modules/pages/GifPickerScreen')) },
+  { name: 'gif', getComponent: lazyNamedScreen(() => import('@/modules/pages/GifPickerScreen'), (m) => m.GifPickerScreen) },
   { name: 'webview', getComponent: lazyScreen(() => import('@/modules/pages/WebViewScreen')) },
 ];
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import GifPickerScreen, { type GifOpener } from '@/modules/pages/GifPickerScreen';
+import { GifPickerScreen, type GifOpener } from '@/modules/pages/GifPickerScreen';
 import { GIF_SEARCH_URL } from '@/services/settings';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';

@@ -149,5 +149,3 @@ const styles = StyleSheet.create({
   gif: { width: '100%', height: '100%' },
   spinner: { width: '100%', marginTop: 20 },
 });
-
-export default GifPickerScreen;

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import ChatScreen from '@/modules/chat/ChatScreen';
-import GifPickerScreen from '@/modules/pages/GifPickerScreen';
+import { GifPickerScreen } from '@/modules/pages/GifPickerScreen';
 import ReportScreen from '@/modules/pages/ReportScreen';
 import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
 
