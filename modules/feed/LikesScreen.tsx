@@ -2,19 +2,9 @@
 // picture of their reaction; a tap opens the member's profile. One request for up to 100
 // members; pull-to-refresh asks again.
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { RemoteImage } from '@/platform/RemoteImage';
 import { loadReactors, REACTORS_LIMIT } from '@/services/LikesData';
 import type { Id, ReactionMember } from '@/services/records/Post';
 import type { RootState } from '@/services/store';
@@ -24,9 +14,7 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
-import { boundedRows } from '@/ui/RowBoundary';
-import { EmptyState } from '@/ui/EmptyState';
+import { MemberList, MemberRow } from '@/ui/MemberRow';
 import { PagedList } from '@/ui/PagedList';
 import { type Reaction, type ReactionId, reactions } from '@/ui/reactions';
 import { fillCard } from '@/ui/screenStyles';
@@ -134,57 +122,37 @@ export class LikesScreen extends BaseScreen<LikesScreenProps, LikesScreenState> 
     const [avatar, code, name] = item;
     const reaction = getLike(code);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={styles.row}
-        onPress={() => this.openProfile(item)}
-      >
-        <RemoteImage uri={avatar} style={styles.avatar} />
-        <View style={styles.nameBox}>
-          <Text style={styles.name}>{name}</Text>
-          {reaction ? (
-            <Image
-              source={reaction.picture}
-              style={styles.reaction}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={this.lang.t(REACTION_LABELS[reaction.id])}
-              testID={`reaction-${reaction.id}`}
-            />
-          ) : null}
-        </View>
-      </Pressable>
+      <MemberRow name={name} avatar={avatar} onPress={() => this.openProfile(item)}>
+        {reaction ? (
+          <Image
+            source={reaction.picture}
+            style={styles.reaction}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={this.lang.t(REACTION_LABELS[reaction.id])}
+            testID={`reaction-${reaction.id}`}
+          />
+        ) : null}
+      </MemberRow>
     );
   };
 
   private keyOf = (item: ReactionMember, index: number): string => `${String(item[3])}-${index}`;
-
-  /** Each row in its own error boundary: a row that fails to draw is left out. */
-  private boundedItems = boundedRows((info: Parameters<typeof this.renderRow>[0]) =>
-    this.renderRow(info),
-  );
 
   render() {
     const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     return (
       <View style={styles.screen} testID="likes-screen">
         <ScreenHeader title={this.lang.t('people')} onBack={() => this.props.navigation.goBack()} />
-        <FlatList
+        <MemberList
           testID="likes-list"
           data={itemLists}
           keyExtractor={this.keyOf}
-          renderItem={this.boundedItems}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />
-          }
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            fetchFinished ? (
-              <EmptyState text={loadFailure || this.lang.t('no_people_found')} />
-            ) : null
-          }
-          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
+          renderItem={this.renderRow}
+          refreshing={refreshing}
+          onRefresh={this.handlerRefresh}
+          fetchFinished={fetchFinished}
+          emptyText={loadFailure || this.lang.t('no_people_found')}
         />
       </View>
     );
@@ -195,10 +163,5 @@ export default connector(LikesScreen);
 
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
-  content: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
-  nameBox: { flex: 1, marginLeft: 10 },
-  name: { fontSize: theme.fontSize.normal, color: theme.textColor },
   reaction: { width: 20, height: 20, marginTop: 4 },
 });

@@ -7,18 +7,9 @@
 // search) asks for page 1 again; a reply to a request sent before the latest restart is dropped,
 // so the rows always belong to the latest search text.
 import React from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { RemoteImage } from '@/platform/RemoteImage';
 import { FIND_FRIENDS_PAGE_SIZE, getOnlineFriends, getSuggestions } from '@/services/FriendData';
 import { type User, userFullName } from '@/services/records/User';
 import type { RootState } from '@/services/store';
@@ -28,13 +19,10 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { EmptyState } from '@/ui/EmptyState';
-import { HeaderSearchField } from '@/ui/HeaderSearchField';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
+import { MemberList, MemberRow, MemberSearchHeader } from '@/ui/MemberRow';
 import { PagedList } from '@/ui/PagedList';
-import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
-import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
 /** The search field takes the keyboard focus this long after it is shown. */
@@ -163,53 +151,28 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     if (this.mode === 'online') {
       return <ScreenHeader title={t('online_friends')} onBack={this.goBack} titleLines={1} />;
     }
-    if (this.state.searchHeader) {
-      return (
-        <HeaderBar style={styles.searchHeader}>
-          <HeaderSearchField
-            inputRef={this.searchInput}
-            label={t('search')}
-            value={this.state.searchText}
-            onChangeText={this.changeSearch}
-            onClose={this.closeSearch}
-            closeLabel={t('close_search')}
-          />
-        </HeaderBar>
-      );
-    }
     return (
-      <ScreenHeader
+      <MemberSearchHeader
         title={t('find_friends')}
         onBack={this.goBack}
-        titleLines={1}
-        titleStyle={styles.title}
-      >
-        <HeaderButton
-          label={t('search')}
-          icon="ios-search"
-          iconSize={22}
-          hitSlop={8}
-          style={styles.headerButton}
-          onPress={this.showSearch}
-        />
-      </ScreenHeader>
+        searching={this.state.searchHeader}
+        onSearch={this.showSearch}
+        fieldLabel={t('search')}
+        value={this.state.searchText}
+        onChangeText={this.changeSearch}
+        onClose={this.closeSearch}
+        inputRef={this.searchInput}
+      />
     );
   }
 
-  private renderRow = boundedRows(({ item }: ListRenderItemInfo<User>) => {
-    const name = userFullName(item);
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={styles.row}
-        onPress={() => this.openRow(item)}
-      >
-        <RemoteImage uri={item.avatar ?? ''} style={styles.avatar} />
-        <Text style={styles.name}>{name}</Text>
-      </Pressable>
-    );
-  });
+  private renderRow = ({ item }: ListRenderItemInfo<User>) => (
+    <MemberRow
+      name={userFullName(item)}
+      avatar={item.avatar ?? ''}
+      onPress={() => this.openRow(item)}
+    />
+  );
 
   private keyOf = (item: User, index: number): string => `${String(item.id)}-${index}`;
 
@@ -218,9 +181,8 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     return (
       <View style={styles.screen} testID="find-friends-screen">
         {this.renderHeader()}
-        <FlatList
+        <MemberList
           testID="find-friends-list"
-          style={styles.list}
           data={itemLists}
           keyExtractor={this.keyOf}
           renderItem={this.renderRow}
@@ -228,14 +190,8 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
           onEndReachedThreshold={0.5}
           refreshing={refreshing}
           onRefresh={this.handlerRefresh}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            fetchFinished ? (
-              <EmptyState text={loadFailure || this.lang.t('no_friends_found')} />
-            ) : null
-          }
-          ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
+          fetchFinished={fetchFinished}
+          emptyText={loadFailure || this.lang.t('no_friends_found')}
         />
       </View>
     );
@@ -246,16 +202,4 @@ export default connector(FindFriendsScreen);
 
 const styles = StyleSheet.create({
   screen: { ...fillCard, backgroundColor: theme.white },
-  headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  title: { flex: 1 },
-  searchHeader: {
-    backgroundColor: theme.white,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.background,
-  },
-  list: { flex: 1, backgroundColor: theme.white },
-  content: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
-  name: { flex: 1, marginLeft: 10, fontSize: theme.fontSize.normal, color: theme.textColor },
 });

@@ -9,18 +9,9 @@
 // a reply to a request sent before the latest restart is dropped, so the rows always belong to
 // the latest search text.
 import React from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { RemoteImage } from '@/platform/RemoteImage';
 import type { Id } from '@/services/records/Post';
 import {
   type FriendReceiver,
@@ -37,13 +28,10 @@ import BaseScreen, {
   createBaseScreenState,
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
-import { LoadingSpinner } from '@/ui/LoadingSpinner';
-import { boundedRows } from '@/ui/RowBoundary';
-import { EmptyState } from '@/ui/EmptyState';
-import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { Icon } from '@/ui/Icon';
+import { MemberList, MemberRow, MemberSearchHeader, memberHeaderButton } from '@/ui/MemberRow';
 import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
-import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
+import { HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
@@ -204,107 +192,72 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
   };
 
   /** The tick button that confirms; white on the normal header, brand on the search header. */
-  private renderTick(color: string) {
+  private renderTick = (color: string) => (
+    <HeaderButton
+      label="Done"
+      icon="md-checkmark"
+      iconSize={24}
+      iconColor={color}
+      hitSlop={8}
+      style={memberHeaderButton}
+      onPress={this.submitToRequestor}
+    />
+  );
+
+  private renderHeader() {
     return (
-      <HeaderButton
-        label="Done"
-        icon="md-checkmark"
-        iconSize={24}
-        iconColor={color}
-        hitSlop={8}
-        style={styles.headerButton}
-        onPress={this.submitToRequestor}
+      <MemberSearchHeader
+        title={this.lang.t('select_friends')}
+        onBack={this.goBack}
+        backHitSlop={8}
+        backStyle={memberHeaderButton}
+        titleStyle={styles.title}
+        searching={this.state.searchHeader}
+        onSearch={this.showSearch}
+        fieldLabel={SEARCH_PLACEHOLDER}
+        value={this.state.searchText}
+        onChangeText={this.changeSearch}
+        onClose={this.closeSearch}
+        inputRef={this.searchInput}
+        actions={this.renderTick}
       />
     );
   }
 
-  private renderHeader() {
-    const t = (key: string) => this.lang.t(key);
-    if (this.state.searchHeader) {
-      return (
-        <HeaderBar style={styles.searchHeader}>
-          <HeaderSearchField
-            inputRef={this.searchInput}
-            label={SEARCH_PLACEHOLDER}
-            value={this.state.searchText}
-            onChangeText={this.changeSearch}
-            onClose={this.closeSearch}
-            closeLabel={t('close_search')}
-          />
-          {this.renderTick(theme.brandPrimary)}
-        </HeaderBar>
-      );
-    }
-    return (
-      <ScreenHeader
-        title={t('select_friends')}
-        onBack={this.goBack}
-        backHitSlop={8}
-        backStyle={styles.headerButton}
-        titleLines={1}
-        titleStyle={styles.title}
-      >
-        <HeaderButton
-          label={t('search')}
-          icon="ios-search"
-          iconSize={22}
-          hitSlop={8}
-          style={styles.headerButton}
-          onPress={this.showSearch}
-        />
-        {this.renderTick(theme.white)}
-      </ScreenHeader>
-    );
-  }
-
-  private renderRow = boundedRows(({ item }: ListRenderItemInfo<User>) => {
+  private renderRow = ({ item }: ListRenderItemInfo<User>) => {
     const name = userFullName(item);
-    const picture = <RemoteImage uri={item.avatar ?? ''} style={styles.avatar} />;
+    const avatar = item.avatar ?? '';
     if (this.profileMode) {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          style={styles.row}
-          onPress={() => this.openProfile(item)}
-        >
-          {picture}
-          <Text style={[styles.name, styles.grow]}>{name}</Text>
-        </Pressable>
-      );
+      return <MemberRow name={name} avatar={avatar} onPress={() => this.openProfile(item)} />;
     }
     const picked = isPicked(this.state.selected, item);
     return (
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={name}
-        aria-checked={picked}
-        style={styles.row}
+      <MemberRow
+        name={name}
+        avatar={avatar}
+        checked={picked}
         onPress={() => this.toggleUser(item)}
+        trailing={
+          <Icon
+            name="md-checkmark"
+            size={20}
+            color={picked ? theme.brandPrimary : theme.lightGrey}
+            testID={picked ? 'tick-picked' : 'tick'}
+          />
+        }
       >
-        {picture}
-        <View style={styles.nameBox}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.hint}>{`${this.lang.t('tap_to_select_user')} . .`}</Text>
-        </View>
-        <Icon
-          name="md-checkmark"
-          size={20}
-          color={picked ? theme.brandPrimary : theme.lightGrey}
-          testID={picked ? 'tick-picked' : 'tick'}
-        />
-      </Pressable>
+        <Text style={styles.hint}>{`${this.lang.t('tap_to_select_user')} . .`}</Text>
+      </MemberRow>
     );
-  });
+  };
 
   private keyOf = (item: User): string => String(item.id);
 
   render() {
     const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
     const list = (
-      <FlatList
+      <MemberList
         testID="friends-list"
-        style={styles.list}
         data={itemLists}
         extraData={this.state.selected}
         keyExtractor={this.keyOf}
@@ -315,14 +268,8 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
         onRefresh={this.handlerRefresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          fetchFinished ? (
-            <EmptyState text={loadFailure || this.lang.t('no_friends_found')} />
-          ) : null
-        }
-        ListFooterComponent={fetchFinished ? null : <LoadingSpinner />}
+        fetchFinished={fetchFinished}
+        emptyText={loadFailure || this.lang.t('no_friends_found')}
       />
     );
     if (this.profileMode) return list;
@@ -339,25 +286,6 @@ export default connector(FriendsList);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  searchHeader: {
-    backgroundColor: theme.white,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.background,
-  },
-  headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  title: { flex: 1, marginLeft: 8, fontSize: theme.fontSize.medium },
-  list: { flex: 1, backgroundColor: theme.white },
-  content: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: theme.white,
-  },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: theme.background },
-  nameBox: { flex: 1 },
-  grow: { flex: 1 },
-  name: { marginLeft: 10, fontSize: theme.fontSize.normal, color: theme.textColor },
-  hint: { marginLeft: 10, marginTop: 2, fontSize: theme.fontSize.small, color: theme.lightGrey },
+  title: { marginLeft: 8, fontSize: theme.fontSize.medium },
+  hint: { marginTop: 2, fontSize: theme.fontSize.small, color: theme.lightGrey },
 });
