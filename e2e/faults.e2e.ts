@@ -10,7 +10,7 @@ import { FAULT_LINES } from './support/consoleAllowList';
 import { openFromDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
 import { watchRequests } from './support/network';
-import { signInAsDemo } from './support/session';
+import { signInAsDemo, STORAGE_PREFIX } from './support/session';
 
 const KINDS = [
   'drop',
@@ -379,7 +379,10 @@ async function expectStillThere(page: Page, row: BrowserRow, landmark: Locator |
   if (landmark) await expect(landmark).toBeVisible();
   if (row.signedIn) {
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
-    const stored = await page.evaluate(() => localStorage.getItem('@quillnestAPP:login_userid'));
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `${STORAGE_PREFIX}:login_userid`,
+    );
     expect(stored).not.toBeNull();
   }
 }
