@@ -52,7 +52,6 @@ const DEVICE_LIBRARIES = [
   'expo-document-picker',
   'expo-file-system',
   'expo-image-picker',
-  'expo-linking',
   'expo-localization',
   'expo-notifications',
   'expo-secure-store',
