@@ -5,7 +5,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import FeedList from '@/modules/feed/FeedList';
 import { ItemViewBase, wentThrough } from '@/modules/sections/ItemViewBase';
 import { EVENT_VIEW } from '@/modules/sections/viewRows';
 import { ViewTabs } from '@/modules/sections/ViewTabs';
@@ -168,31 +167,16 @@ export class EventView extends ItemViewBase<Event> {
   }
 
   renderContent(record: Event): React.ReactNode {
-    const tabs = [
-      { key: 'about', title: this.lang.t('about') },
-      { key: 'discussion', title: this.lang.t('discussion') },
-    ];
     return (
       <ViewTabs
-        tabs={tabs}
-        renderTab={(key) =>
-          key === 'about' ? (
-            this.renderAbout(record)
-          ) : (
-            <FeedList
-              type="profile"
-              feedType="event"
-              feedTypeId={record.id}
-              entityId={this.props.userid}
-              entityType="user"
-              toUserid=""
-              canPost
-              showWelcome={false}
-              component={this}
-              navigation={this.props.navigation}
-            />
-          )
-        }
+        tabs={[
+          { key: 'about', title: this.lang.t('about'), render: () => this.renderAbout(record) },
+          {
+            key: 'discussion',
+            title: this.lang.t('discussion'),
+            render: () => this.renderTimeline({ feedType: 'event', feedTypeId: record.id }),
+          },
+        ]}
       />
     );
   }

@@ -4,7 +4,6 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import FeedList from '@/modules/feed/FeedList';
 import ConnectedGroupMembers from '@/modules/sections/GroupMembers';
 import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { GROUP_VIEW } from '@/modules/sections/viewRows';
@@ -40,35 +39,26 @@ export class GroupView extends ItemViewBase<Group> {
   }
 
   renderContent(record: Group): React.ReactNode {
-    const tabs = [
-      { key: 'timeline', title: this.lang.t('timeline') },
-      { key: 'members', title: `${this.lang.t('members')} (${record.members})` },
-    ];
     return (
       <ViewTabs
-        tabs={tabs}
-        renderTab={(key) =>
-          key === 'timeline' ? (
-            <FeedList
-              type="profile"
-              feedType="group"
-              feedTypeId={record.id}
-              entityId={this.props.userid}
-              entityType="user"
-              toUserid=""
-              canPost
-              showWelcome={false}
-              component={this}
-              navigation={this.props.navigation}
-            />
-          ) : (
-            <ConnectedGroupMembers
-              item={record}
-              component={this}
-              navigation={this.props.navigation}
-            />
-          )
-        }
+        tabs={[
+          {
+            key: 'timeline',
+            title: this.lang.t('timeline'),
+            render: () => this.renderTimeline({ feedType: 'group', feedTypeId: record.id }),
+          },
+          {
+            key: 'members',
+            title: `${this.lang.t('members')} (${record.members})`,
+            render: () => (
+              <ConnectedGroupMembers
+                item={record}
+                component={this}
+                navigation={this.props.navigation}
+              />
+            ),
+          },
+        ]}
       />
     );
   }

@@ -3,12 +3,13 @@
 // it last moved, and back at the top; the header turns into its 70-px bar from 130 px down),
 // the loading state, the menu with its picture, edit, delete, report and share entries, the
 // top modal box `createModal` for the section's editor, the picture and cover uploads, and the
-// Like, Comment and Share row. Each view gives its row of viewRows and draws its own header
-// controls and content. A view whose record could not be loaded says why in place of the
+// Like, Comment and Share row, and the item's timeline for a view's tabs. Each view gives its
+// row of viewRows and draws its own header controls and content. A view whose record could not be loaded says why in place of the
 // spinner, under the bar with its back arrow.
 import React from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import FeedList, { type FeedListOwnProps } from '@/modules/feed/FeedList';
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import { ItemActionRow } from '@/ui/ItemActionRow';
 import { ITEM_HEADER_SHIFT, ItemBar, ItemHeader } from '@/modules/sections/ItemHeader';
@@ -38,6 +39,10 @@ import type { ScrollEvent } from '@/ui/ScrollEvent';
 export const HEADER_JUMP = 130;
 /** From this scroll position down, the header shows its bar. */
 export const HEADER_BAR_FROM = 130;
+
+/** Which item's timeline a view's tab shows, and who posts and comments there. */
+export type TimelineFeed = Pick<FeedListOwnProps, 'feedType' | 'feedTypeId'> &
+  Partial<Pick<FeedListOwnProps, 'entityId' | 'entityType' | 'canPost'>>;
 
 /** A record a view can show: an id, and whatever else the service sent. */
 export type ViewRecord = ItemStats & { id: Id; title: string; [field: string]: unknown };
@@ -373,6 +378,26 @@ export abstract class ItemViewBase<
           })
         }
         onShare={this.share}
+      />
+    );
+  }
+
+  /**
+   * The item's timeline in one of the view's tabs. Unless `feed` says otherwise, the member
+   * posts there and comments as themself.
+   */
+  renderTimeline(feed: TimelineFeed): React.ReactNode {
+    return (
+      <FeedList
+        type="profile"
+        entityId={this.props.userid}
+        entityType="user"
+        toUserid=""
+        canPost
+        showWelcome={false}
+        {...feed}
+        component={this}
+        navigation={this.props.navigation}
       />
     );
   }

@@ -6,7 +6,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import FeedList from '@/modules/feed/FeedList';
 import { ItemJoinButton } from '@/modules/sections/ItemJoinButton';
 import { ItemViewBase } from '@/modules/sections/ItemViewBase';
 import { PageAbout } from '@/modules/sections/PageAbout';
@@ -106,32 +105,28 @@ export class PageView extends ItemViewBase<Page> {
   }
 
   renderContent(record: Page): React.ReactNode {
-    const tabs = [
-      { key: 'timeline', title: this.lang.t('timeline') },
-      { key: 'about', title: this.lang.t('about') },
-    ];
     return (
       <ViewTabs
-        tabs={tabs}
-        renderTab={(key) =>
-          key === 'timeline' ? (
-            <FeedList
-              type="profile"
-              feedType="page"
-              feedTypeId={record.id}
-              entityId={record.id}
-              entityType="page"
-              toUserid=""
-              // Only the page's admin posts, and posts as the page.
-              canPost={isOn(record.is_admin)}
-              showWelcome={false}
-              component={this}
-              navigation={this.props.navigation}
-            />
-          ) : (
-            <PageAbout description={record.description} />
-          )
-        }
+        tabs={[
+          {
+            key: 'timeline',
+            title: this.lang.t('timeline'),
+            render: () =>
+              this.renderTimeline({
+                feedType: 'page',
+                feedTypeId: record.id,
+                entityId: record.id,
+                entityType: 'page',
+                // Only the page's admin posts, and posts as the page.
+                canPost: isOn(record.is_admin),
+              }),
+          },
+          {
+            key: 'about',
+            title: this.lang.t('about'),
+            render: () => <PageAbout description={record.description} />,
+          },
+        ]}
       />
     );
   }

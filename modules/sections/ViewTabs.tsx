@@ -1,5 +1,5 @@
-// The two tabs under a group's or a page's header, opening on the first; a tab's content is
-// built the first time it is shown and then kept.
+// The two tabs under an event's, a group's or a page's header, opening on the first; a tab's
+// content is built the first time it is shown and then kept.
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -9,14 +9,15 @@ import { theme } from '@/ui/theme';
 export interface ViewTab {
   key: string;
   title: string;
+  /** The tab's content. */
+  render(): React.ReactNode;
 }
 
 export interface ViewTabsProps {
   tabs: ViewTab[];
-  renderTab(key: string): React.ReactNode;
 }
 
-export function ViewTabs({ tabs, renderTab }: ViewTabsProps) {
+export function ViewTabs({ tabs }: ViewTabsProps) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const routes = useMemo(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
@@ -26,7 +27,9 @@ export function ViewTabs({ tabs, renderTab }: ViewTabsProps) {
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      renderScene={({ route }: SceneRendererProps & { route: ViewTab }) => renderTab(route.key)}
+      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
+        tabs.find((tab) => tab.key === route.key)?.render()
+      }
       renderTabBar={(props) => (
         <TabBar
           {...props}
