@@ -12,6 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as backHistory from '@/platform/backHistory';
 import { GestureRoot } from '@/platform/gestureRoot';
 import * as splash from '@/platform/splash';
+import { peekItem } from '@/platform/storePeek';
 import { Storage, type StoredPair } from '@/services/Storage';
 import { setCachedFeeds } from '@/services/feedCache';
 import { authDetails, store as appStore, type AppStore } from '@/services/store';
@@ -19,7 +20,7 @@ import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { theme } from '@/ui/theme';
 import { AppProviders } from './AppProviders';
 import { DeferredDrawerPanel } from './DeferredDrawerPanel';
-import { RouteTable } from './RouteTable';
+import { RouteTable, registeredRoute } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
 import {
   DRAWER_SCREEN,
@@ -71,6 +72,32 @@ export function startupValuesFrom(pairs: StoredPair[] | null | undefined): Start
   };
 }
 
+/** The read of the start-up values, begun by `beginStartup`; the root takes it when it mounts. */
+let startupRead: Promise<StoredPair[]> | null = null;
+
+/**
+ * Called first thing at start: begins the read of the stored values and, where the store can
+ * tell at once who is stored, the fetch of the first screen's code, both while the rest of the
+ * app is set up, so that neither waits for the other.
+ */
+export function beginStartup(): void {
+  startupRead ??= Storage.getPreData();
+  // A read that fails is answered where the root takes it.
+  startupRead.catch(() => undefined);
+  const userid = peekItem(Storage.format('login_userid'));
+  if (userid === undefined) return;
+  const hasGetStarted = peekItem(Storage.format('has_getstarted')) ?? null;
+  const preload = registeredRoute(firstRoute({ userid, hasGetStarted }))?.getComponent.preload;
+  // A fetch that fails here is asked for again when the route opens.
+  preload?.().catch(() => undefined);
+}
+
+function takeStartupRead(): Promise<StoredPair[]> {
+  const read = startupRead ?? Storage.getPreData();
+  startupRead = null;
+  return read;
+}
+
 const Stack = createStackNavigator();
 
 /** Each screen of the stack in its own error boundary: a render error stays within its screen. */
@@ -115,7 +142,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     this.mounted = true;
     // Nothing is drawn until the stored values arrive; the window stays empty meanwhile.
     splash.hide();
-    Storage.getPreData()
+    takeStartupRead()
       .then((pairs) => this.receiveStartup(startupValuesFrom(pairs)))
       // A store that cannot be read at all starts the app as a fresh install.
       .catch(() => this.receiveStartup(EMPTY_STARTUP));
