@@ -14,6 +14,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { afterPaint } from '@/platform/afterPaint';
 import { remove as removeDelivered } from '@/platform/localNotifications';
 import { showToast } from '@/platform/toast';
 import type { HomePageArgs } from '@/services/HomeData';
@@ -47,7 +48,14 @@ export interface HomeListTabProps {
 }
 
 export type HomeListState<Row> = Omit<BaseScreenFields, 'itemLists'> &
-  FailedLoadState & { itemLists: Row[] };
+  FailedLoadState & {
+    itemLists: Row[];
+    /**
+     * The answer to the first page is drawn: the tabs are built behind the news feed, and their
+     * rows wait for the frame that shows the feed's cards.
+     */
+    rowsDrawn: boolean;
+  };
 
 /** What sets one tab apart from the others. */
 export interface HomeListSettings<Row> {
@@ -86,13 +94,15 @@ export abstract class HomeListTab<
   private listHeight = 0;
   private contentHeight = 0;
   private scrolledTo = 0;
+  /** The first answer's rows are to be drawn after the coming paint. */
+  private drawPending = false;
 
   constructor(props: P, settings: HomeListSettings<Row>) {
     super(props);
     this.settings = settings;
     this.limit = settings.pageSize;
     this.paging = new PagedList({ limit: settings.pageSize, mode: 'page' });
-    this.state = { ...this.state, loadFailure: '' };
+    this.state = { ...this.state, loadFailure: '', rowsDrawn: false };
   }
 
   /** Draws one row of the list. */
@@ -161,15 +171,24 @@ export abstract class HomeListTab<
   };
 
   componentDidUpdate(_props: P, previous: HomeListState<Row>): void {
+    if (this.state.fetchFinished && !this.state.rowsDrawn && !this.drawPending) {
+      this.drawPending = true;
+      afterPaint(() => {
+        if (this.mounted) this.setState({ rowsDrawn: true });
+      });
+    }
     // New rows may leave the list still shorter than its screen, with no layout event to come.
-    if (this.state.itemLists.length !== previous.itemLists.length && this.state.fetchFinished) {
+    const drawn = this.state.rowsDrawn && !previous.rowsDrawn;
+    const grown = this.state.itemLists.length !== previous.itemLists.length;
+    if ((grown || drawn) && this.state.fetchFinished) {
       this.loadMoreIfShort();
     }
   }
 
   private loadMoreIfShort(): void {
     const { endThreshold } = this.settings;
-    if (endThreshold === null || this.listHeight <= 0 || this.contentHeight <= 0) return;
+    if (endThreshold === null || !this.state.rowsDrawn) return;
+    if (this.listHeight <= 0 || this.contentHeight <= 0) return;
     const left = this.contentHeight - this.listHeight - this.scrolledTo;
     if (left <= endThreshold * this.listHeight) this.onEndReached();
   }
@@ -216,9 +235,10 @@ export abstract class HomeListTab<
   };
 
   private onEndReached = (): void => {
-    const { itemLists, itemListNotEnd, fetchFinished } = this.state;
-    // One further page at a time: the list calls this again while it is near its end.
-    if (this.paging.loading) return;
+    const { itemLists, itemListNotEnd, fetchFinished, rowsDrawn } = this.state;
+    // One further page at a time: the list calls this again while it is near its end. The end
+    // of a list whose rows wait to be drawn is not yet known.
+    if (this.paging.loading || !rowsDrawn) return;
     if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
   };
 
@@ -271,7 +291,9 @@ export abstract class HomeListTab<
 
   /** The list itself; a tab with more on screen wraps it in its own `render`. */
   protected renderList(): React.ReactElement {
-    const { itemLists, fetchFinished, refreshing, loadFailure } = this.state;
+    const { itemLists, refreshing, loadFailure, rowsDrawn } = this.state;
+    // Until its first answer is drawn the tab shows what it shows while it loads.
+    const fetchFinished = this.state.fetchFinished && rowsDrawn;
     const { testID, endThreshold, emptyText, emptyIcon, bottomSpace } = this.settings;
     const paged =
       endThreshold === null
@@ -285,7 +307,7 @@ export abstract class HomeListTab<
     return (
       <FlatList
         testID={testID}
-        data={itemLists}
+        data={rowsDrawn ? itemLists : NO_ROWS}
         keyExtractor={this.keyOf}
         renderItem={this.renderItem}
         onScroll={this.onScroll}
@@ -314,6 +336,8 @@ export abstract class HomeListTab<
 }
 
 export default HomeListTab;
+
+const NO_ROWS: never[] = [];
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
