@@ -4,8 +4,8 @@
 // the loading state, the menu with its picture, edit, delete, report and share entries, the
 // top modal box `createModal` for the section's editor, the picture and cover uploads, and the
 // Like, Comment and Share row, and the item's timeline for a view's tabs. Each view gives its
-// row of viewRows and draws its own header controls and content. A view whose record could not be loaded says why in place of the
-// spinner, under the bar with its back arrow.
+// row of viewRows and draws its own header controls and content. A view whose record could not
+// be loaded says why in place of the spinner, under the bar with its back arrow.
 import React from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
