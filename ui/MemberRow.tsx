@@ -6,8 +6,9 @@
 // - MemberList: the list of such rows, each drawn inside its own boundary, with the spinner under
 //   the rows while a page is on its way and, when no row came, the empty text in their place;
 // - MemberSearchHeader: the header bar of a list that can be searched, with a search button that
-//   puts the search field in place of the title.
-import React, { useMemo, type ReactNode } from 'react';
+//   puts the search field in place of the title; the field takes the keyboard focus shortly
+//   after it shows.
+import React, { useEffect, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -29,6 +30,9 @@ import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { boundedRows } from '@/ui/RowBoundary';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
+
+/** The search field takes the keyboard focus this long after it is shown. */
+export const SEARCH_FOCUS_MS = 200;
 
 export interface MemberRowProps {
   name: string;
@@ -107,7 +111,7 @@ export interface MemberSearchHeaderProps {
   onChangeText(text: string): void;
   /** The field's close button's action. */
   onClose(): void;
-  inputRef: React.Ref<TextInput>;
+  inputRef: React.RefObject<TextInput | null>;
   /** The buttons after the search button, or after the field, drawn in the colour given. */
   actions?(color: string): ReactNode;
   backHitSlop?: number;
@@ -130,6 +134,11 @@ export function MemberSearchHeader({
   backStyle,
   titleStyle,
 }: MemberSearchHeaderProps) {
+  useEffect(() => {
+    if (!searching) return undefined;
+    const timer = setTimeout(() => inputRef.current?.focus(), SEARCH_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [searching, inputRef]);
   if (searching) {
     return (
       <HeaderBar style={styles.searchHeader}>

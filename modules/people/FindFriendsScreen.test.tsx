@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import ConnectedFindFriends, {
-  type FindFriendsScreen,
-  SEARCH_FOCUS_MS,
-} from '@/modules/people/FindFriendsScreen';
+import ConnectedFindFriends, { type FindFriendsScreen } from '@/modules/people/FindFriendsScreen';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { SEARCH_FOCUS_MS } from '@/ui/MemberRow';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));

@@ -25,9 +25,6 @@ import { fillCard } from '@/ui/screenStyles';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 
-/** The search field takes the keyboard focus this long after it is shown. */
-export const SEARCH_FOCUS_MS = 200;
-
 export type FindFriendsMode = 'people' | 'online';
 
 export interface FindFriendsOwnProps extends BaseScreenProps {
@@ -116,7 +113,6 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
 
   showSearch = (): void => {
     this.setState({ searchHeader: true });
-    this.later(SEARCH_FOCUS_MS, () => this.searchInput.current?.focus());
   };
 
   changeSearch = (text: string): void => {

@@ -36,8 +36,6 @@ import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 export const FRIENDS_PAGE_SIZE = 20;
-/** The search field takes the keyboard focus this long after it is shown. */
-export const SEARCH_FOCUS_MS = 200;
 /** The search field's hint; not translated. */
 export const SEARCH_PLACEHOLDER = 'Search friends';
 
@@ -174,7 +172,6 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
 
   showSearch = (): void => {
     this.setState({ searchHeader: true });
-    this.later(SEARCH_FOCUS_MS, () => this.searchInput.current?.focus());
   };
 
   changeSearch = (text: string): void => {
