@@ -335,8 +335,6 @@ export abstract class HomeListTab<
   }
 }
 
-export default HomeListTab;
-
 const NO_ROWS: never[] = [];
 
 const styles = StyleSheet.create({
