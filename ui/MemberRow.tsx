@@ -7,8 +7,8 @@
 //   the rows while a page is on its way and, when no row came, the empty text in their place;
 // - MemberSearchHeader: the header bar of a list that can be searched, with a search button that
 //   puts the search field in place of the title; the field takes the keyboard focus shortly
-//   after it shows.
-import React, { useEffect, useMemo, type ReactNode } from 'react';
+//   after it shows, and closing it empties the search text.
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -101,16 +101,12 @@ export function MemberList<T>({
 export interface MemberSearchHeaderProps {
   title: string;
   onBack(): void;
-  /** The search field stands in place of the title. */
-  searching: boolean;
-  /** The search button's action: showing the field, as a rule. */
-  onSearch(): void;
   /** The field's hint and what screen readers call it. */
   fieldLabel: string;
+  /** The search text. */
   value: string;
+  /** Each change of the search text, and '' when the field closes. */
   onChangeText(text: string): void;
-  /** The field's close button's action. */
-  onClose(): void;
   inputRef: React.RefObject<TextInput | null>;
   /** The buttons after the search button, or after the field, drawn in the colour given. */
   actions?(color: string): ReactNode;
@@ -122,18 +118,16 @@ export interface MemberSearchHeaderProps {
 export function MemberSearchHeader({
   title,
   onBack,
-  searching,
-  onSearch,
   fieldLabel,
   value,
   onChangeText,
-  onClose,
   inputRef,
   actions,
   backHitSlop,
   backStyle,
   titleStyle,
 }: MemberSearchHeaderProps) {
+  const [searching, setSearching] = useState(false);
   useEffect(() => {
     if (!searching) return undefined;
     const timer = setTimeout(() => inputRef.current?.focus(), SEARCH_FOCUS_MS);
@@ -147,7 +141,10 @@ export function MemberSearchHeader({
           label={fieldLabel}
           value={value}
           onChangeText={onChangeText}
-          onClose={onClose}
+          onClose={() => {
+            setSearching(false);
+            onChangeText('');
+          }}
           closeLabel={Translator.t('close_search')}
         />
         {actions?.(theme.brandPrimary)}
@@ -169,7 +166,7 @@ export function MemberSearchHeader({
         iconSize={22}
         hitSlop={8}
         style={memberHeaderButton}
-        onPress={onSearch}
+        onPress={() => setSearching(true)}
       />
       {actions?.(theme.white)}
     </ScreenHeader>

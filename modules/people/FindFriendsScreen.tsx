@@ -39,8 +39,6 @@ export type FindFriendsProps = FindFriendsOwnProps & ConnectedProps<typeof conne
 
 export interface FindFriendsState extends Omit<BaseScreenFields, 'itemLists'> {
   itemLists: User[];
-  /** The search field is shown in place of the title. */
-  searchHeader: boolean;
   /** The text sent as `term`. */
   searchText: string;
   /** What the empty list says after its first page failed. */
@@ -58,7 +56,6 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     this.state = {
       ...createBaseScreenState(),
       itemLists: [],
-      searchHeader: false,
       searchText: '',
       loadFailure: '',
     };
@@ -111,18 +108,9 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
     this.loadLists(true);
   };
 
-  showSearch = (): void => {
-    this.setState({ searchHeader: true });
-  };
-
   changeSearch = (text: string): void => {
     this.setState({ searchText: text });
     this.loadLists(true, text);
-  };
-
-  closeSearch = (): void => {
-    this.setState({ searchHeader: false, searchText: '' });
-    this.loadLists(true, '');
   };
 
   private openRow(row: User): void {
@@ -151,12 +139,9 @@ export class FindFriendsScreen extends BaseScreen<FindFriendsProps, FindFriendsS
       <MemberSearchHeader
         title={t('find_friends')}
         onBack={this.goBack}
-        searching={this.state.searchHeader}
-        onSearch={this.showSearch}
         fieldLabel={t('search')}
         value={this.state.searchText}
         onChangeText={this.changeSearch}
-        onClose={this.closeSearch}
         inputRef={this.searchInput}
       />
     );

@@ -65,8 +65,6 @@ export interface FriendsListState extends Omit<BaseScreenFields, 'itemLists'> {
   itemLists: User[];
   /** The picked rows, in the order they were picked. */
   selected: User[];
-  /** The search field is shown in place of the title. */
-  searchHeader: boolean;
   /** The text sent as `term`. */
   searchText: string;
   /** What the empty list says after its first page failed. */
@@ -83,7 +81,6 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
       ...createBaseScreenState(),
       itemLists: [],
       selected: [],
-      searchHeader: false,
       searchText: '',
       loadFailure: '',
     };
@@ -170,18 +167,9 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
     this.props.navigation.push('profile', { id: row.id });
   }
 
-  showSearch = (): void => {
-    this.setState({ searchHeader: true });
-  };
-
   changeSearch = (text: string): void => {
     this.setState({ searchText: text });
     this.loadFriends(true, text);
-  };
-
-  closeSearch = (): void => {
-    this.setState({ searchHeader: false, searchText: '' });
-    this.loadFriends(true, '');
   };
 
   private goBack = (): void => {
@@ -209,12 +197,9 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
         backHitSlop={8}
         backStyle={memberHeaderButton}
         titleStyle={styles.title}
-        searching={this.state.searchHeader}
-        onSearch={this.showSearch}
         fieldLabel={SEARCH_PLACEHOLDER}
         value={this.state.searchText}
         onChangeText={this.changeSearch}
-        onClose={this.closeSearch}
         inputRef={this.searchInput}
         actions={this.renderTick}
       />
