@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, ScrollView } from 'react-native';
+import {
+  FlatList,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  ScrollView,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import ConnectedSearch, { tabAfterSwipe, type SearchScreen } from '@/modules/search/SearchScreen';
@@ -257,6 +262,127 @@ test.each([
   ['nothing comes after Blogs', 9, -120, 0, 9],
 ])('swiping over the results: %s', (_label, tab, dx, dy, next) => {
   expect(tabAfterSwipe(tab, dx, dy)).toBe(next);
+});
+
+/**
+ * A finger put down on the results at the first point and moved through the others, as the
+ * responder system reports it to the results view; it stays down until `release` or `takeOver`.
+ */
+async function holdSwipe(points: readonly (readonly [number, number])[]) {
+  const handlers = screen.getByTestId('search-results').props as GestureResponderHandlers;
+  const [x0, y0] = points[0]!;
+  const track = {
+    touchActive: true,
+    startPageX: x0,
+    startPageY: y0,
+    startTimeStamp: 1,
+    currentPageX: x0,
+    currentPageY: y0,
+    currentTimeStamp: 1,
+    previousPageX: x0,
+    previousPageY: y0,
+    previousTimeStamp: 1,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [track],
+  };
+  const event = () => {
+    const touch = { pageX: track.currentPageX, pageY: track.currentPageY };
+    return {
+      nativeEvent: { ...touch, touches: track.touchActive ? [touch] : [], changedTouches: [touch] },
+      touchHistory,
+    } as unknown as GestureResponderEvent;
+  };
+  let granted = false;
+  await act(async () => {
+    handlers.onStartShouldSetResponderCapture?.(event());
+    expect(handlers.onStartShouldSetResponder?.(event())).toBe(false);
+  });
+  for (const [x, y] of points.slice(1)) {
+    const time = track.currentTimeStamp + 16;
+    Object.assign(track, {
+      previousPageX: track.currentPageX,
+      previousPageY: track.currentPageY,
+      previousTimeStamp: track.currentTimeStamp,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: time,
+    });
+    touchHistory.mostRecentTimeStamp = time;
+    await act(async () => {
+      if (granted) {
+        handlers.onResponderMove?.(event());
+        return;
+      }
+      handlers.onMoveShouldSetResponderCapture?.(event());
+      if (handlers.onMoveShouldSetResponder?.(event())) {
+        granted = true;
+        handlers.onResponderGrant?.(event());
+        handlers.onResponderMove?.(event());
+      }
+    });
+  }
+  expect(granted).toBe(true);
+  const end = async (handler: 'onResponderRelease' | 'onResponderTerminate') => {
+    track.touchActive = false;
+    touchHistory.numberActiveTouches = 0;
+    await act(async () => handlers[handler]?.(event()));
+  };
+  return { release: () => end('onResponderRelease'), takeOver: () => end('onResponderTerminate') };
+}
+
+test('a sideways swipe that began on a row moves to the next tab and opens no profile', async () => {
+  serve(4);
+  const { navigation } = await open();
+  await type('ann');
+  const row = screen.getByRole('button', { name: 'ann member 1.0' });
+  const swipe = await holdSwipe([
+    [300, 200],
+    [280, 201],
+    [250, 201],
+    [200, 202],
+    [150, 203],
+    [100, 204],
+  ]);
+  // In the browser a row is pressed by the click that follows the release; it goes to what holds
+  // both the element pressed and the one found under the release before the release is handled:
+  // here the row the swipe began on.
+  fireEvent.press(row);
+  await swipe.release();
+  screen.getByRole('tab', { name: 'People', selected: true });
+  expect(navigation.push).not.toHaveBeenCalled();
+  // Once the swipe is over, a tap on a row opens the member.
+  fireEvent.press(screen.getByRole('button', { name: 'ann member 1.1' }));
+  expect(navigation.push).toHaveBeenCalledWith('profile', { id: 'friend/suggestions-ann-1-1' });
+});
+
+test('a swipe too short to move on presses no row either, nor one that another view took over', async () => {
+  serve(4);
+  const { navigation } = await open(1);
+  await type('ann');
+  const row = () => screen.getByRole('button', { name: 'ann member 1.0' });
+  const short = await holdSwipe([
+    [300, 200],
+    [270, 200],
+    [240, 200],
+  ]);
+  fireEvent.press(row());
+  await short.release();
+  screen.getByRole('tab', { name: 'People', selected: true });
+  const taken = await holdSwipe([
+    [100, 200],
+    [130, 200],
+    [160, 200],
+  ]);
+  fireEvent.press(row());
+  await taken.takeOver();
+  screen.getByRole('tab', { name: 'People', selected: true });
+  expect(navigation.push).not.toHaveBeenCalled();
+  fireEvent.press(row());
+  expect(navigation.push).toHaveBeenCalledTimes(1);
 });
 
 test('opened on a tab, the bar moves to it 100 ms after the first keystroke, once', async () => {

@@ -217,6 +217,8 @@ export interface SearchScreenState extends BaseScreenFields, SearchLists {
   loadFailure: Partial<Record<SearchKind, { term: string; message: string }>>;
   /** The tabs drawn so far, in the order they were first shown: each keeps its list. */
   opened: readonly number[];
+  /** Set while a sideways swipe holds the gesture: the rows are out of reach of touch meanwhile. */
+  swiping: boolean;
 }
 
 export class SearchScreen
@@ -243,14 +245,24 @@ export class SearchScreen
   private readonly listRefs = new Map<SearchKind, (list: ScrollableList | null) => void>();
   private tabX: number[] = [];
   private focusPending = false;
-  /** Sideways swipes over the results move between the tabs, as taps on the bar do. */
+  /**
+   * Sideways swipes over the results move between the tabs, as taps on the bar do. A swipe never
+   * also presses a row: taking the gesture cancels the press of the row it began on, and while it
+   * lasts the rows are out of reach of touch. In the browser a row is pressed by the `click` that
+   * follows the release, whatever took the gesture meanwhile; that click goes to what holds both
+   * the element pressed and the one released on, and with the rows out of reach the release lands
+   * on the results view itself, so the click reaches no row.
+   */
   private readonly swipes = PanResponder.create({
     onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
       Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderGrant: () => this.setState({ swiping: true }),
     onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      this.setState({ swiping: false });
       const next = tabAfterSwipe(this.state.tab, g.dx, g.dy);
       if (next !== this.state.tab) this.goTab(next);
     },
+    onPanResponderTerminate: () => this.setState({ swiping: false }),
   });
 
   constructor(props: SearchScreenProps) {
@@ -264,6 +276,7 @@ export class SearchScreen
       loadingFor: {},
       loadFailure: {},
       opened: [tab],
+      swiping: false,
       peopleList: [],
       feedList: [],
       groupList: [],
@@ -651,14 +664,18 @@ export class SearchScreen
   }
 
   render() {
-    const { term, opened } = this.state;
+    const { term, opened, swiping } = this.state;
     return (
       <View style={styles.screen} testID="search-screen">
         {this.renderHeader()}
         {term === '' ? null : (
           <>
             {this.renderTabBar()}
-            <View style={styles.results} {...this.swipes.panHandlers}>
+            <View
+              style={[styles.results, swiping && styles.swiping]}
+              testID="search-results"
+              {...this.swipes.panHandlers}
+            >
               {opened.map((n) => this.renderTab(n))}
             </View>
           </>
@@ -705,5 +722,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: theme.white },
   listContent: { flexGrow: 1 },
   results: { flex: 1 },
+  swiping: { pointerEvents: 'box-only' },
   hidden: { opacity: 0, pointerEvents: 'none' },
 });
