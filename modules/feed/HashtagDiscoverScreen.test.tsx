@@ -3,11 +3,11 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import ConnectedHashtagScreen, {
-  FIELD_FOCUS_MS,
   type HashtagDiscoverScreen,
 } from '@/modules/feed/HashtagDiscoverScreen';
 import { FeedPost } from '@/modules/feed/post/FeedPost';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
+import { FIELD_FOCUS_MS } from '@/ui/SearchHeader';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);

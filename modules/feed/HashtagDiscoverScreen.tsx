@@ -33,11 +33,8 @@ import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { PagedList } from '@/ui/PagedList';
 import { boundedRows } from '@/ui/RowBoundary';
 import { fillCard } from '@/ui/screenStyles';
-import { SearchHeaderBar } from '@/ui/SearchHeaderBar';
+import { SearchHeader } from '@/ui/SearchHeader';
 import { theme } from '@/ui/theme';
-
-/** The empty field takes the keyboard focus this long after the screen is drawn. */
-export const FIELD_FOCUS_MS = 200;
 
 export interface HashtagDiscoverOwnProps extends BaseScreenProps {
   navigation: ScreenNavigation;
@@ -69,6 +66,7 @@ export class HashtagDiscoverScreen
   playerList: PlaylistPlayer | null = null;
   playerListIndex: Id | null = null;
   readonly field = React.createRef<TextInput>();
+  private readonly header = new SearchHeader(this);
 
   constructor(props: HashtagDiscoverProps) {
     super(props);
@@ -99,9 +97,7 @@ export class HashtagDiscoverScreen
 
   /** With no text and no post on show, the field takes the focus (the timer dies with the screen). */
   private focusWhenEmpty(): void {
-    this.later(FIELD_FOCUS_MS, () => {
-      if (this.state.term === '' && this.state.feedList.length === 0) this.field.current?.focus();
-    });
+    this.header.focusSoon(() => this.state.term === '' && this.state.feedList.length === 0);
   }
 
   /** A new search for `term` (`more` false) or its next page. */
@@ -162,18 +158,6 @@ export class HashtagDiscoverScreen
     this.discover(true, this.state.term);
   };
 
-  private renderHeader() {
-    return (
-      <SearchHeaderBar
-        onBack={() => this.props.navigation.goBack()}
-        inputRef={this.field}
-        label={this.lang.t('discover_hashtags')}
-        value={this.state.term}
-        onChangeText={this.changeTerm}
-      />
-    );
-  }
-
   private renderTags = () => {
     const { top } = this.state;
     if (top.length === 0) return null;
@@ -220,7 +204,11 @@ export class HashtagDiscoverScreen
   render() {
     return (
       <View style={styles.screen} testID="hashtag-screen">
-        {this.renderHeader()}
+        {this.header.render({
+          label: this.lang.t('discover_hashtags'),
+          value: this.state.term,
+          onChangeText: this.changeTerm,
+        })}
         <FlatList
           testID="hashtag-list"
           data={this.state.feedList}
