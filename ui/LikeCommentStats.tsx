@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { count, statsSides, type ReactionMember } from '@/services/records/Post';
 import { Translator } from '@/services/Translator';
 import { Icon } from '@/ui/Icon';
@@ -16,6 +16,13 @@ export interface LikeCommentStatsProps {
   /** The round "more" button after the third reactor. */
   onMore(): void;
   onComments(): void;
+  /** Added to the row's own style: its place in what holds it. */
+  style?: StyleProp<ViewStyle>;
+  /**
+   * With nothing to show, an empty view of this style keeps the place the row's owner leaves for
+   * it; without it, nothing at all is drawn then.
+   */
+  emptyStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -31,13 +38,15 @@ export function LikeCommentStats({
   textColor,
   onMore,
   onComments,
+  style,
+  emptyStyle,
 }: LikeCommentStatsProps) {
   const sides = statsSides({
     like_count: count(likeCount),
     react_members: members,
     comments: count(comments),
   });
-  if (!sides) return null;
+  if (!sides) return emptyStyle === undefined ? null : <View style={emptyStyle} />;
   const likes = count(likeCount);
   const commentCount = count(comments);
   const showLikes = sides.likes;
@@ -71,38 +80,50 @@ export function LikeCommentStats({
     );
   } else if (showLikes) {
     left = (
-      <Text style={textStyle}>
+      <Text style={[textStyle, styles.likeCount]}>
         <Text style={styles.bold}>{likes}</Text> {t('people_like_this')}
       </Text>
     );
   }
 
+  // The left side sits in the row itself; the comment count keeps to the right end.
   return (
-    <View style={[styles.row, { borderBottomColor: borderColor }]}>
-      <View style={styles.left}>{left}</View>
+    <View style={[styles.row, { borderBottomColor: borderColor }, style]}>
+      {left}
       {sides.comments ? (
-        <Pressable
+        <Text
           accessibilityRole="button"
           accessibilityLabel={`${commentCount} ${t('comments')}`}
           onPress={onComments}
+          style={[textStyle, styles.comments]}
         >
-          <Text style={textStyle}>
-            <Text style={styles.bold}>{commentCount}</Text> {t('comments')}
-          </Text>
-        </Pressable>
+          <Text style={styles.bold}>{commentCount}</Text> {t('comments')}
+        </Text>
       ) : null}
     </View>
   );
 }
 
+const REACTOR_SIZE = 25;
+const ROW_PADDING = 5;
+const ROW_BORDER = 1;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 5 },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 25 },
-  reactor: { width: 25, height: 25, borderRadius: 12.5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: ROW_BORDER,
+    paddingBottom: ROW_PADDING,
+    // At least a reactor's picture high, besides its padding and border.
+    minHeight: REACTOR_SIZE + ROW_PADDING + ROW_BORDER,
+  },
+  likeCount: { flex: 1 },
+  comments: { marginLeft: 'auto' },
+  reactor: { width: REACTOR_SIZE, height: REACTOR_SIZE, borderRadius: REACTOR_SIZE / 2 },
   more: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
+    width: REACTOR_SIZE,
+    height: REACTOR_SIZE,
+    borderRadius: REACTOR_SIZE / 2,
     marginLeft: 3,
     backgroundColor: '#D6D7D7',
     alignItems: 'center',

@@ -7,7 +7,7 @@
 // dropped when it has left the list. The card redraws only when one of its inputs changes (its
 // post object in the first place), so a change to one post redraws that post's card alone.
 import React, { startTransition } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, type View } from 'react-native';
 
 import {
   isMultipleChoicePoll,
@@ -333,6 +333,8 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
         textColor={textColor}
         onMore={() => this.push('likes', { type: 'feed', typeId: post.id })}
         onComments={this.openComments}
+        style={styles.stats}
+        emptyStyle={styles.noStats}
       />
     );
   }
@@ -532,36 +534,36 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
     const post = this.props.item;
     const lang = this.lang;
     const ad = (post.ads ?? [])[0];
+    // The card itself takes the taps that close the reaction picker.
     return (
-      <View
+      <Pressable
         ref={this.props.index === 0 ? markFirstCardPaint : undefined}
+        accessible={false}
+        onPress={this.onCardTap}
         style={styles.card}
         testID={`post-${post.id}`}
       >
-        <Pressable accessible={false} onPress={this.onCardTap} style={styles.cursor}>
-          <PostBody post={post} lang={lang} on={this.bodyActions} />
-          <View style={styles.statsArea}>
-            {this.displayLikeCommentStats('#E3E3E3', theme.textColor)}
-          </View>
-          {this.renderActions(post)}
-          {showsLastComment(post) && post.last_comment ? (
-            <PostLastComment
-              comment={post.last_comment}
-              lang={lang}
-              avatar={this.props.avatar}
-              onOpen={this.openCommentsFromPreview}
-              onLink={this.handleLink}
-            />
-          ) : null}
-        </Pressable>
+        <PostBody post={post} lang={lang} on={this.bodyActions} />
+        {this.displayLikeCommentStats('#E3E3E3', theme.textColor)}
+        {this.renderActions(post)}
+        {showsLastComment(post) && post.last_comment ? (
+          <PostLastComment
+            comment={post.last_comment}
+            lang={lang}
+            avatar={this.props.avatar}
+            onOpen={this.openCommentsFromPreview}
+            onLink={this.handleLink}
+          />
+        ) : null}
         {ad ? <PostAdCard ad={ad} onOpen={this.openAd} /> : null}
-      </View>
+      </Pressable>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.white, marginBottom: 10 },
-  cursor: { cursor: 'auto' },
-  statsArea: { paddingHorizontal: 10, paddingTop: 5 },
+  card: { backgroundColor: theme.white, marginBottom: 10, cursor: 'auto' },
+  stats: { marginHorizontal: 10, marginTop: 5 },
+  // Without counts, the space above the buttons stays.
+  noStats: { height: 5 },
 });
