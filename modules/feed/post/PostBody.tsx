@@ -3,7 +3,7 @@
 // A like or a reaction changes only the counts and the buttons below, so the body draws again
 // only when something else of the post changes.
 import React from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import {
   PostFeeling,
@@ -154,9 +154,12 @@ function BodyText({ post, onLink }: { post: Post; onLink(address: string): void 
     );
   }
   return (
-    <View style={styles.text}>
-      <PostText html={text.html} onLink={onLink} style={styles.plainText} />
-    </View>
+    <PostText
+      html={text.html}
+      onLink={onLink}
+      style={styles.plainText}
+      lastStyle={styles.plainTextEnd}
+    />
   );
 }
 
@@ -167,8 +170,8 @@ export const PostBody = React.memo(
 );
 
 const styles = StyleSheet.create({
-  text: { paddingHorizontal: 10, paddingBottom: 8 },
-  plainText: { color: theme.black, fontSize: 13 },
+  plainText: { color: theme.black, fontSize: 13, paddingHorizontal: 10 },
+  plainTextEnd: { paddingBottom: 8 },
   background: {
     width: '100%',
     minHeight: 200,

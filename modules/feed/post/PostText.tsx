@@ -15,6 +15,8 @@ export interface PostTextProps {
   onLink: (address: string) => void;
   /** Style of the text blocks. */
   style?: StyleProp<TextStyle>;
+  /** Added to the last block's style: the space under the text, with no view around it. */
+  lastStyle?: StyleProp<TextStyle>;
   linkStyle?: StyleProp<TextStyle>;
   /** Turn iframes into web frames of this height (full width); without it they are dropped. */
   frameHeight?: number;
@@ -85,7 +87,15 @@ function renderInline(
   );
 }
 
-function PostTextView({ html, onLink, style, linkStyle, frameHeight, frameTitle }: PostTextProps) {
+function PostTextView({
+  html,
+  onLink,
+  style,
+  lastStyle,
+  linkStyle,
+  frameHeight,
+  frameTitle,
+}: PostTextProps) {
   const blocks = useMemo(
     () => parsePostHtml(html, { frames: frameHeight !== undefined }),
     [html, frameHeight],
@@ -96,7 +106,7 @@ function PostTextView({ html, onLink, style, linkStyle, frameHeight, frameTitle 
         block.kind === 'frame' ? (
           <WebFrame key={index} url={block.src} height={frameHeight ?? 0} title={frameTitle} />
         ) : (
-          <Text key={index} style={style}>
+          <Text key={index} style={index === blocks.length - 1 ? [style, lastStyle] : style}>
             {block.inlines.map((inline, i) => renderInline(inline, i, onLink, linkStyle))}
           </Text>
         ),
