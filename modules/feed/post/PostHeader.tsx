@@ -28,17 +28,30 @@ function privacyKey(post: Post): string {
 export function PostHeader({ post, lang, onPoster, onMember, onMenu }: PostHeaderProps) {
   const tags = post.tag_users ?? [];
   const owner = (post.touser ?? [])[0];
+  const titles = titleParts(post, lang);
+  // The picture and the menu button sit in the header's side padding, so the header itself is
+  // the column of the name line and the time line.
   return (
-    <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={post.name} onPress={onPoster}>
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={post.name}
+        onPress={onPoster}
+        style={styles.avatarButton}
+      >
         <RemoteImage uri={post.avatar} style={styles.avatar} />
       </Pressable>
-      <View style={styles.middle}>
+      {titles.length === 0 && tags.length === 0 && !owner ? (
+        // The poster's name alone: the line is the link.
+        <Text accessibilityRole="link" onPress={onPoster} style={[styles.line, styles.nameOnly]}>
+          {post.name}
+        </Text>
+      ) : (
         <Text style={styles.line}>
           <Text accessibilityRole="link" onPress={onPoster}>
             {post.name}
           </Text>
-          {titleParts(post, lang).map((part, index) => (
+          {titles.map((part, index) => (
             <Text key={index} style={part.bold ? styles.bold : styles.normal}>
               {index === 0 ? ` ${part.text}` : part.text}
             </Text>
@@ -66,16 +79,16 @@ export function PostHeader({ post, lang, onPoster, onMember, onMenu }: PostHeade
             </>
           ) : null}
         </Text>
-        <View style={styles.timeRow}>
-          {DateHelper.ago(post.time_ago, styles.time)}
-          <Icon
-            name={isPublicPost(post) ? 'md-globe' : 'md-lock'}
-            size={12}
-            color={theme.grey}
-            style={styles.privacy}
-            accessibilityLabel={lang.t(privacyKey(post))}
-          />
-        </View>
+      )}
+      <View style={styles.timeRow}>
+        {DateHelper.ago(post.time_ago, styles.time)}
+        <Icon
+          name={isPublicPost(post) ? 'md-globe' : 'md-lock'}
+          size={12}
+          color={theme.grey}
+          style={styles.privacy}
+          accessibilityLabel={lang.t(privacyKey(post))}
+        />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -84,22 +97,39 @@ export function PostHeader({ post, lang, onPoster, onMember, onMenu }: PostHeade
         onPress={onMenu}
         style={styles.menu}
       >
-        <Icon name="md-more" size={20} color={theme.grey} />
+        <Icon name="md-more" size={MENU_ICON} color={theme.grey} />
       </Pressable>
     </View>
   );
 }
 
+const EDGE = 10;
+const AVATAR = 35;
+const MENU_ICON = 20;
+const MENU_PADDING = 5;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: theme.lightGrey },
-  middle: { flex: 1, marginLeft: 10 },
+  header: {
+    padding: EDGE,
+    paddingLeft: EDGE + AVATAR + 10,
+    paddingRight: EDGE + MENU_ICON + 2 * MENU_PADDING,
+    minHeight: AVATAR + 2 * EDGE,
+  },
+  avatarButton: { position: 'absolute', top: EDGE, left: EDGE },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: theme.lightGrey,
+  },
   line: { fontWeight: 'bold', color: theme.black, fontSize: 14 },
+  // As wide as the name, so that only the name is pressed.
+  nameOnly: { alignSelf: 'flex-start' },
   normal: { fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
   grey: { fontWeight: 'normal', color: theme.grey },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   time: { color: theme.grey, fontSize: 12 },
   privacy: { marginLeft: 5 },
-  menu: { paddingHorizontal: 5 },
+  menu: { position: 'absolute', top: EDGE, right: EDGE, paddingHorizontal: MENU_PADDING },
 });
