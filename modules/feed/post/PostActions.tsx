@@ -35,37 +35,38 @@ export function PostActions(props: PostActionsProps) {
   const { post, marked, lang, picker } = props;
   const likeColour = marked ? theme.brandPrimary : theme.black;
   return (
-    <View style={styles.actionArea}>
+    <View style={styles.actions}>
       {picker}
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={lang.t('like')}
-          aria-selected={marked}
-          onPress={props.onLike}
-          onPressOut={props.onLikePressOut}
-          onLongPress={props.onLikeLongPress}
-          style={styles.action}
-        >
-          {marked ? (
-            <Icon name="md-thumbs-up" size={18} color={likeColour} />
-          ) : (
-            <Icon type="SimpleLineIcons" name="like" size={16} color={likeColour} />
-          )}
-          <Text style={[styles.actionText, { color: likeColour }]}>{lang.t('like')}</Text>
-        </Pressable>
-        <PlainAction label={lang.t('comment')} icon="bubble" onPress={props.onComment} />
-        {isPublicPost(post) ? (
-          <PlainAction label={lang.t('share')} icon="action-undo" onPress={props.onShare} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={lang.t('like')}
+        aria-selected={marked}
+        onPress={props.onLike}
+        onPressOut={props.onLikePressOut}
+        onLongPress={props.onLikeLongPress}
+        style={styles.like}
+      >
+        {marked ? (
+          <Icon name="md-thumbs-up" size={18} color={likeColour} />
         ) : (
-          <View style={styles.action} />
+          <Icon type="SimpleLineIcons" name="like" size={16} color={likeColour} />
         )}
-      </View>
+        <Text style={[styles.likeText, { color: likeColour }]}>{lang.t('like')}</Text>
+      </Pressable>
+      <PlainAction label={lang.t('comment')} icon="bubble" onPress={props.onComment} />
+      {isPublicPost(post) ? (
+        <PlainAction label={lang.t('share')} icon="action-undo" onPress={props.onShare} />
+      ) : (
+        <View style={styles.like} />
+      )}
     </View>
   );
 }
 
-/** A button of the row other than Like: a black line icon and its word. */
+/**
+ * A button of the row other than Like: one text, its black line icon drawn inline before its
+ * word. (Like keeps a pressable of its own, for its long press.)
+ */
 const PlainAction = React.memo(function PlainAction({
   label,
   icon,
@@ -76,15 +77,21 @@ const PlainAction = React.memo(function PlainAction({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <Text
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.action}
+      style={styles.plain}
     >
-      <Icon type="SimpleLineIcons" name={icon} size={16} color={theme.black} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+      <Icon
+        type="SimpleLineIcons"
+        name={icon}
+        size={16}
+        color={theme.black}
+        style={styles.inlineIcon}
+      />
+      {label}
+    </Text>
   );
 });
 
@@ -132,15 +139,34 @@ export function openShareSheet(post: Post, userid: Id, lang: TranslatorApi): voi
   );
 }
 
+const ACTION_HEIGHT = 45;
+
 const styles = StyleSheet.create({
-  actionArea: { position: 'relative', zIndex: 2 },
-  actions: { flexDirection: 'row', height: 45, alignItems: 'center' },
-  action: {
+  // The picker is drawn over the row (it is placed absolutely), above the cards below.
+  actions: {
+    position: 'relative',
+    zIndex: 2,
+    flexDirection: 'row',
+    height: ACTION_HEIGHT,
+    alignItems: 'center',
+  },
+  like: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 45,
+    height: ACTION_HEIGHT,
   },
-  actionText: { marginLeft: 6, fontSize: 13, color: theme.black },
+  likeText: { marginLeft: 6, fontSize: 13 },
+  plain: {
+    flex: 1,
+    height: ACTION_HEIGHT,
+    lineHeight: ACTION_HEIGHT,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: 13,
+    color: theme.black,
+  },
+  // The space between the icon and the word (a nested text takes no margin on the phone).
+  inlineIcon: { letterSpacing: 6, verticalAlign: 'top' },
 });
