@@ -28,11 +28,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import { HeaderSearchField } from '@/ui/HeaderSearchField';
 import { LoadingSpinner } from '@/ui/LoadingSpinner';
 import { boundedRows } from '@/ui/RowBoundary';
+import { FIELD_FOCUS_MS } from '@/ui/SearchHeader';
 import { HeaderBar, HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
-
-/** The search field takes the keyboard focus this long after it is shown. */
-export const SEARCH_FOCUS_MS = 200;
 
 export interface MemberRowProps {
   name: string;
@@ -130,7 +128,7 @@ export function MemberSearchHeader({
   const [searching, setSearching] = useState(false);
   useEffect(() => {
     if (!searching) return undefined;
-    const timer = setTimeout(() => inputRef.current?.focus(), SEARCH_FOCUS_MS);
+    const timer = setTimeout(() => inputRef.current?.focus(), FIELD_FOCUS_MS);
     return () => clearTimeout(timer);
   }, [searching, inputRef]);
   if (searching) {

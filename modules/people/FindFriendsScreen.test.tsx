@@ -6,7 +6,7 @@ import ConnectedFindFriends, { type FindFriendsScreen } from '@/modules/people/F
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
-import { SEARCH_FOCUS_MS } from '@/ui/MemberRow';
+import { FIELD_FOCUS_MS } from '@/ui/SearchHeader';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -137,7 +137,7 @@ describe('suggestions (the default mode)', () => {
     const input = ref.current?.searchInput.current;
     if (!input) throw new Error('no search field');
     const focus = jest.spyOn(input, 'focus').mockClear();
-    act(() => jest.advanceTimersByTime(SEARCH_FOCUS_MS));
+    act(() => jest.advanceTimersByTime(FIELD_FOCUS_MS));
     expect(focus).toHaveBeenCalledTimes(1);
 
     await act(async () => {
@@ -148,7 +148,7 @@ describe('suggestions (the default mode)', () => {
     });
     focus.mockClear();
     unmount();
-    act(() => jest.advanceTimersByTime(SEARCH_FOCUS_MS));
+    act(() => jest.advanceTimersByTime(FIELD_FOCUS_MS));
     expect(focus).not.toHaveBeenCalled();
   });
 
