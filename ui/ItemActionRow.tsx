@@ -25,41 +25,53 @@ export function ItemActionRow({
   onShare,
   color = theme.grey,
 }: ItemActionRowProps) {
-  const t = (key: string) => Translator.t(key);
   const likeColor = hasLike ? theme.brandPrimary : color;
+  const buttons: ActionButton[] = [
+    {
+      key: 'like',
+      icon: hasLike ? 'md-thumbs-up' : 'thumbs-up-outline',
+      color: likeColor,
+      selected: hasLike,
+      onPress: onLike,
+      onLongPress: onLongLike,
+    },
+    { key: 'comment', icon: 'ios-chatbubbles-outline', color, onPress: onComment },
+    { key: 'share', icon: 'share-social-outline', color, onPress: onShare },
+  ];
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('like')}
-        accessibilityState={{ selected: hasLike }}
-        onPress={onLike}
-        onLongPress={onLongLike}
-        style={styles.button}
-      >
-        <Icon name={hasLike ? 'md-thumbs-up' : 'thumbs-up-outline'} size={18} color={likeColor} />
-        <Text style={[styles.text, { color: likeColor }]}>{t('like')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('comment')}
-        onPress={onComment}
-        style={styles.button}
-      >
-        <Icon name="ios-chatbubbles-outline" size={18} color={color} />
-        <Text style={[styles.text, { color }]}>{t('comment')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('share')}
-        onPress={onShare}
-        style={styles.button}
-      >
-        <Icon name="share-social-outline" size={18} color={color} />
-        <Text style={[styles.text, { color }]}>{t('share')}</Text>
-      </Pressable>
+      {buttons.map((button) => {
+        const label = Translator.t(button.key);
+        return (
+          <Pressable
+            key={button.key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={
+              button.selected === undefined ? undefined : { selected: button.selected }
+            }
+            onPress={button.onPress}
+            onLongPress={button.onLongPress}
+            style={styles.button}
+          >
+            <Icon name={button.icon} size={18} color={button.color} />
+            <Text style={[styles.text, { color: button.color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
+}
+
+/** One button of the row; its key is also its text's key. */
+interface ActionButton {
+  key: 'like' | 'comment' | 'share';
+  icon: string;
+  color: string;
+  /** The Like button's state: whether the member likes the item. */
+  selected?: boolean;
+  onPress(): void;
+  onLongPress?: () => void;
 }
 
 const styles = StyleSheet.create({
