@@ -62,11 +62,9 @@ import { PagedList } from '@/ui/PagedList';
 import { RowBoundary } from '@/ui/RowBoundary';
 import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
-import { SearchHeaderBar } from '@/ui/SearchHeaderBar';
+import { SearchHeader } from '@/ui/SearchHeader';
 import { theme } from '@/ui/theme';
 
-/** The empty field takes the focus this long after each redraw. */
-export const FIELD_FOCUS_MS = 200;
 /** The tab bar moves to the tab shown this long after a redraw. */
 export const TAB_MOVE_MS = 100;
 /** Rows each digest card shows. */
@@ -244,7 +242,7 @@ export class SearchScreen
   private readonly lists: Partial<Record<SearchKind, ScrollableList | null>> = {};
   private readonly listRefs = new Map<SearchKind, (list: ScrollableList | null) => void>();
   private tabX: number[] = [];
-  private focusPending = false;
+  private readonly header = new SearchHeader(this);
   /**
    * Sideways swipes over the results move between the tabs, as taps on the bar do. A swipe never
    * also presses a row: taking the gesture cancels the press of the row it began on, and while it
@@ -306,12 +304,8 @@ export class SearchScreen
 
   private afterDraw(): void {
     if (this.state.term === '') {
-      if (this.focusPending) return;
-      this.focusPending = true;
-      this.later(FIELD_FOCUS_MS, () => {
-        this.focusPending = false;
-        if (this.state.term === '') this.field.current?.focus();
-      });
+      // The empty field takes the focus a moment after each redraw.
+      this.header.focusSoon(() => this.state.term === '');
       return;
     }
     if (this.state.tab !== this.iniTab) {
@@ -515,16 +509,12 @@ export class SearchScreen
   private keyOf = (row: { id: Id }, index: number): string => `${String(row.id)}-${index}`;
 
   private renderHeader() {
-    return (
-      <SearchHeaderBar
-        onBack={() => this.props.navigation.goBack()}
-        inputRef={this.field}
-        label={this.lang.t('search')}
-        value={this.state.term}
-        onChangeText={this.onChangeText}
-        tint="grey"
-      />
-    );
+    return this.header.render({
+      label: this.lang.t('search'),
+      value: this.state.term,
+      onChangeText: this.onChangeText,
+      tint: 'grey',
+    });
   }
 
   private onTabLayout(n: number, event: LayoutChangeEvent): void {
