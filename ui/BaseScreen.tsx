@@ -1,34 +1,34 @@
 // The base class of the app's screens and lists. It hands every screen the translator and a
 // common set of state fields, and three shared behaviours: a header that hides while the member
-// scrolls down and comes back when they scroll up; the reaction picker with the requests behind
-// it; and the row of reactor pictures, like count and comment count under an item.
+// scrolls down and comes back when they scroll up (the rule in `headerScroll`); the reaction
+// picker (its animated values in `reactionPickerMotion`) with the requests behind it; and the row
+// of reactor pictures, like count and comment count under an item (the taps and the row's
+// actions in `likeTaps`). The methods here hand those pieces the screen's state.
 import React from 'react';
 import { Animated, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 import type { ItemType } from '@/services/FeedData';
-import { readNumber } from '@/services/records/decode';
-import type { Id, ReactionMember } from '@/services/records/Post';
+import type { Id } from '@/services/records/Post';
 import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
+import { HEADER_AT_TOP, type HeaderTracking, headerTranslate, turnHeader } from '@/ui/headerScroll';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
 import {
-  ReactionPicker,
-  type ReactionAnimations,
-  renderReactionImages,
-  resetReactionAnimations,
-  riseAnimations,
-  RISE_STAGGER_MS,
-} from '@/ui/ReactionPicker';
-import { LatestTaps } from '@/ui/LatestTap';
-import { type ItemTap, sendLike, sendReaction } from '@/ui/reactAndLike';
+  type ItemStats,
+  ItemTaps,
+  patchedItem,
+  type ShownItem,
+  statsRowActions,
+} from '@/ui/likeTaps';
+import { ReactionPicker, type ReactionAnimations, renderReactionImages } from '@/ui/ReactionPicker';
+import { ReactionPickerMotion } from '@/ui/reactionPickerMotion';
 import type { ReactionId } from '@/ui/reactions';
 import type { ScreenNavigation } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
-/** A scroll move of more than this many px from the last change turns the header. */
-export const HEADER_TURN_DISTANCE = 60;
-/** The header's height: how far it moves up when it hides. */
-export const HEADER_SHIFT = 60;
+export { HEADER_SHIFT, HEADER_TURN_DISTANCE } from '@/ui/headerScroll';
+export type { ItemStats } from '@/ui/likeTaps';
+
 /** Delay before `resetHeader` shows the header again. */
 export const RESET_HEADER_MS = 500;
 /** The screen's reaction picker closes by itself this long after it opened. */
@@ -40,15 +40,6 @@ export interface BaseScreenProps {
   /** The signed-in member (subclasses connect it from the store). */
   userid?: string;
   navigation?: ScreenNavigation;
-}
-
-/** The fields of an item record that the reaction, like and statistics operations use. */
-export interface ItemStats {
-  has_react?: unknown;
-  has_like?: unknown;
-  like_count?: number | string;
-  react_members?: ReactionMember[];
-  comments?: number | string;
 }
 
 export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -72,28 +63,12 @@ export interface BaseScreenFields {
  */
 export type BaseScreenState = Partial<BaseScreenFields> & object;
 
-function hidingTranslate(scrollY: Animated.Value): AnimatedNumber {
-  return scrollY.interpolate({
-    inputRange: [0, 20],
-    outputRange: [0, -HEADER_SHIFT],
-    extrapolate: 'clamp',
-  });
-}
-
-function showingTranslate(scrollY: Animated.Value): AnimatedNumber {
-  return scrollY.interpolate({
-    inputRange: [0, 20],
-    outputRange: [0, 0],
-    extrapolate: 'clamp',
-  });
-}
-
 /** A fresh copy of the base state. */
 export function createBaseScreenState(): BaseScreenFields {
   const scrollY = new Animated.Value(0);
   return {
     scrollY,
-    imageTranslate: hidingTranslate(scrollY),
+    imageTranslate: headerTranslate(scrollY, 'hide'),
     fetching: false,
     refreshing: false,
     showReact: false,
@@ -126,8 +101,6 @@ export default class BaseScreen<
   /** The item's id, sent as `type_id`. */
   itemId: Id = '';
 
-  imageAnimations: ReactionAnimations = {};
-
   // Kept for screens that set them; nothing here reads them.
   lasttime = 0;
   // `never`: a list screen may put its own, typed for its rows, in its place.
@@ -139,9 +112,13 @@ export default class BaseScreen<
   /** False once the screen is closed: late timers and replies then change nothing. */
   protected mounted = true;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private rise: Animated.CompositeAnimation | null = null;
-  /** The member's reaction and like taps; only the latest tap's replies are applied. */
-  private taps = new LatestTaps();
+  private readonly pickerMotion = new ReactionPickerMotion();
+  /** The member's reaction and like taps on the shown item. */
+  private readonly taps = new ItemTaps({
+    shown: () => this.shownItem(),
+    isOpen: () => this.mounted,
+    patch: (change) => this.patchItem(change),
+  });
 
   // The base fields start empty, and the handlers that subclasses pass to lists and widgets are
   // bound to the screen once, before the first drawing.
@@ -168,7 +145,16 @@ export default class BaseScreen<
     this.mounted = false;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
-    this.rise?.stop();
+    this.pickerMotion.stop();
+  }
+
+  /** The reaction picker's animated values. */
+  get imageAnimations(): ReactionAnimations {
+    return this.pickerMotion.animations;
+  }
+
+  set imageAnimations(animations: ReactionAnimations) {
+    this.pickerMotion.animations = animations;
   }
 
   /** Runs `fn` after `ms`, unless the screen has been closed by then. */
@@ -194,9 +180,17 @@ export default class BaseScreen<
 
   /** Replaces some fields of `itemDetails` with a copy, when there is an item. */
   private patchItem(patch: Partial<ItemStats>): void {
-    this.setBaseState((prev) =>
-      prev.itemDetails ? { itemDetails: { ...prev.itemDetails, ...patch } } : null,
-    );
+    this.setBaseState((prev) => patchedItem(prev, patch));
+  }
+
+  /** The item the screen shows now, as its taps and statistics row read it. */
+  private shownItem(): ShownItem {
+    return {
+      item: this.state.itemDetails ?? null,
+      type: this.itemName,
+      typeId: this.itemId,
+      userid: this.props.userid,
+    };
   }
 
   /** A list's scroll event: moves the header by the list's vertical position. */
@@ -205,37 +199,31 @@ export default class BaseScreen<
   }
 
   /**
-   * Hides the header while the list scrolls down and shows it again while it scrolls up. It turns
-   * only once the position is more than `HEADER_TURN_DISTANCE` px from where it last turned, so
-   * small moves do not make it flicker.
+   * Hides the header while the list scrolls down and shows it again while it scrolls up (see
+   * `turnHeader`).
    */
   doOnScroll(y: number, _event?: ScrollEvent): void {
     const { scrollY } = this.state;
     if (!scrollY) return;
-    const distance = Math.abs(y - this.offset);
-    if (distance <= HEADER_TURN_DISTANCE) return;
-    if (y > this.offset) {
-      this.offset = y;
-      if (!this.isDowning) this.setBaseState({ imageTranslate: hidingTranslate(scrollY) });
-      this.isUping = false;
-      this.isDowning = true;
-    } else {
-      this.offset = y;
-      if (!this.isUping) this.setBaseState({ imageTranslate: showingTranslate(scrollY) });
-      this.isUping = true;
-      this.isDowning = false;
-    }
+    const turn = turnHeader(this, y);
+    if (!turn) return;
+    this.trackHeader(turn);
+    if (turn.change) this.setBaseState({ imageTranslate: headerTranslate(scrollY, turn.change) });
     scrollY.setValue(y);
   }
 
   /** Shows the header again, as at the top of the list, `RESET_HEADER_MS` after the call. */
   resetHeader(): void {
     this.later(RESET_HEADER_MS, () => {
-      this.offset = 0;
-      this.isUping = true;
-      this.isDowning = false;
+      this.trackHeader(HEADER_AT_TOP);
       this.setBaseState({ scrollY: new Animated.Value(0), imageTranslate: new Animated.Value(0) });
     });
+  }
+
+  private trackHeader({ offset, isUping, isDowning }: HeaderTracking): void {
+    this.offset = offset;
+    this.isUping = isUping;
+    this.isDowning = isDowning;
   }
 
   /** `setState` for code that is handed the screen (an opener's callback, a child widget). */
@@ -245,16 +233,13 @@ export default class BaseScreen<
 
   /** Opens the reaction picker, its pictures rising one after the other from the start. */
   openReactions(): void {
-    resetReactionAnimations(this.imageAnimations);
-    this.rise?.stop();
-    this.rise = Animated.stagger(RISE_STAGGER_MS, this.getImageAnimationArray(0));
-    this.rise.start();
+    this.pickerMotion.open();
     this.setBaseState({ showReact: true });
   }
 
   /** The pictures' rise animations, each moving its picture to `target`. */
   getImageAnimationArray(target: number): Animated.CompositeAnimation[] {
-    return riseAnimations(this.imageAnimations, target);
+    return this.pickerMotion.risesTo(target);
   }
 
   /** Keeps where each reaction picture was laid out. */
@@ -301,33 +286,14 @@ export default class BaseScreen<
     this.setBaseState({ showReact: false });
   };
 
-  /**
-   * Starts a reaction or like tap: what the requests are about, or nothing when there is no
-   * item. The replies of a tap are applied only while it is still the latest one and the screen
-   * still shows the same item.
-   */
-  private beginTap(): ItemTap | null {
-    const item = this.state.itemDetails;
-    const type = this.itemName;
-    if (!item || type === '') return null;
-    const typeId = this.itemId;
-    const latest = this.taps.begin();
-    const isLatest = () =>
-      this.mounted && latest() && type === this.itemName && typeId === this.itemId;
-    const args = { userid: this.props.userid ?? '', type, typeId };
-    return { item, args, isLatest, patch: (change) => this.patchItem(change) };
-  }
-
   /** Sends the member's reaction `code` for the shown item (nothing without one). */
   processReaction(code: number): void {
-    const tap = this.beginTap();
-    if (tap) sendReaction(tap, code);
+    this.taps.react(code);
   }
 
   /** Likes the shown item, or takes the like back (nothing without an item). */
   processLike(): void {
-    const tap = this.beginTap();
-    if (tap) sendLike(tap);
+    this.taps.like();
   }
 
   /**
@@ -346,20 +312,7 @@ export default class BaseScreen<
         reactionMode={LIKE_TYPE === 'reaction'}
         borderColor={borderColor}
         textColor={textColor}
-        onMore={() =>
-          this.props.navigation?.push('likes', { type: this.itemName, typeId: this.itemId })
-        }
-        onComments={() =>
-          this.props.navigation?.push('comments', {
-            type: this.itemName,
-            typeId: this.itemId,
-            index: 1,
-            component: this,
-            count: readNumber(item.comments),
-            entityType: 'user',
-            entityTypeId: this.props.userid,
-          })
-        }
+        {...statsRowActions(this.props.navigation, () => this.shownItem(), this)}
       />
     );
   }
