@@ -13,3 +13,6 @@ export const loadFeather = () => import('@expo/vector-icons/Feather');
 export const loadFontAwesome = () => import('@expo/vector-icons/FontAwesome');
 export const loadMaterialCommunityIcons = () => import('@expo/vector-icons/MaterialCommunityIcons');
 export const loadMaterialIcons = () => import('@expo/vector-icons/MaterialIcons');
+
+/** Whether an icon font (by its family name) is loaded and draws at once. */
+export { isLoaded as isIconFontLoaded } from 'expo-font';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { Ionicons, SimpleLineIcons } from '@/platform/icons';
@@ -34,4 +34,33 @@ test('an icon with a label is an image of that name; one without is left out', a
   );
   expect(screen.getAllByRole('image')).toHaveLength(1);
   expect(screen.getByRole('image', { name: 'Search' })).toBeOnTheScreen();
+});
+
+describe('an icon with onPress', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['with its font loaded', true],
+    ['before its font is loaded', false],
+  ])(
+    'is a button of its label at once, %s, and shows its glyph once loaded',
+    async (_case, loaded) => {
+      const font = jest.requireMock<typeof import('expo-font')>('expo-font');
+      jest.spyOn(font, 'isLoaded').mockReturnValue(loaded);
+      let fontArrives = () => undefined as void;
+      jest
+        .spyOn(font, 'loadAsync')
+        .mockReturnValue(new Promise((resolve) => (fontArrives = resolve)));
+      const onPress = jest.fn();
+      render(<Icon name="md-more" size={20} accessibilityLabel="Options" onPress={onPress} />);
+      const button = screen.getByRole('button', { name: 'Options' });
+      expect(button).toHaveStyle({ fontSize: 20 });
+      if (loaded) expect(button).not.toHaveStyle({ opacity: 0 });
+      else expect(button).toHaveStyle({ opacity: 0 });
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      await act(async () => fontArrives());
+      expect(screen.getByRole('button', { name: 'Options' })).not.toHaveStyle({ opacity: 0 });
+    },
+  );
 });

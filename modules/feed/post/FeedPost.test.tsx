@@ -31,10 +31,31 @@ jest.mock('@/platform/WebFrame', () => {
   const { Text: MockText } = require('react-native');
   return { WebFrame: ({ url }: { url: string }) => <MockText>{`frame:${url}`}</MockText> };
 });
-// Icons draw their name, so a test can tell which one shows.
+// Icons draw their name, so a test can tell which one shows; an icon with `onPress` is a button.
 jest.mock('@/ui/Icon', () => {
   const { Text: MockText } = require('react-native');
-  return { Icon: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
+  return {
+    Icon: ({
+      name,
+      onPress,
+      accessibilityLabel,
+    }: {
+      name: string;
+      onPress?: () => void;
+      accessibilityLabel?: string;
+    }) =>
+      onPress ? (
+        <MockText
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+        >
+          {`icon:${name}`}
+        </MockText>
+      ) : (
+        <MockText>{`icon:${name}`}</MockText>
+      ),
+  };
 });
 // The live time-ago text keeps itself current with timers of its own; a fixed text is enough here.
 jest.mock('@/ui/DateHelper', () => {

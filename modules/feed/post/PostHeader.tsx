@@ -90,15 +90,14 @@ export function PostHeader({ post, lang, onPoster, onMember, onMenu }: PostHeade
           accessibilityLabel={lang.t(privacyKey(post))}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Icon
+        name="md-more"
+        size={MENU_ICON}
+        color={theme.grey}
         accessibilityLabel={lang.t('options')}
-        hitSlop={10}
         onPress={onMenu}
         style={styles.menu}
-      >
-        <Icon name="md-more" size={MENU_ICON} color={theme.grey} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -107,6 +106,8 @@ const EDGE = 10;
 const AVATAR = 35;
 const MENU_ICON = 20;
 const MENU_PADDING = 5;
+/** How far around its glyph the menu button takes a press. */
+const MENU_SLOP = 10;
 
 const styles = StyleSheet.create({
   header: {
@@ -131,5 +132,12 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   time: { color: theme.grey, fontSize: 12 },
   privacy: { marginLeft: 5 },
-  menu: { position: 'absolute', top: EDGE, right: EDGE, paddingHorizontal: MENU_PADDING },
+  // The padding is the button's slop: the glyph stays where the edge and its own padding put it.
+  menu: {
+    position: 'absolute',
+    top: EDGE - MENU_SLOP,
+    right: EDGE - MENU_SLOP,
+    paddingHorizontal: MENU_PADDING + MENU_SLOP,
+    paddingVertical: MENU_SLOP,
+  },
 });
