@@ -25,12 +25,13 @@ export function ItemActionRow({
   onShare,
   color = theme.grey,
 }: ItemActionRowProps) {
-  const likeColor = hasLike ? theme.brandPrimary : color;
   const buttons: ActionButton[] = [
     {
       key: 'like',
-      icon: hasLike ? 'md-thumbs-up' : 'thumbs-up-outline',
-      color: likeColor,
+      // Filled, in the brand colour, while the member likes the item.
+      ...(hasLike
+        ? { icon: 'md-thumbs-up', color: theme.brandPrimary }
+        : { icon: 'thumbs-up-outline', color }),
       selected: hasLike,
       onPress: onLike,
       onLongPress: onLongLike,
