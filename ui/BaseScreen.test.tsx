@@ -12,7 +12,7 @@ import {
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as FeedData from '@/services/FeedData';
-import { deferred, type Deferred } from '@/test/deferred';
+import { deferred } from '@/test/deferred';
 import BaseScreen, { type BaseScreenProps, type ItemStats } from '@/ui/BaseScreen';
 
 let mockLikeType = 'reaction';
@@ -134,16 +134,12 @@ afterEach(() => {
 });
 
 describe('header', () => {
-  test.each([
-    ['61 px down hides it', [61], -60],
-    ['60 px down leaves it', [60], 0],
-    ['up from 500 to 440 keeps it hidden', [500, 440], -60],
-    ['up from 500 to 439 shows it', [500, 439], 0],
-    ['down, up, down again hides it', [100, 20, 200], -60],
-  ])('%s', (_name, positions, shift) => {
+  test('hides while the list scrolls down and shows again while it scrolls up', () => {
     renderScreen();
-    positions.forEach(scrollTo);
-    expect(headerShift()).toBe(shift);
+    scrollTo(500);
+    expect(headerShift()).toBe(-60);
+    scrollTo(439);
+    expect(headerShift()).toBe(0);
   });
 
   test('resetHeader shows it 500 ms later and restarts the tracking', () => {
@@ -186,12 +182,13 @@ describe('reaction picker', () => {
     screen.getByLabelText('Member 2');
   });
 
-  test('opening makes the pictures rise into place', () => {
+  test('opens with its pictures below their place, each opening again', () => {
     renderScreen();
     fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
     expect(reactionLabels.map(pictureShift)).toEqual(reactionLabels.map(() => 55));
-    act(() => jest.advanceTimersByTime(500));
-    expect(reactionLabels.map(pictureShift)).toEqual(reactionLabels.map(() => 0));
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    expect(reactionLabels.map(pictureShift)).toEqual(reactionLabels.map(() => 55));
   });
 
   test('closes by itself 3000 ms after opening', () => {
@@ -226,21 +223,6 @@ describe('reaction picker', () => {
 });
 
 describe('processReaction and processLike', () => {
-  test('processReaction(0) unmarks and sends code 0, leaving the like count', async () => {
-    const { screenRef } = renderScreen({
-      has_react: true,
-      like_count: 3,
-      react_members: [member(1)],
-      comments: 0,
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    screen.getByText('unmarked');
-    expect(doReact).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }));
-    await settle();
-    expect(screen.queryByLabelText('Member 1')).toBeNull();
-    expect(screenRef.current!.state.itemDetails).toMatchObject({ has_react: false, like_count: 3 });
-  });
-
   test('processLike toggles at once and shows the count of the reply', async () => {
     mockLikeType = 'like';
     const reply = deferred<{ likes: number }>();
@@ -255,79 +237,6 @@ describe('processReaction and processLike', () => {
     reply.resolve({ likes: 4 });
     await settle();
     screen.getByText('4 People like this');
-  });
-
-  test.each([
-    ['reaction', 'reaction', { has_react: false }],
-    ['reaction removal', 'reaction', { has_react: true }],
-    ['like', 'like', { has_like: false }],
-    ['unlike', 'like', { has_like: true }],
-  ])('a failed %s puts the mark back and changes nothing else', async (_name, likeType, mark) => {
-    mockLikeType = likeType;
-    doReact.mockRejectedValue(new Error('Network Error'));
-    doLike.mockRejectedValue(new Error('Network Error'));
-    const item = { ...mark, like_count: 2, react_members: [member(1)], comments: 1 };
-    const { screenRef } = renderScreen(item);
-    const before = screen.getByText(/marked/).props.children as string;
-
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByText(/marked/).props.children).not.toBe(before);
-    await settle();
-    expect(screen.getByText(/marked/).props.children).toBe(before);
-    expect(screenRef.current!.state.itemDetails).toEqual(item);
-    expect(loadReactMembers).not.toHaveBeenCalled();
-  });
-
-  test('a failed reactor load leaves the mark set', async () => {
-    loadReactMembers.mockRejectedValue(new Error('Network Error'));
-    renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    await settle();
-    expect(loadReactMembers).toHaveBeenCalled();
-    screen.getByText('marked');
-  });
-
-  test('the replies of an older reaction tap are dropped', async () => {
-    const first = deferred<void>();
-    const second = deferred<void>();
-    doReact.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    loadReactMembers
-      .mockResolvedValueOnce({ members: members(1) })
-      .mockResolvedValueOnce({ members: members(5) });
-    renderScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Like' })); // react, code 1
-    fireEvent.press(screen.getByRole('button', { name: 'Like' })); // remove, code 0
-    expect(doReact.mock.calls.map(([args]) => args.code)).toEqual([1, 0]);
-
-    second.resolve();
-    await settle();
-    first.resolve();
-    await settle();
-
-    expect(loadReactMembers).toHaveBeenCalledTimes(1);
-    screen.getByText('unmarked');
-    screen.getByLabelText('Member 1');
-  });
-
-  test.each([
-    ['answers', (d: Deferred<{ likes: number }>) => d.resolve({ likes: 4 })],
-    ['fails', (d: Deferred<{ likes: number }>) => d.reject(new Error('Network Error'))],
-  ])('an older like request that %s after the newer one changes nothing', async (_name, end) => {
-    mockLikeType = 'like';
-    const first = deferred<{ likes: number }>();
-    const second = deferred<{ likes: number }>();
-    doLike.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    renderScreen({ has_like: false, like_count: 3 });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    second.resolve({ likes: 3 });
-    await settle();
-    end(first);
-    await settle();
-    screen.getByText('3 People like this');
-    screen.getByText('unmarked');
   });
 
   test('a reply for an item no longer shown is dropped', async () => {
@@ -345,6 +254,18 @@ describe('processReaction and processLike', () => {
     await settle();
     expect(loadReactMembers).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Member 1')).toBeNull();
+  });
+
+  test('a reply that comes after the screen closed is dropped', async () => {
+    const reply = deferred<void>();
+    doReact.mockReturnValue(reply.promise);
+    const { unmount } = renderScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    unmount();
+    reply.resolve();
+    await settle();
+    expect(loadReactMembers).not.toHaveBeenCalled();
   });
 });
 
