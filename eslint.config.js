@@ -34,6 +34,38 @@ const LAYER_ZONES = [
   },
 ];
 
+// Between the areas of modules/: an area imports another only where the design says so, one way.
+// Any area may show the feed list and the post card and its pieces (modules/feed/, which imports
+// no other area); people shows the photo pieces of modules/photos/. Any other piece two areas use
+// lives in ui/; the lists of screens of each lazily loaded bundle sit beside the route table.
+const AREAS = [
+  'auth',
+  'chat',
+  'comments',
+  'composer',
+  'feed',
+  'home',
+  'pages',
+  'people',
+  'photos',
+  'search',
+  'sections',
+];
+const AREA_IMPORTS_ALLOWED = { people: ['photos'] };
+const AREA_ZONES = AREAS.map((area) => {
+  const allowed = area === 'feed' ? [] : ['feed', ...(AREA_IMPORTS_ALLOWED[area] ?? [])];
+  const named = allowed.map((other) => `modules/${other}/`).join(' and ');
+  return {
+    target: `./modules/${area}`,
+    from: './modules',
+    except: [`./${area}`, ...allowed.map((other) => `./${other}`)],
+    message:
+      `modules/${area}/ imports no other area` +
+      (named ? ` but ${named}` : '') +
+      ': a piece two areas use lives in ui/, and a screen reaches its opener through a key (ui/openers).',
+  };
+});
+
 const API_CLIENT_ZONE = {
   target: ['./index.ts', './app', './modules', './ui', './platform'],
   from: './services/ApiClient.ts',
@@ -130,7 +162,10 @@ module.exports = defineConfig([
     files: APP_CODE,
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, API_CLIENT_ZONE] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...LAYER_ZONES, ...AREA_ZONES, API_CLIENT_ZONE] },
+      ],
       'no-restricted-syntax': ['error', ...LABEL_LITERALS],
     },
   },
@@ -138,7 +173,7 @@ module.exports = defineConfig([
     // Tests keep to the layers too; they may name ApiClient's types and mock device libraries.
     files: TESTS.map((glob) => `{index.ts,app,modules,ui,services,platform}/${glob}`),
     rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...AREA_ZONES] }],
     },
   },
   {
