@@ -152,11 +152,15 @@ function iconUses(): IconUse[] {
         if (value) for (const glyph of quoted(value)) uses.push({ set, name: glyph, file });
       }
     }
-    // Tables and defaults: { icon: 'glyph' }, icon = 'glyph', { type: 'Set', name: 'glyph' }
+    // Tables and defaults: { icon: 'glyph' }, icon = 'glyph', { type: 'Set', name: 'glyph' }.
+    // An empty state's icon is drawn in its set, SimpleLineIcons unless the file names another.
+    const emptySet =
+      literalSet(text.match(/<EmptyState\b[^>]*\biconType=("\w+"|'\w+')/)?.[1]) ??
+      'SimpleLineIcons';
     for (const [, key, glyph] of text.matchAll(
       /\b(icon|backIcon|emptyIcon)(?::|\s*=)\s*'([^']+)'/g,
     )) {
-      uses.push({ set: key === 'emptyIcon' ? 'SimpleLineIcons' : fileSet, name: glyph, file });
+      uses.push({ set: key === 'emptyIcon' ? emptySet : fileSet, name: glyph, file });
     }
     for (const [, set, glyph] of text.matchAll(/\{\s*type: '(\w+)',\s*name: '([^']+)'\s*\}/g)) {
       uses.push({ set: set as IconType, name: glyph, file });
