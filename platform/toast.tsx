@@ -26,12 +26,21 @@ export function showToast(kind: ToastKind, text: string, options: ToastOptions =
   });
 }
 
-function KindToast({ colour, text1, hide }: ToastConfigParams<unknown> & { colour: string }) {
+function KindToast({
+  colour,
+  text1,
+  hide,
+  isVisible,
+}: ToastConfigParams<unknown> & { colour: string }) {
+  // The host keeps the last toast drawn, out of sight, after it hides: hidden from screen readers
+  // then, and never a stop of the keyboard's Tab (a tap still dismisses it; it goes by itself).
   return (
     <Pressable
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={text1}
+      aria-hidden={!isVisible}
+      tabIndex={-1}
       onPress={() => hide()}
       style={[styles.toast, { backgroundColor: colour }]}
     >
