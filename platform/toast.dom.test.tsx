@@ -28,7 +28,13 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 // The host keeps its toast drawn, out of sight, before the first one and after each hides.
 test.each([
   ['before any toast', async () => undefined, true],
-  ['while a toast shows', async () => act(() => showToast('info', 'Saved')), false],
+  [
+    'while a toast shows',
+    async () => {
+      act(() => showToast('info', 'Saved'));
+    },
+    false,
+  ],
   [
     'after the toast hid',
     async () => {
