@@ -27,7 +27,7 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 
 // The host keeps its toast drawn, out of sight, before the first one and after each hides.
 test.each([
-  ['before any toast', async () => undefined, true],
+  ['before any toast', async (): Promise<void> => undefined, true],
   [
     'while a toast shows',
     async () => {
