@@ -273,6 +273,32 @@ describe.each(PAGED)('paging of the $name tab', (tab) => {
     expect(shownRows()).toEqual([1, 2]);
   });
 
+  test('an empty page ends the list as it comes back, while the list keeps reporting its end', async () => {
+    replyPages(tab, { 1: [1] });
+    const { list } = setup(tab);
+    await screen.findByText('Member 1');
+    const next = fakeApi.hold(tab.path);
+    fireEvent(list(), 'endReached');
+    const { onEndReached } = screen.UNSAFE_getByType(FlatList).props as { onEndReached(): void };
+    // The list reports its end on each turn while the empty page comes in, before the tab has
+    // drawn what it made of it.
+    await act(async () => {
+      next.resolve(tab.page([]));
+      for (let turn = 0; turn < 50; turn += 1) {
+        onEndReached();
+        await Promise.resolve();
+      }
+    });
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(pagesAndFlags(tab)).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(shownRows()).toEqual([1]);
+  });
+
   test(`a first page that leaves less than ${threshold} screen heights below goes on by itself`, async () => {
     replyPages(tab, { 1: [1, 2] });
     const { list, layOut } = setup(tab);

@@ -237,8 +237,9 @@ export abstract class HomeListTab<
   private onEndReached = (): void => {
     const { itemLists, itemListNotEnd, fetchFinished, rowsDrawn } = this.state;
     // One further page at a time: the list calls this again while it is near its end. The end
-    // of a list whose rows wait to be drawn is not yet known.
-    if (this.paging.loading || !rowsDrawn) return;
+    // of a list whose rows wait to be drawn is not yet known. An empty page ends the list as it
+    // comes back, before the state that says so is drawn (the list may report its end between).
+    if (this.paging.loading || this.paging.ended || !rowsDrawn) return;
     if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
   };
 
