@@ -18,6 +18,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import { theme } from '@/ui/theme';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
+/** The next page is asked for once the end is within this many screen heights. */
+export const BROWSE_END_THRESHOLD = 0.5;
+
 /** A grid cell's least width and the gap between cells and rows. */
 export const GRID_CELL = 120;
 export const GRID_GAP = 10;
@@ -82,7 +85,7 @@ export function BrowseList(props: BrowseListProps) {
         }
         ListEmptyComponent={fetchFinished ? <EmptyState paddingTop={70} text={emptyText} /> : null}
         onEndReached={props.onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={BROWSE_END_THRESHOLD}
         onScroll={props.onScroll}
         scrollEventThrottle={16}
         refreshing={false}

@@ -49,6 +49,21 @@ let current: React.RefObject<SectionBrowse | null>;
 const titles = (kind: 'browse' | 'mine' = 'browse') =>
   (current.current?.state.lists[kind].entries ?? []).map((entry) => `Blog ${entry.id}`);
 
+/** A scroll event that has a list 3000 high, 800 of it on screen, at `y`. */
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: 3000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  },
+});
+/** The member scrolls to the top of the list and back to its end, where it reports its end. */
+const scrollAwayAndBack = () => {
+  fireEvent(list(), 'scroll', scrolledTo(0));
+  fireEvent(list(), 'scroll', scrolledTo(2200));
+  fireEvent(list(), 'endReached');
+};
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeApi.reset();
@@ -85,13 +100,35 @@ describe('paging', () => {
     expect(titles()).toHaveLength(10);
     expect(screen.queryByText('No Blogs found')).toBeNull();
     fakeApi.reply('blog/browse', { blogs: 'not a list' });
-    fireEvent(list(), 'endReached');
+    scrollAwayAndBack();
     await settle();
     fakeApi.reply('blog/browse', { blogs: page(11) });
-    fireEvent(list(), 'endReached');
+    scrollAwayAndBack();
     await settle();
     expect(asked('blog/browse').map((p) => p.page)).toEqual([1, 2, 2, 2]);
     expect(titles()).toHaveLength(20);
+  });
+
+  test('a failed page is not asked for again while the list has not left its end', async () => {
+    fakeApi.reply('blog/browse', { blogs: page(1) });
+    setup();
+    await settle();
+    fakeApi.reply('blog/browse', { status: 0 });
+    fireEvent(list(), 'endReached');
+    await settle();
+    // The spinner going changes the list's length, and the list reports its end once more; so
+    // does a scroll that stays near the end.
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'scroll', scrolledTo(3000 - 800 - 0.5 * 800));
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(asked('blog/browse').map((p) => p.page)).toEqual([1, 2]);
+    fakeApi.reply('blog/browse', { blogs: page(11) });
+    fireEvent(list(), 'refresh');
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(asked('blog/browse').map((p) => p.page)).toEqual([1, 2, 1, 2]);
   });
 
   test('an end of the list waits for the page under way; appended rows come once', async () => {

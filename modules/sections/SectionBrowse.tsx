@@ -7,8 +7,10 @@
 // Each list kind has its own PagedList. A restart (the screen's first load, pull-to-refresh, a
 // category, a tab chosen while its list is empty) goes out at once and drops any page of that
 // list still on its way; the next page at the end of a list waits for a page under way. A
-// failed page keeps the rows shown and is asked for again at the next end of the list; an
-// empty page ends the list, and an empty first page empties it.
+// failed page keeps the rows shown and is asked for again at the next end of the list, once the
+// member has scrolled away from its end and back (the list also reports its end when its
+// spinner goes, which is no new end); an empty page ends the list, and an empty first page
+// empties it.
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
@@ -17,7 +19,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { BirthdaysTab } from '@/modules/sections/BirthdaysTab';
 import { BROWSE_HEADER_HEIGHT, BrowseHeader } from '@/modules/sections/BrowseHeader';
-import { BrowseList } from '@/modules/sections/BrowseList';
+import { BROWSE_END_THRESHOLD, BrowseList } from '@/modules/sections/BrowseList';
 import type { BrowseEntry, BrowseRow, BrowseTab } from '@/modules/sections/browseRows';
 import { CategoryMenu } from '@/modules/sections/CategoryMenu';
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
@@ -34,6 +36,7 @@ import BaseScreen, {
 import { FloatingButton } from '@/ui/FloatingButton';
 import { PagedList } from '@/ui/PagedList';
 import { pushTarget } from '@/ui/routeParams';
+import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
 
@@ -96,6 +99,8 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
   private categoryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The birthdays are being asked for. */
   private birthdaysOut = false;
+  /** The lists whose last page failed: no next page until they have left their end. */
+  private readonly heldAtEnd = new Set<ListKind>();
 
   constructor(props: SectionBrowseProps) {
     super(props);
@@ -140,8 +145,11 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
    */
   loadLists(kind: ListKind, append: boolean): void {
     const paging = this.paging[kind];
-    if (append && (paging.loading || paging.ended)) return;
-    if (!append) paging.restart();
+    if (append && (paging.loading || paging.ended || this.heldAtEnd.has(kind))) return;
+    if (!append) {
+      paging.restart();
+      this.heldAtEnd.delete(kind);
+    }
     const categoryId = this.state.categoryId;
     const userid = this.props.userid;
     this.setList(kind, () => ({ fetchFinished: false, ...(append ? {} : { listNotEnd: false }) }));
@@ -169,8 +177,12 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
     );
   }
 
-  /** A page that failed: the rows stay, and the same page is asked for next time. */
+  /**
+   * A page that failed: the rows stay, and the same page is asked for at the next end of the
+   * list, once the list has been scrolled away from its end.
+   */
   private failedPage(kind: ListKind, first: boolean): void {
+    this.heldAtEnd.add(kind);
     this.setList(kind, (list) => ({
       fetchFinished: true,
       failed: first && list.entries.length === 0 ? true : list.failed && list.entries.length === 0,
@@ -257,6 +269,12 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
     }, CATEGORY_RELOAD_MS);
   };
 
+  /** A list's scrolling: away from its end, a failed page may be asked for again. */
+  private listScrolled(kind: ListKind, event: ScrollEvent): void {
+    if (!nearEnd(event.nativeEvent, BROWSE_END_THRESHOLD)) this.heldAtEnd.delete(kind);
+    this.onScroll(event);
+  }
+
   private openEntry = (entry: BrowseEntry): void => {
     pushTarget(this.props.navigation, entry.target);
   };
@@ -293,7 +311,7 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
           if (list.entries.length > 0 && !list.listNotEnd) this.loadLists(kind, true);
         }}
         onRefresh={() => this.loadLists(kind, false)}
-        onScroll={this.onScroll}
+        onScroll={(event) => this.listScrolled(kind, event)}
       />
     );
   }
