@@ -10,6 +10,10 @@
 // - accentBgColor: the header blocks of the sign-in screens (white title on it), the field icons
 //   on white, and the count badges of the tabs.
 // - headerSearchBg: the status-bar strip above the header, a shade darker than brandPrimary.
+//
+// Every text colour here reads at 4.5:1 or more on the backgrounds it stands on (theme.test.ts
+// measures each pair): `grey` on white, on `background` and on the light grey rows and bubbles;
+// white on `brandPrimary`, on `grey` (the count badges) and on the four toast kinds.
 export const theme = {
   brandPrimary: '#3D4FD1',
   accentTextColor: '#FF8A3D',
@@ -21,13 +25,18 @@ export const theme = {
   white: '#FFFFFF',
   black: '#000000',
   textColor: '#303030',
-  grey: '#8E8E93',
+  /** Secondary texts (times, hints, field labels, inactive tab labels) and quiet icons. */
+  grey: '#6A6A6F',
+  /** Lines, borders and empty picture places; too faint for a text. */
   lightGrey: '#CCCCCC',
   background: '#F2F3F7',
+  /** White dimmed for the texts on `brandPrimary` that are not the chosen one (inactive tabs). */
+  brandTextDim: 'rgba(255,255,255,0.8)',
+  /** The toast kinds' backgrounds, each holding white text. */
   danger: '#E0203F',
-  success: '#2E9E5B',
-  warning: '#F0A020',
-  info: '#1FA2C9',
+  success: '#27854C',
+  warning: '#A1670B',
+  info: '#187E9D',
 
   spacing: { xs: 4, sm: 8, md: 15, lg: 20, xl: 30 },
   fontSize: { small: 12, normal: 15, medium: 17, large: 20, title: 25 },
