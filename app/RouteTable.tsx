@@ -29,9 +29,9 @@ export interface RouteEntry {
  * a stored member, while the stored values are read).
  */
 /** The screens about members and their pictures, one bundle. */
-const people = () => import('@/modules/people/peopleScreens');
+const people = () => import('@/app/peopleScreens');
 /** The section screens, one bundle. */
-const sections = () => import('@/modules/sections/sectionScreens');
+const sections = () => import('@/app/sectionScreens');
 
 // prettier-ignore
 export const RouteTable: RouteEntry[] = [

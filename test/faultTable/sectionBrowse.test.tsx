@@ -9,7 +9,7 @@ import {
   MusicBrowse,
   PageBrowse,
   VideoBrowse,
-} from '@/modules/sections/sectionScreens';
+} from '@/app/sectionScreens';
 import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
