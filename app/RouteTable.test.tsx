@@ -8,6 +8,7 @@ import { demoMember, normalReply, standInState } from '@/test/faults';
 import { resetToasts } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore, signedInStore } from '@/test/render';
 import { buildPost } from '@/test/records';
+import { openerKey } from '@/ui/openers';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
 
 import { RouteTable, registeredRoute, type RouteEntry } from './RouteTable';
@@ -65,8 +66,8 @@ const PARAMS: { [R in RouteName]: RouteParams[R] } = {
   profile: { id: '2' },
   editFeed: undefined,
   feedEditor: { type: 'feed', typeId: '1', entityId: '1', entityType: 'user', toUserid: '' },
-  selectFeelings: { obj: { updateState: jest.fn() } },
-  selectFriends: { obj: { receiveUsers: jest.fn() } },
+  selectFeelings: { opener: openerKey({ updateState: jest.fn() }) },
+  selectFriends: { opener: openerKey({ receiveUsers: jest.fn() }) },
   albumPhotos: { theUserid: '1', albumId: SEEDED_ALBUM.id, albumTitle: SEEDED_ALBUM.title },
   photoViewer: { photos: [SITE_PHOTO], selected: SITE_PHOTO },
   report: { link: 'http://stand-in.test/group/runners', type: 'group' },
@@ -94,7 +95,7 @@ const PARAMS: { [R in RouteName]: RouteParams[R] } = {
   chat: { userid: '2', cid: '71', name: 'Zoë Laurent', avatar: '' },
   likes: { type: 'feed', typeId: '202' },
   push: { message: 'A message from the service' },
-  gif: { component: { receiveGif: jest.fn() } },
+  gif: { opener: openerKey({ receiveGif: jest.fn() }) },
   webview: { link: 'http://stand-in.test/about', title: 'About' },
 };
 

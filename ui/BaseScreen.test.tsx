@@ -14,6 +14,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as FeedData from '@/services/FeedData';
 import { deferred } from '@/test/deferred';
 import BaseScreen, { type BaseScreenProps, type ItemStats } from '@/ui/BaseScreen';
+import { openerKey } from '@/ui/openers';
 
 let mockLikeType = 'reaction';
 jest.mock('@/services/settings', () => ({
@@ -339,7 +340,7 @@ describe('statistics row', () => {
       type: 'photo',
       typeId: '77',
       index: 1,
-      component: screenRef.current,
+      opener: openerKey(screenRef.current!),
       count: 3,
       entityType: 'user',
       entityTypeId: '5',

@@ -13,6 +13,7 @@ import { LIKE_TYPE } from '@/services/settings';
 import { Translator, type TranslatorApi } from '@/services/Translator';
 import { HEADER_AT_TOP, type HeaderTracking, headerTranslate, turnHeader } from '@/ui/headerScroll';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
+import { dropOpener } from '@/ui/openers';
 import {
   type ItemStats,
   ItemTaps,
@@ -143,6 +144,8 @@ export default class BaseScreen<
 
   componentWillUnmount(): void {
     this.mounted = false;
+    // The screens this one opened no longer reach it.
+    dropOpener(this);
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.pickerMotion.stop();

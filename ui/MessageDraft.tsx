@@ -16,6 +16,7 @@ import type BaseScreen from '@/ui/BaseScreen';
 import type { BaseScreenProps, BaseScreenState } from '@/ui/BaseScreen';
 import { ComposerBar, type ComposerBarProps } from '@/ui/ComposerBar';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
+import { openerKey } from '@/ui/openers';
 import { RecordDialog } from '@/ui/RecordDialog';
 import type { GifReceiver } from '@/ui/routeParams';
 import { MESSAGE_VOICE, VoiceRecorder } from '@/ui/VoiceRecorder';
@@ -134,7 +135,7 @@ export class MessageDraft<
   };
 
   private openGifPicker = (): void => {
-    this.screen.props.navigation?.navigate('gif', { component: this.screen });
+    this.screen.props.navigation?.navigate('gif', { opener: openerKey(this.screen) });
   };
 
   private openEmoticons = (): void => {

@@ -5,6 +5,7 @@ import type { ItemType } from '@/services/FeedData';
 import { readNumber } from '@/services/records/decode';
 import type { Id, ReactionMember } from '@/services/records/Post';
 import { LatestTaps } from '@/ui/LatestTap';
+import { openerKey } from '@/ui/openers';
 import { type ItemTap, sendLike, sendReaction } from '@/ui/reactAndLike';
 import type { CommentCountReceiver, ScreenNavigation } from '@/ui/routeParams';
 
@@ -96,7 +97,7 @@ export function statsRowActions(
         type,
         typeId,
         index: 1,
-        component: opener,
+        opener: openerKey(opener),
         count: readNumber(item?.comments),
         entityType: 'user',
         entityTypeId: userid,

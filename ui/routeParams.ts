@@ -6,12 +6,15 @@
 //
 // Adding a route: one line in `RouteParams` with the parameters its screen reads. A parameter
 // with a default in the route table is optional here. A route that opens with no parameters
-// takes `undefined`. An opener handed as a parameter (`component`, `obj`) is typed as the calls
-// the opened screen makes on it, never as the opener's class.
+// takes `undefined`. A screen that opens another and waits for its result names itself in the
+// parameter `opener`, as a key of the registry in ui/openers (never the screen itself: the
+// navigation state stays plain data); the key is typed with the calls the opened screen makes
+// on it, never with the opener's class.
 import type { Comment } from '@/services/records/Comment';
 import type { Id } from '@/services/records/decode';
 import type { Post } from '@/services/records/Post';
 import type { FriendReceiver } from '@/services/records/User';
+import type { OpenerKey } from './openers';
 
 /** The feed list that opened the composer: it takes the new post. */
 export interface PostReceiver {
@@ -75,11 +78,16 @@ export interface RouteParams {
     entityId: Id;
     entityType: string;
     toUserid: Id;
-    component?: PostReceiver | null;
+    opener?: OpenerKey<PostReceiver> | null;
   };
-  selectFeelings: { obj: FeelingReceiver };
-  selectFriends: { obj: UsersReceiver };
-  albumPhotos: { theUserid: Id; albumId: Id; albumTitle: string; component?: AlbumListOwner };
+  selectFeelings: { opener: OpenerKey<FeelingReceiver> };
+  selectFriends: { opener: OpenerKey<UsersReceiver> };
+  albumPhotos: {
+    theUserid: Id;
+    albumId: Id;
+    albumTitle: string;
+    opener?: OpenerKey<AlbumListOwner>;
+  };
   photoViewer: { photos: string[]; selected: string };
   report: { link: string; type: string };
   search: { tab?: number } | undefined;
@@ -91,7 +99,7 @@ export interface RouteParams {
     typeId: Id;
     /** The opener's index, handed back with each count; without it nobody is called back. */
     index?: number | null;
-    component?: CommentCountReceiver | null;
+    opener?: OpenerKey<CommentCountReceiver> | null;
     /** The item's comment count as the opener shows it; a delete tells the opener one less. */
     count?: number;
     entityType?: string;
@@ -119,7 +127,7 @@ export interface RouteParams {
   chat: { userid: Id; cid?: Id; avatar?: string; name?: string };
   likes: { type?: string; typeId: Id };
   push: { message: string };
-  gif: { component: GifReceiver };
+  gif: { opener: OpenerKey<GifReceiver> };
   webview: { link: string; title?: string };
 }
 

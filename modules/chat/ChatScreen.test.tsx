@@ -15,6 +15,7 @@ import { createdPlayers, resetPlayers, type FakePlayer } from '@/test/fakes/play
 import { fakeRecorder } from '@/test/fakes/recorder';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore, signedInStore, type MockNavigation } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -408,7 +409,9 @@ describe('sending', () => {
     const { navigation, ref } = await showChat();
     type('Look');
     press('GIF');
-    expect(navigation.navigate).toHaveBeenCalledWith('gif', { component: ref.current });
+    expect(navigation.navigate).toHaveBeenCalledWith('gif', {
+      opener: openerKey(ref.current as ChatScreen),
+    });
     act(() => ref.current?.receiveGif('https://g.test/wave.gif'));
     await later(299);
     expect(sent('chat/send/message')).toHaveLength(0);

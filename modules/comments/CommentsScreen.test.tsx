@@ -17,6 +17,7 @@ import { fakeRecorder } from '@/test/fakes/recorder';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { buildComment } from '@/test/records';
 import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
+import { dropOpener, openerKey, openerOf } from '@/ui/openers';
 import { ROW_SETTLE_MS } from '@/ui/RowSettle';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -367,7 +368,7 @@ describe('sending', () => {
     async (_case, reply, message) => {
       fakeApi.reply('comment/add', reply);
       const opener = { commentAdded: jest.fn() };
-      await showComments({ index: 2, component: opener });
+      await showComments({ index: 2, opener: openerKey(opener) });
       queuePicks({ path: 'file:///pics/p.jpg', mime: 'image/jpeg' });
       press('Add a picture');
       await flush();
@@ -403,7 +404,7 @@ describe('sending', () => {
     const reply = { ...comment(9), comment_count: count };
     fakeApi.reply('comment/add', reply);
     const opener: CommentOpener = { commentAdded: jest.fn() };
-    await showComments({ index, component: opener });
+    await showComments({ index, opener: openerKey(opener) });
     type('hi');
     await send();
     const mock = opener.commentAdded as jest.Mock;
@@ -412,14 +413,25 @@ describe('sending', () => {
       expect(mock.mock.calls[0][2]).toMatchObject({ id: reply.id, text: reply.text });
   });
 
+  test('an opener that has closed meanwhile is not called back', async () => {
+    fakeApi.reply('comment/add', { ...comment(9), comment_count: 4 });
+    const opener: CommentOpener = { commentAdded: jest.fn() };
+    await showComments({ index: 1, opener: openerKey(opener) });
+    dropOpener(opener);
+    type('hi');
+    await send();
+    expect(sent('comment/add')).toHaveLength(1);
+    expect(opener.commentAdded).not.toHaveBeenCalled();
+  });
+
   test('a GIF from the picker goes out 300 ms later, with the typed text', async () => {
     fakeApi.reply('comment/add', comment(9, { gif: 'https://gifs.test/a.gif' }));
-    const { navigation } = await showComments();
+    const { navigation, screenRef } = await showComments();
     press('GIF');
-    expect(navigation.navigate).toHaveBeenCalledWith('gif', { component: expect.anything() });
-    const picker = navigation.navigate.mock.calls[0][1].component as CommentsScreen;
+    const picker = openerOf<CommentsScreen>(navigation.navigate.mock.calls[0][1].opener);
+    expect(picker).toBe(screenRef.current);
     type('look');
-    act(() => picker.receiveGif('https://gifs.test/a.gif'));
+    act(() => picker?.receiveGif('https://gifs.test/a.gif'));
     await later(299);
     expect(sent('comment/add')).toEqual([]);
     await later(1);
@@ -580,7 +592,7 @@ describe('rows', () => {
   test('delete takes the row out at once, tells the service, and the opener the count one less', async () => {
     const opener = { commentAdded: jest.fn() };
     serveComments([comment(1), comment(2, { can_edit: true })]);
-    await showComments({ index: 1, component: opener, count: 2 });
+    await showComments({ index: 1, opener: openerKey(opener), count: 2 });
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
     press('Delete');
     expect(shown('Comment number 2')).toBe(false);
@@ -604,7 +616,7 @@ describe('rows', () => {
       fault();
       const opener = { commentAdded: jest.fn() };
       serveComments([comment(1, { can_edit: true }), comment(2)]);
-      await showComments({ index: 3, component: opener, count: 2 });
+      await showComments({ index: 3, opener: openerKey(opener), count: 2 });
       press('Delete');
       expect(listed()).toEqual([2]);
       await flush();
@@ -632,7 +644,7 @@ describe('rows', () => {
   test('an opener that gave no count hears nothing of a delete', async () => {
     const opener = { commentAdded: jest.fn() };
     serveComments([comment(1, { can_edit: true })]);
-    await showComments({ index: 1, component: opener });
+    await showComments({ index: 1, opener: openerKey(opener) });
     press('Delete');
     await flush();
     expect(shown('No comments found')).toBe(true);

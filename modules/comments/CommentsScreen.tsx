@@ -47,6 +47,7 @@ import {
   type MessageDraftFields,
 } from '@/ui/MessageDraft';
 import { type FailedLoadState, type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
+import { openerOf, type OpenerKey } from '@/ui/openers';
 import { sendLike } from '@/ui/reactAndLike';
 import type { CommentCountReceiver, RouteParams } from '@/ui/routeParams';
 import { RowSettle } from '@/ui/RowSettle';
@@ -85,7 +86,8 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   readonly entityTypeId: Id;
   readonly renderType: 'comment' | 'reply';
   readonly ownerIndex: number | null;
-  readonly ownerComponent: CommentOpener | null;
+  /** The opener's key: it is asked for each time, so an opener that closed is not called. */
+  readonly owner: OpenerKey<CommentOpener> | null;
 
   /** The item's comment count as last known (the opener's, then the service's), or null. */
   private total: number | null;
@@ -117,7 +119,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
     this.entityTypeId = params.entityTypeId ?? props.userid ?? '';
     this.renderType = params.render === 'reply' ? 'reply' : 'comment';
     this.ownerIndex = params.index ?? null;
-    this.ownerComponent = params.component ?? null;
+    this.owner = params.opener ?? null;
     this.total = params.count ?? null;
     this.state = {
       ...createBaseScreenState(),
@@ -276,7 +278,7 @@ export class CommentsScreen extends BaseScreen<CommentsScreenProps, CommentsScre
   /** The opener's index and count hear of the item's new count (only when it gave an index). */
   private tellOwner(count: number, last: Comment | undefined): void {
     this.total = count;
-    if (this.ownerIndex !== null) this.ownerComponent?.commentAdded(count, this.ownerIndex, last);
+    if (this.ownerIndex !== null) openerOf(this.owner)?.commentAdded(count, this.ownerIndex, last);
   }
 
   // ---- Rows ------------------------------------------------------------------------------------

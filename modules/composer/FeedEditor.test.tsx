@@ -8,6 +8,8 @@ import { fakeRecorder } from '@/test/fakes/recorder';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { queueVideo, resetVideoPicker } from '@/test/fakes/videoPicker';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey, openerOf } from '@/ui/openers';
+import type { FeelingReceiver, GifReceiver, UsersReceiver } from '@/ui/routeParams';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -44,7 +46,7 @@ function renderEditor(params: Partial<FeedEditorParams> = {}) {
       entityId: '1',
       entityType: 'user',
       toUserid: '',
-      component: owner,
+      opener: openerKey(owner),
       ...params,
     },
   };
@@ -130,8 +132,8 @@ describe('sending', () => {
         await record();
         await stopRecording();
         await menu('GIF');
-        const [, { component }] = navigation.navigate.mock.calls[0];
-        await act(async () => component.receiveGif('https://gifs.test/a.gif'));
+        const [, { opener }] = navigation.navigate.mock.calls[0];
+        await act(async () => openerOf<GifReceiver>(opener)?.receiveGif('https://gifs.test/a.gif'));
       },
       ['gif', 'background', 'voice'],
     ],
@@ -489,13 +491,17 @@ describe('pickers and emoticons', () => {
     ]);
     const [[, gif], [, feelings], [, friends]] = navigation.navigate.mock.calls;
     await act(async () => {
-      gif.component.receiveGif('https://gifs.test/a.gif');
-      feelings.obj.updateState({ feeling_type: 'exercising-to', feeling_text: 'to music' });
-      friends.obj.receiveUsers([
-        { userid: 5, first_name: 'Zoe', last_name: 'Park' },
-        { userid: 7, first_name: 'Mateus', last_name: 'Lima' },
+      openerOf<GifReceiver>(gif.opener)?.receiveGif('https://gifs.test/a.gif');
+      openerOf<FeelingReceiver>(feelings.opener)?.updateState({
+        feeling_type: 'exercising-to',
+        feeling_text: 'to music',
+      });
+      const picker = openerOf<UsersReceiver>(friends.opener);
+      picker?.receiveUsers([
+        { id: 5, userid: 5, first_name: 'Zoe', last_name: 'Park' },
+        { id: 7, userid: 7, first_name: 'Mateus', last_name: 'Lima' },
       ]);
-      friends.obj.receiveUsers([]);
+      picker?.receiveUsers([]);
     });
     screen.getByText('Gif selected');
     screen.getByText(/Exercising/);
@@ -513,10 +519,10 @@ describe('pickers and emoticons', () => {
   test('a second pick of friends replaces the first; closing the card empties them', async () => {
     const { navigation } = renderEditor();
     await menu('Tag a Friend');
-    const { obj } = navigation.navigate.mock.calls[0][1];
+    const picker = openerOf<UsersReceiver>(navigation.navigate.mock.calls[0][1].opener);
     await act(async () => {
-      obj.receiveUsers([{ userid: 5, first_name: 'Zoe', last_name: 'Park' }]);
-      obj.receiveUsers([{ userid: 8, first_name: 'Amara', last_name: 'Obi' }]);
+      picker?.receiveUsers([{ id: 5, userid: 5, first_name: 'Zoe', last_name: 'Park' }]);
+      picker?.receiveUsers([{ id: 8, userid: 8, first_name: 'Amara', last_name: 'Obi' }]);
     });
     screen.getByText(', Amara Obi');
     fireEvent.press(screen.getByRole('button', { name: 'Remove tagged friends' }));

@@ -35,6 +35,7 @@ import { DropDown } from '@/ui/DropDown';
 import { EmoticonPanel } from '@/ui/EmoticonPanel';
 import { Icon } from '@/ui/Icon';
 import { ColorSwatch, pictureSource, POST_BACKGROUND_NUMBERS, PostBackgrounds } from '@/ui/Images';
+import { openerKey, openerOf } from '@/ui/openers';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
@@ -262,7 +263,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
         this.setState({ showRecordDialog: true });
         break;
       case 'gif':
-        navigation?.navigate('gif', { component: this });
+        navigation?.navigate('gif', { opener: openerKey(this) });
         break;
       case 'checkin':
         this.setState({ showLocationDialog: true });
@@ -271,10 +272,10 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
         this.setState({ showPollOptions: true });
         break;
       case 'feelings':
-        navigation?.navigate('selectFeelings', { obj: this });
+        navigation?.navigate('selectFeelings', { opener: openerKey(this) });
         break;
       case 'tag_a_friend':
-        navigation?.navigate('selectFriends', { obj: this });
+        navigation?.navigate('selectFriends', { opener: openerKey(this) });
         break;
     }
   };
@@ -311,7 +312,7 @@ class FeedEditor extends BaseScreen<FeedEditorProps, FeedEditorState> {
 
   private posted(reply: PostFeedReply | null | undefined): void {
     if (reply?.status === 1) {
-      if (reply.feed) this.params.component?.finishedPosting(reply.feed);
+      if (reply.feed) openerOf(this.params.opener)?.finishedPosting(reply.feed);
       if (this.mounted) {
         this.setState({ posting: false });
         this.props.navigation?.goBack();

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import SelectFeelingsScreen from '@/modules/composer/SelectFeelingsScreen';
 import { mockNavigation } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 // The picker's list batches its rows on a timer; with the clock stopped it never fires after a
 // test has ended (outside act()), and every row is drawn in the first batch anyway.
@@ -16,7 +17,12 @@ afterEach(() => {
 function renderPicker() {
   const owner = { updateState: jest.fn() };
   const { navigation } = mockNavigation();
-  render(<SelectFeelingsScreen navigation={navigation} route={{ params: { obj: owner } }} />);
+  render(
+    <SelectFeelingsScreen
+      navigation={navigation}
+      route={{ params: { opener: openerKey(owner) } }}
+    />,
+  );
   return { owner, navigation };
 }
 

@@ -4,6 +4,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BaseScreen, { type BaseScreenProps } from '@/ui/BaseScreen';
+import { openerOf } from '@/ui/openers';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { boundedRows } from '@/ui/RowBoundary';
 import { theme } from '@/ui/theme';
@@ -50,7 +51,10 @@ export default class SelectFeelingsScreen extends BaseScreen<
     const { type, value } = this.state;
     this.setState({ showModal: false });
     if (value === '') return;
-    this.props.route?.params?.obj?.updateState({ feeling_type: type, feeling_text: value });
+    openerOf(this.props.route?.params?.opener)?.updateState({
+      feeling_type: type,
+      feeling_text: value,
+    });
     this.props.navigation?.goBack();
   };
 

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import FeedHeader, { type FeedEditorParams, type FeedHeaderOwner } from '@/modules/feed/FeedHeader';
 import { DateHelper } from '@/ui/DateHelper';
+import { openerKey } from '@/ui/openers';
 import { mockNavigation, renderWithStore } from '@/test/render';
 
 jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
@@ -21,7 +22,7 @@ const editorParams: FeedEditorParams = {
   entityId: '1',
   entityType: 'user',
   toUserid: '7',
-  component: { finishedPosting: () => undefined },
+  opener: openerKey({ finishedPosting: () => undefined }),
 };
 
 async function renderHeader(

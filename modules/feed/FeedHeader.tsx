@@ -37,7 +37,7 @@ export const CHIP_COLOR = '#F5F4F5';
 const SCROLL_BACK = 70;
 const SCROLL_FORWARD = 100;
 
-/** What the composer (`feedEditor`) is opened with; the feed list is its `component`. */
+/** What the composer (`feedEditor`) is opened with; the feed list is its `opener`. */
 export type FeedEditorParams = RouteParams['feedEditor'];
 
 /** What the header needs of its feed list. */

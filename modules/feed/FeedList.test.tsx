@@ -12,6 +12,7 @@ import { buildPost } from '@/test/records';
 import { keyValueEntries, resetKeyValueStore } from '@/test/fakes/keyValueStore';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerOf } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
@@ -453,9 +454,9 @@ describe('posting and acting', () => {
     fakeApi.reply('feeds', []);
     const { navigation, list } = await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: 'New post' }));
-    const [route, { component, ...params }] = navigation.navigate.mock.calls[0];
+    const [route, { opener, ...params }] = navigation.navigate.mock.calls[0];
     expect(route).toBe('feedEditor');
-    expect(component).toBe(list());
+    expect(openerOf(opener)).toBe(list());
     expect(params).toEqual({
       type: 'feed',
       typeId: ME,
@@ -510,7 +511,7 @@ describe('posting and acting', () => {
     expect(entry !== null).toBe(hasEntry);
     if (entry) {
       fireEvent.press(entry);
-      const [route, { component: _list, ...params }] = navigation.navigate.mock.calls[0];
+      const [route, { opener: _list, ...params }] = navigation.navigate.mock.calls[0];
       expect(route).toBe('feedEditor');
       expect(params).toEqual({ type: 'page', typeId: 'p9', entityType, entityId, toUserid: '' });
     }

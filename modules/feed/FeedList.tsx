@@ -44,6 +44,7 @@ import BaseScreen, {
 import { keptBoundedRows } from '@/ui/RowBoundary';
 import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { FloatingButton } from '@/ui/FloatingButton';
+import { openerKey } from '@/ui/openers';
 import { type FailedLoadState, type OffsetPage, PagedList, pageOf } from '@/ui/PagedList';
 import { theme } from '@/ui/theme';
 import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
@@ -202,7 +203,7 @@ class FeedList
       typeId: feedTypeId,
       ...this.actingEntity(),
       toUserid,
-      component: this,
+      opener: openerKey(this),
     };
   }
 

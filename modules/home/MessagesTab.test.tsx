@@ -6,6 +6,7 @@ import type { Conversation } from '@/services/records/Conversation';
 import ConnectedMessagesTab, { type MessagesTab } from '@/modules/home/MessagesTab';
 import { fakeApi } from '@/test/FakeApiClient';
 import { renderTab, withTabFakes } from '@/test/homeTabs';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -113,7 +114,7 @@ describe('new chat', () => {
   test('the add button opens the friend picker with the tab as its receiver', async () => {
     const { navigation, tab } = setup(['main', 'selectFriends', 'chat']);
     fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('selectFriends', { obj: tab() });
+    expect(navigation.navigate).toHaveBeenCalledWith('selectFriends', { opener: openerKey(tab()) });
   });
 
   test('without the picker route the add button does nothing', async () => {

@@ -19,6 +19,7 @@ import type { User } from '@/services/records/User';
 import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { FloatingButton } from '@/ui/FloatingButton';
+import { openerKey } from '@/ui/openers';
 import { theme } from '@/ui/theme';
 import { RemoteImage } from '@/platform/RemoteImage';
 
@@ -79,7 +80,7 @@ export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
     // The picker's route may not be there in every build; without it the button does nothing.
     const routes = navigation.getState?.()?.routeNames;
     if (routes && !routes.includes(FRIEND_PICKER)) return;
-    navigation.navigate(FRIEND_PICKER, { obj: this });
+    navigation.navigate(FRIEND_PICKER, { opener: openerKey(this) });
   };
 
   private openChat(conversation: Conversation): void {

@@ -4,6 +4,7 @@ import { GifPickerScreen, type GifOpener } from '@/modules/pages/GifPickerScreen
 import { GIF_SEARCH_URL } from '@/services/settings';
 import { fakeApi } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 
@@ -20,7 +21,7 @@ async function flush() {
 
 function showPicker() {
   const opener: GifOpener = { receiveGif: jest.fn() };
-  const { navigation, route } = mockNavigation({ component: opener });
+  const { navigation, route } = mockNavigation({ opener: openerKey(opener) });
   renderWithStore(<GifPickerScreen navigation={navigation} route={route} />);
   return { opener, navigation };
 }

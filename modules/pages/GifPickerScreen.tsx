@@ -20,6 +20,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { HeaderBackButton, HeaderBar } from '@/ui/ScreenHeader';
 import { Icon } from '@/ui/Icon';
 import { pictureSource } from '@/ui/Images';
+import { openerOf, type OpenerKey } from '@/ui/openers';
 import type { GifReceiver } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
 import { theme } from '@/ui/theme';
@@ -31,7 +32,7 @@ export const GIF_CELL = 130;
 export type GifOpener = GifReceiver;
 
 export type GifPickerScreenProps = BaseScreenProps & {
-  route?: { params?: { component?: GifOpener | null } };
+  route?: { params?: { opener?: OpenerKey<GifOpener> | null } };
 };
 
 export interface GifPickerScreenState {
@@ -78,7 +79,7 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
   };
 
   submitToRequestor(url: string): void {
-    this.props.route?.params?.component?.receiveGif(url);
+    openerOf(this.props.route?.params?.opener)?.receiveGif(url);
     this.props.navigation?.goBack();
   }
 

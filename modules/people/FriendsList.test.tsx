@@ -6,6 +6,7 @@ import ConnectedFriendsList, { type FriendsList } from '@/modules/people/Friends
 import type { User } from '@/services/records/User';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 
@@ -31,7 +32,7 @@ function setup(mode: 'picker' | 'profile' = 'picker') {
   const ref = React.createRef<FriendsList>();
   const props =
     mode === 'picker'
-      ? { route: { params: { obj: opener } } }
+      ? { route: { params: { opener: openerKey(opener) } } }
       : { profile: true, theUserid: '7', component: host };
   const view = renderWithStore(
     <ConnectedFriendsList ref={ref} navigation={navigation} {...props} />,

@@ -1,7 +1,7 @@
 // The friends of one member, 20 a page, in one of two modes:
-// - the friend picker (route `selectFriends` with the opener as `obj`): the member's own friends
-//   with a search field and a tick mark per row; the tick button in the header hands the picked
-//   rows to `obj.receiveUsers` and goes back;
+// - the friend picker (route `selectFriends` with the key of its opener as `opener`): the member's
+//   own friends with a search field and a tick mark per row; the tick button in the header hands
+//   the picked rows to the opener's `receiveUsers` and goes back;
 // - the profile's Friends tab (`profile` given, with `theUserid` and the profile as `component`):
 //   a tap on a row opens that friend's profile, and the list's scrolling drives the profile's
 //   collapsing header.
@@ -30,6 +30,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
 import { MemberList, MemberRow, MemberSearchHeader, memberHeaderButton } from '@/ui/MemberRow';
+import { openerOf, type OpenerKey } from '@/ui/openers';
 import { type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { HeaderButton } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
@@ -47,7 +48,7 @@ export interface FriendsListHost {
 export interface FriendsListOwnProps extends BaseScreenProps {
   navigation: ScreenNavigation;
   /** In picker mode, the opener that receives the picked friends. */
-  route?: { params?: { obj?: FriendReceiver } };
+  route?: { params?: { opener?: OpenerKey<FriendReceiver> } };
   /** Any value: the list is the profile's Friends tab. */
   profile?: unknown;
   /** Whose friends are listed; the signed-in member's when left out. */
@@ -159,7 +160,7 @@ export class FriendsList extends BaseScreen<FriendsListProps, FriendsListState> 
 
   /** Hands the picked rows (possibly none) to the opener, then goes back. */
   submitToRequestor(): void {
-    this.props.route?.params?.obj?.receiveUsers(this.state.selected);
+    openerOf(this.props.route?.params?.opener)?.receiveUsers(this.state.selected);
     this.props.navigation.goBack();
   }
 

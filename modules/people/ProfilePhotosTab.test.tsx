@@ -6,6 +6,7 @@ import ConnectedPhotosTab, { type ProfilePhotosTab } from '@/modules/people/Prof
 import type { Photo } from '@/services/UserData';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 
@@ -195,7 +196,7 @@ describe('albums', () => {
       theUserid: OTHER,
       albumId: '5',
       albumTitle: 'cover-photos',
-      component: ref.current,
+      opener: openerKey(ref.current as ProfilePhotosTab),
     });
   });
 

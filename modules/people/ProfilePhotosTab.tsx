@@ -26,6 +26,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { Icon } from '@/ui/Icon';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
+import { openerKey } from '@/ui/openers';
 import { theme } from '@/ui/theme';
 import { Util } from '@/ui/Util';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
@@ -215,7 +216,7 @@ export class ProfilePhotosTab extends BaseScreen<ProfilePhotosTabProps, ProfileP
       theUserid: this.props.theUserid,
       albumId: album.id,
       albumTitle: album.title,
-      component: this,
+      opener: openerKey(this),
     });
   }
 

@@ -11,6 +11,7 @@ import { queuePicks, resetImagePicker } from '@/test/fakes/imagePicker';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -203,7 +204,7 @@ describe('delete', () => {
     async (_label, reply, toasts) => {
       serve(1);
       const refreshAlbum = jest.fn();
-      const { navigation } = await open({ component: { refreshAlbum } });
+      const { navigation } = await open({ opener: openerKey({ refreshAlbum }) });
       const held = fakeApi.hold('photo/album/delete');
       await deleteAlbum();
       expect(navigation.goBack).toHaveBeenCalled();

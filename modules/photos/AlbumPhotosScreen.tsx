@@ -24,6 +24,7 @@ import BaseScreen, {
 import { BottomMenu } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { type OffsetPage, PagedList } from '@/ui/PagedList';
+import { openerOf } from '@/ui/openers';
 import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
 import { Icon } from '@/ui/Icon';
@@ -79,7 +80,7 @@ export class AlbumPhotosScreen
       theUserid: given.theUserid ?? '',
       albumId: given.albumId ?? '',
       albumTitle: given.albumTitle ?? '',
-      component: given.component,
+      opener: given.opener,
     };
     this.state = {
       ...createBaseScreenState(),
@@ -216,8 +217,8 @@ export class AlbumPhotosScreen
    */
   deleteAlbum = (): void => {
     const { userid } = this.props;
-    const { albumId, component } = this.params;
-    const done = () => component?.refreshAlbum();
+    const { albumId, opener } = this.params;
+    const done = () => openerOf(opener)?.refreshAlbum();
     deleteAlbum({ userid, albumId }).then(
       (reply) => {
         if (!photoWriteTaken(reply)) {

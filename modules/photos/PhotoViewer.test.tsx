@@ -9,6 +9,7 @@ import { resetShare, sharedLinks } from '@/test/fakes/share';
 import { resetToasts, toastCalls } from '@/test/fakes/toast';
 import { fakeApi, type RecordedRequest } from '@/test/FakeApiClient';
 import { mockNavigation, renderWithStore } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
@@ -176,7 +177,7 @@ test('Comment opens the comments of the photo; Share offers its address', async 
     type: 'photo',
     typeId: 'ph3',
     index: 1,
-    component: ref.current,
+    opener: openerKey(ref.current as PhotoViewer),
     entityType: 'user',
     entityTypeId: '1',
   });

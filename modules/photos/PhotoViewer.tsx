@@ -42,6 +42,7 @@ import BaseScreen, {
 import { boundedRows } from '@/ui/RowBoundary';
 import { BottomMenu } from '@/ui/BottomMenu';
 import { HeaderButton } from '@/ui/ScreenHeader';
+import { openerKey } from '@/ui/openers';
 import type { RouteParams } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
@@ -189,7 +190,7 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
       type: 'photo',
       typeId: details.id,
       index: 1,
-      component: this,
+      opener: openerKey(this),
       entityType: 'user',
       entityTypeId: this.props.userid,
     });

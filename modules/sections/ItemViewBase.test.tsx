@@ -13,6 +13,7 @@ import { WEBSITE } from '@/services/settings';
 import { websiteAddress } from '@/services/webLink';
 import { resetShare, sharedLinks } from '@/test/fakes/share';
 import { mockNavigation, renderWithStore, type MockNavigation } from '@/test/render';
+import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/share', () => require('@/test/fakes/share'));
@@ -65,13 +66,13 @@ test('the menu button shows only to the owner', () => {
 });
 
 test("another member's item has no menu button; Comment opens the comments of the item", () => {
-  const { navigation } = setup({ id: 'b1', title: 'Theirs', user_id: '2', slug: 'theirs' });
+  const { navigation, ref } = setup({ id: 'b1', title: 'Theirs', user_id: '2', slug: 'theirs' });
   expect(screen.queryByRole('button', { name: 'Options' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Comment' }));
   expect(navigation.push).toHaveBeenCalledWith('comments', {
     type: 'blog',
     index: 1,
-    component: expect.anything(),
+    opener: openerKey(ref.current as TestView),
     typeId: 'b1',
     entityType: 'user',
     entityTypeId: '1',

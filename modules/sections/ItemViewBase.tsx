@@ -31,6 +31,7 @@ import BaseScreen, {
 } from '@/ui/BaseScreen';
 import { BottomMenu, type BottomMenuEntry } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { openerKey } from '@/ui/openers';
 import { theme } from '@/ui/theme';
 import { TopModalBox } from '@/ui/TopModalBox';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
@@ -371,7 +372,7 @@ export abstract class ItemViewBase<
           this.props.navigation.push('comments', {
             type: this.view.itemName,
             index: 1,
-            component: this,
+            opener: openerKey(this),
             typeId: record.id,
             entityType: 'user',
             entityTypeId: this.props.userid,

@@ -19,6 +19,8 @@ import { buildPost } from '@/test/records';
 import { openedUrls, resetBrowser } from '@/test/fakes/browser';
 import { createdPlayers, resetPlayers } from '@/test/fakes/player';
 import { resetShare, setShareResult, sharedLinks } from '@/test/fakes/share';
+import { openerOf } from '@/ui/openers';
+import type { CommentCountReceiver } from '@/ui/routeParams';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/player', () => require('@/test/fakes/player'));
@@ -986,6 +988,7 @@ describe('comments', () => {
       entityTypeId: ME,
     });
     const comment = {
+      id: '9',
       text: 'First!',
       image: '',
       gif: '',
@@ -994,7 +997,7 @@ describe('comments', () => {
       name: 'Cy',
       time_ago: '',
     };
-    act(() => routeParams.component.commentAdded(1, 1, comment));
+    act(() => openerOf<CommentCountReceiver>(routeParams.opener)?.commentAdded(1, 1, comment));
     expect(list()[1]).toMatchObject({ comments: 1, last_comment: comment });
     card(2).getByRole('button', { name: '1 Comments' });
     card(2).getByText('First!');

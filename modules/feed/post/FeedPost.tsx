@@ -38,6 +38,7 @@ import { LIKE_TYPE } from '@/services/settings';
 import { store } from '@/services/store';
 import BaseScreen, { type BaseScreenProps, type ScreenNavigation } from '@/ui/BaseScreen';
 import { LikeCommentStats } from '@/ui/LikeCommentStats';
+import { openerKey } from '@/ui/openers';
 import { ReactionPicker } from '@/ui/ReactionPicker';
 import { NO_REACTION } from '@/ui/reactions';
 import { pushTarget, type RouteArgs, type RouteName, type RouteTarget } from '@/ui/routeParams';
@@ -296,7 +297,7 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
     this.push('comments', {
       type: 'feed',
       index: this.props.index,
-      component: this,
+      opener: openerKey(this),
       count: this.props.item.comments,
       typeId: this.postId,
       entityType: this.entityType(),
