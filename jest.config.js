@@ -31,7 +31,20 @@ module.exports = {
       displayName: 'Android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.dom\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.dom\\.test\\.tsx?$',
+        '<rootDir>/test/faultTable/',
+      ],
+    },
+    {
+      // The fault table: one file per group of screens, each against the stand-in's handlers
+      // through the fakes its setup file puts in place.
+      ...shared,
+      displayName: 'Android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, './test/faultTableMocks.ts'],
+      testMatch: ['<rootDir>/test/faultTable/*.test.tsx'],
     },
     {
       ...shared,

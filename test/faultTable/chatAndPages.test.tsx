@@ -7,19 +7,6 @@ import ReportScreen from '@/modules/pages/ReportScreen';
 import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
 import { openerKey } from '@/ui/openers';
 
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
-jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-jest.mock('@/platform/push', () => require('@/test/fakes/push'));
-jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
-jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
-jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
-jest.mock('@/platform/player', () => require('@/test/fakes/player'));
-jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { name: 'chat', params: { userid: '2', cid: '71', name: 'Zoë Laurent', avatar: '' }, draw: (s) => <ChatScreen {...s} />, landmark: /^Zoë Laurent$/, seeded: /See you at the café/, write: { fields: [['Write a reply', 'Kept when it fails']], send: 'Send' } },

@@ -7,19 +7,6 @@ import MessagesTab from '@/modules/home/MessagesTab';
 import NotificationsTab from '@/modules/home/NotificationsTab';
 import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
 
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
-jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-jest.mock('@/platform/push', () => require('@/test/fakes/push'));
-jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
-jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
-jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
-jest.mock('@/platform/player', () => require('@/test/fakes/player'));
-jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { name: 'main screen and feed', params: {}, draw: (s) => <MainScreen {...s} />, landmark: /^Zelvora$/, seeded: /Coffee first, then the world/ },

@@ -7,19 +7,6 @@ import PhotoViewer from '@/modules/photos/PhotoViewer';
 import { describeFaultTable, type ScreenRow } from '@/test/faultTable';
 import { standInState } from '@/test/faults';
 
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
-jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-jest.mock('@/platform/push', () => require('@/test/fakes/push'));
-jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
-jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
-jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
-jest.mock('@/platform/player', () => require('@/test/fakes/player'));
-jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-
 /** An album of the member's own and its photos, as the stand-in seeds them. */
 const seededAlbum = standInState().home.albums.find((album) => album.title === 'Summer by the sea');
 const seededPhotos = standInState()

@@ -7,19 +7,6 @@ import GroupView from '@/modules/sections/GroupView';
 import PageView from '@/modules/sections/PageView';
 import { describeFaultTable, seededEvent, type ScreenRow } from '@/test/faultTable';
 
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
-jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-jest.mock('@/platform/push', () => require('@/test/fakes/push'));
-jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
-jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
-jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
-jest.mock('@/platform/player', () => require('@/test/fakes/player'));
-jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-
 // prettier-ignore
 const SCREENS: ScreenRow[] = [
   { name: 'group view', params: { itemId: '301', item: { id: '301', title: 'Book Club 2', members: '2', is_member: 0, is_admin: '0', privacy: 1, cover: '', logo: '', link: '' } }, draw: (s) => <GroupView {...s} />, landmark: /^Book Club 2$/, seeded: /^Members \(2\)$/, write: { fields: [], send: 'Join Group' } },
