@@ -1,3 +1,6 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import BaseScreen from './BaseScreen';
 import { dropOpener, openerKey, openerOf, type OpenerKey } from './openers';
 
 interface Receiver {
@@ -69,5 +72,21 @@ describe('openers', () => {
     expect(key).not.toBe(saved);
     expect(thisRun.openerOf(saved)).toBeUndefined();
     expect(thisRun.openerOf(key)).toBe(opener);
+  });
+
+  test('a screen drops its key when it closes: what it opened no longer reaches it', () => {
+    class Screen extends BaseScreen {
+      render() {
+        return null;
+      }
+    }
+    const ref = React.createRef<Screen>();
+    const view = render(React.createElement(Screen, { ref }));
+    const opener = ref.current;
+    if (!opener) throw new Error('the screen did not mount');
+    const key = openerKey(opener);
+    expect(openerOf(key)).toBe(opener);
+    view.unmount();
+    expect(openerOf(key)).toBeUndefined();
   });
 });
