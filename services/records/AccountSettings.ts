@@ -2,7 +2,7 @@
 // takes them back. Every value keeps the type it came in (a text or a number), because a value
 // the member did not touch goes back exactly as it was loaded; a field the reply lacks reads as
 // undefined, so it is shown empty or off and is never sent as "undefined".
-import { decodeOne, exact, z } from '@/services/records/decode';
+import { decodeOne, exact, lazySchema, z } from '@/services/records/decode';
 
 /** One value of the account: a text or a number as it came; undefined when the reply had none. */
 export type SettingValue = string | number | undefined;
@@ -135,13 +135,18 @@ export const SETTING_FIELDS: readonly SettingField[] = [
 /** The account's values under the screen's names. */
 export type AccountSettings = Record<SettingKey, SettingValue>;
 
-const loadedShape = z.object(
-  Object.fromEntries(SETTING_FIELDS.map((f) => [f.loaded, exact])) as Record<string, typeof exact>,
+const loadedShape = lazySchema(() =>
+  z.object(
+    Object.fromEntries(SETTING_FIELDS.map((f) => [f.loaded, exact])) as Record<
+      string,
+      typeof exact
+    >,
+  ),
 );
 
 /** Reads a `settings/load` reply; null when it is no object at all. */
 export function decodeAccountSettings(value: unknown): AccountSettings | null {
-  const loaded = decodeOne(loadedShape, value, 'account settings');
+  const loaded = decodeOne(loadedShape(), value, 'account settings');
   if (!loaded) return null;
   const out = {} as AccountSettings;
   for (const f of SETTING_FIELDS) out[f.state] = loaded[f.loaded];

@@ -1,6 +1,6 @@
 // One page of the website that the service lists in the drawer for the member (`get/menu`),
 // and its decoder.
-import { decodeList, requiredText, text, z } from '@/services/records/decode';
+import { decodeList, lazySchema, requiredText, text, z } from '@/services/records/decode';
 
 export interface AdminMenu {
   /** The row's text (a number is shown as its text). */
@@ -9,9 +9,9 @@ export interface AdminMenu {
   link: string;
 }
 
-export const adminMenuRecord = z.looseObject({ title: text, link: requiredText });
+export const adminMenuRecord = lazySchema(() => z.looseObject({ title: text, link: requiredText }));
 
 /** The rows of a `get/menu` reply; rows without an address are left out. */
 export function decodeAdminMenus(value: unknown): AdminMenu[] {
-  return decodeList(adminMenuRecord, value, 'menu rows');
+  return decodeList(adminMenuRecord(), value, 'menu rows');
 }

@@ -6,6 +6,7 @@ import {
   decodeOne,
   exact,
   id,
+  lazySchema,
   optionalId,
   optionalText,
   readWriteReply,
@@ -29,33 +30,37 @@ export interface CreateAlbumReply extends ActionReply {
   album_id?: Id;
 }
 
-export const albumRecord = z.looseObject({
-  id,
-  title: text,
-  image: optionalText,
-  description: optionalText,
-  privacy: exact,
-});
+export const albumRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    title: text,
+    image: optionalText,
+    description: optionalText,
+    privacy: exact,
+  }),
+);
 
 /** A page of albums: rows that cannot be albums are left out. */
 export function decodeAlbums(value: unknown): Album[] {
-  return decodeList(albumRecord, value, 'albums');
+  return decodeList(albumRecord(), value, 'albums');
 }
 
 /** An album's details as `photo/album/details` gives them: the album's own id may be absent. */
 export type AlbumDetails = Omit<Album, 'id'> & { id?: Id };
 
-const albumDetailsRecord = z.looseObject({
-  id: optionalId,
-  title: text,
-  image: optionalText,
-  description: optionalText,
-  privacy: exact,
-});
+const albumDetailsRecord = lazySchema(() =>
+  z.looseObject({
+    id: optionalId,
+    title: text,
+    image: optionalText,
+    description: optionalText,
+    privacy: exact,
+  }),
+);
 
 /** An album's details, or null when the reply is no record. */
 export function decodeAlbum(value: unknown): AlbumDetails | null {
-  return decodeOne(albumDetailsRecord, value, 'album');
+  return decodeOne(albumDetailsRecord(), value, 'album');
 }
 
 /** "1" public, "2" friends and followers, "3" only the owner. */

@@ -5,6 +5,7 @@ import {
   exact,
   flag,
   id,
+  lazySchema,
   num,
   optionalText,
   text,
@@ -12,37 +13,39 @@ import {
 } from '@/services/records/decode';
 import { personName, reactMembers } from '@/services/records/sectionFields';
 
-export const blogRecord = z.looseObject({
-  id,
-  title: text,
-  slug: text,
-  /** '' = no picture on the card. */
-  image: text,
-  cover: text,
-  content: text,
-  time: text,
-  user: personName,
-  user_id: exact,
-  /** Only the number 1 marks a featured blog. */
-  featured: exact,
-  like_count: num,
-  comments: num,
-  has_react: flag,
-  has_like: flag,
-  react_members: reactMembers,
-  privacy: optionalText,
-  tags: optionalText,
-  category: exact,
-});
+export const blogRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    title: text,
+    slug: text,
+    /** '' = no picture on the card. */
+    image: text,
+    cover: text,
+    content: text,
+    time: text,
+    user: personName(),
+    user_id: exact,
+    /** Only the number 1 marks a featured blog. */
+    featured: exact,
+    like_count: num,
+    comments: num,
+    has_react: flag,
+    has_like: flag,
+    react_members: reactMembers(),
+    privacy: optionalText,
+    tags: optionalText,
+    category: exact,
+  }),
+);
 
-export type Blog = z.infer<typeof blogRecord>;
+export type Blog = z.infer<ReturnType<typeof blogRecord>>;
 
 export function decodeBlogs(value: unknown): Blog[] {
-  return decodeList(blogRecord, value, 'blogs');
+  return decodeList(blogRecord(), value, 'blogs');
 }
 
 export function decodeBlog(value: unknown): Blog | null {
-  return decodeOne(blogRecord, value, 'blog');
+  return decodeOne(blogRecord(), value, 'blog');
 }
 
 /** The star of the cards: `featured` is the number 1, not the text "1". */

@@ -1,31 +1,44 @@
 // The categories of a section, as every browse reply lists them under `categories`, and the
 // birthdays of `event/birthdays`.
-import { decodeList, exact, id, listOf, readText, text, z } from '@/services/records/decode';
-
-export const categoryRecord = z.looseObject({
-  /** Compared with the chosen category by value and type; 'all' stands for no filter. */
+import {
+  decodeList,
+  exact,
   id,
-  title: text,
-});
+  lazySchema,
+  listOf,
+  readText,
+  text,
+  z,
+} from '@/services/records/decode';
 
-export type Category = z.infer<typeof categoryRecord>;
+export const categoryRecord = lazySchema(() =>
+  z.looseObject({
+    /** Compared with the chosen category by value and type; 'all' stands for no filter. */
+    id,
+    title: text,
+  }),
+);
+
+export type Category = z.infer<ReturnType<typeof categoryRecord>>;
 
 /** The categories of a reply, or null when it carries no list of them. */
 export function decodeCategories(value: unknown): Category[] | null {
-  return Array.isArray(value) ? decodeList(categoryRecord, value, 'categories') : null;
+  return Array.isArray(value) ? decodeList(categoryRecord(), value, 'categories') : null;
 }
 
-export const birthdayPerson = z.looseObject({ id, avatar: text });
+export const birthdayPerson = lazySchema(() => z.looseObject({ id, avatar: text }));
 
-export type BirthdayPerson = z.infer<typeof birthdayPerson>;
+export type BirthdayPerson = z.infer<ReturnType<typeof birthdayPerson>>;
 
-export const birthdayMonth = z.looseObject({
-  /** 0 for January to 11 for December. */
-  title: exact,
-  users: listOf(birthdayPerson, 'birthday members'),
-});
+export const birthdayMonth = lazySchema(() =>
+  z.looseObject({
+    /** 0 for January to 11 for December. */
+    title: exact,
+    users: listOf(birthdayPerson(), 'birthday members'),
+  }),
+);
 
-export type BirthdayMonth = z.infer<typeof birthdayMonth>;
+export type BirthdayMonth = z.infer<ReturnType<typeof birthdayMonth>>;
 
 export interface BirthdayList {
   todays: BirthdayPerson[];
@@ -34,7 +47,7 @@ export interface BirthdayList {
 }
 
 function people(value: unknown): BirthdayPerson[] {
-  return decodeList(birthdayPerson, value, 'birthday members');
+  return decodeList(birthdayPerson(), value, 'birthday members');
 }
 
 /** The reply of `event/birthdays`, or null unless `todays`, `thismonth` and `months` are lists. */
@@ -48,7 +61,7 @@ export function decodeBirthdayList(value: unknown): BirthdayList | null {
   return {
     todays: people(todays),
     thismonth: people(thismonth),
-    months: decodeList(birthdayMonth, months, 'birthday months'),
+    months: decodeList(birthdayMonth(), months, 'birthday months'),
   };
 }
 

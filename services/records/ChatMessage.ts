@@ -5,6 +5,7 @@ import {
   decodeOne,
   field,
   id,
+  lazySchema,
   optionalBool,
   readText,
   text,
@@ -38,32 +39,34 @@ export interface ChatMessage {
 }
 
 /** `from_me` as the service may send it: true, 1, "1" or "true" mean the member's own. */
-const fromMe = field(
-  (value): boolean => value === true || value === 1 || value === '1' || value === 'true',
+const fromMe = lazySchema(() =>
+  field((value): boolean => value === true || value === 1 || value === '1' || value === 'true'),
 );
 
-export const chatMessageRecord = z.looseObject({
-  id,
-  from_me: fromMe,
-  text,
-  image: text,
-  gif: text,
-  voice: text,
-  avatar: text,
-  time_ago: text,
-  sending: optionalBool,
-  notSent: optionalBool,
-  voicePlaying: optionalBool,
-});
+export const chatMessageRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    from_me: fromMe(),
+    text,
+    image: text,
+    gif: text,
+    voice: text,
+    avatar: text,
+    time_ago: text,
+    sending: optionalBool,
+    notSent: optionalBool,
+    voicePlaying: optionalBool,
+  }),
+);
 
 /** A page of messages, oldest first; rows that cannot be messages are left out. */
 export function decodeChatMessages(value: unknown): ChatMessage[] {
-  return decodeList(chatMessageRecord, value, 'chat messages');
+  return decodeList(chatMessageRecord(), value, 'chat messages');
 }
 
 /** One message of a send reply, or null when the reply holds none. */
 export function decodeChatMessage(value: unknown): ChatMessage | null {
-  return decodeOne(chatMessageRecord, value, 'chat message');
+  return decodeOne(chatMessageRecord(), value, 'chat message');
 }
 
 /** The conversation's id a send reply carries, '' when it has none. */

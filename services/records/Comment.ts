@@ -5,6 +5,7 @@ import {
   decodeOne,
   flag,
   id,
+  lazySchema,
   num,
   optionalBool,
   optionalId,
@@ -48,33 +49,35 @@ export interface Comment {
   voicePlaying?: boolean;
 }
 
-export const commentRecord = z.looseObject({
-  id,
-  avatar: text,
-  name: text,
-  time_ago: text,
-  text,
-  image: optionalText,
-  gif: optionalText,
-  voice: optionalText,
-  has_like: flag,
-  like_count: num,
-  replies: num,
-  can_edit: flag,
-  entity_type: optionalText,
-  entity_id: optionalId,
-  comment_count: optionalNum,
-  voicePlaying: optionalBool,
-});
+export const commentRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    avatar: text,
+    name: text,
+    time_ago: text,
+    text,
+    image: optionalText,
+    gif: optionalText,
+    voice: optionalText,
+    has_like: flag,
+    like_count: num,
+    replies: num,
+    can_edit: flag,
+    entity_type: optionalText,
+    entity_id: optionalId,
+    comment_count: optionalNum,
+    voicePlaying: optionalBool,
+  }),
+);
 
 /** A page of comments: rows that cannot be comments are left out. */
 export function decodeComments(value: unknown): Comment[] {
-  return decodeList(commentRecord, value, 'comments');
+  return decodeList(commentRecord(), value, 'comments');
 }
 
 /** The reply of `comment/add` as the new comment, or null when it is none (a refusal). */
 export function decodeComment(value: unknown): Comment | null {
-  return decodeOne(commentRecord, value, 'comment');
+  return decodeOne(commentRecord(), value, 'comment');
 }
 
 /** The item's comment count of a `comment/add` reply (a number or its text), else null. */

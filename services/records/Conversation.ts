@@ -1,6 +1,16 @@
 // One conversation of the signed-in member, an element of the `conversations` list of the
 // `chat/conversations` reply, and its decoder.
-import { count, decodeList, id, looseId, num, text, z, type Id } from '@/services/records/decode';
+import {
+  count,
+  decodeList,
+  id,
+  lazySchema,
+  looseId,
+  num,
+  text,
+  z,
+  type Id,
+} from '@/services/records/decode';
 
 export interface Conversation {
   /** List key. */
@@ -27,16 +37,18 @@ export function unreadCount(conversation: Pick<Conversation, 'unread'>): number 
   return unread > 0 ? unread : 0;
 }
 
-export const conversationRecord = z.looseObject({
-  id,
-  cid: looseId,
-  userid: text,
-  title: text,
-  avatar: text,
-  message: text,
-  time_ago: text,
-  unread: num,
-});
+export const conversationRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    cid: looseId,
+    userid: text,
+    title: text,
+    avatar: text,
+    message: text,
+    time_ago: text,
+    unread: num,
+  }),
+);
 
 /**
  * The conversations of a `chat/conversations` reply; undefined when the reply holds no list of
@@ -45,5 +57,5 @@ export const conversationRecord = z.looseObject({
 export function decodeConversations(value: unknown): Conversation[] | undefined {
   const reply = z.looseObject({ conversations: z.optional(z.unknown()) }).safeParse(value);
   if (!reply.success || !Array.isArray(reply.data.conversations)) return undefined;
-  return decodeList(conversationRecord, reply.data.conversations, 'conversations');
+  return decodeList(conversationRecord(), reply.data.conversations, 'conversations');
 }

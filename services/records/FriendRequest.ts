@@ -1,6 +1,6 @@
 // A friend request the signed-in member has received, one element of the `friend/requests`
 // reply, and its decoder.
-import { decodeList, id, looseId, text, z, type Id } from '@/services/records/decode';
+import { decodeList, id, lazySchema, looseId, text, z, type Id } from '@/services/records/decode';
 
 export interface FriendRequest {
   /** List key; sent as `to_userid` when the request is accepted or rejected. */
@@ -14,16 +14,18 @@ export interface FriendRequest {
   accepted?: true;
 }
 
-export const friendRequestRecord = z.looseObject({
-  id,
-  userid: looseId,
-  name: text,
-  avatar: text,
-  // Only the app sets it; a reply never does.
-  accepted: z.optional(z.literal(true)),
-});
+export const friendRequestRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    userid: looseId,
+    name: text,
+    avatar: text,
+    // Only the app sets it; a reply never does.
+    accepted: z.optional(z.literal(true)),
+  }),
+);
 
 /** A page of friend requests: rows that cannot be requests are left out. */
 export function decodeFriendRequests(value: unknown): FriendRequest[] {
-  return decodeList(friendRequestRecord, value, 'friend requests');
+  return decodeList(friendRequestRecord(), value, 'friend requests');
 }

@@ -1,7 +1,7 @@
 // One result of the public GIF search: an element of the reply's `results`. Only its `id` and the
 // address in the first `media` element's `gif.url` are read; the decoder keeps the address as
 // `url` and leaves out results without a usable one.
-import { decodeList, field, id, readText, z, type Id } from '@/services/records/decode';
+import { decodeList, field, id, lazySchema, readText, z, type Id } from '@/services/records/decode';
 
 export interface GifResult {
   /** The grid key. */
@@ -22,13 +22,15 @@ function firstGifAddress(media: unknown): string {
   return /^https?:\/\/\S+$/i.test(url) ? url : '';
 }
 
-const gifResultRecord = z.pipe(
-  z.looseObject({ id, media: field(firstGifAddress) }),
-  z.transform(({ id: key, media }): GifResult => ({ id: key, url: media })),
+const gifResultRecord = lazySchema(() =>
+  z.pipe(
+    z.looseObject({ id, media: field(firstGifAddress) }),
+    z.transform(({ id: key, media }): GifResult => ({ id: key, url: media })),
+  ),
 );
 
 /** The results of a GIF search reply; results without a usable GIF address are left out. */
 export function decodeGifResults(reply: unknown): GifResult[] {
   const results = isRecord(reply) ? reply.results : undefined;
-  return decodeList(gifResultRecord, results, 'GIF results').filter((gif) => gif.url !== '');
+  return decodeList(gifResultRecord(), results, 'GIF results').filter((gif) => gif.url !== '');
 }

@@ -5,6 +5,7 @@ import {
   decodeOne,
   exact,
   id,
+  lazySchema,
   listOf,
   looseId,
   optionalText,
@@ -98,52 +99,56 @@ export interface CheckLoginReply {
 
 // ---- Decoders -----------------------------------------------------------------------------
 
-const item = z.looseObject({ id });
+/** The fields a notification has both in a list and inside a push; built once, for both. */
+const notificationShape = lazySchema(() => {
+  const item = z.looseObject({ id });
+  return {
+    type: text,
+    userid: looseId,
+    name: optionalText,
+    avatar: optionalText,
+    title_spec: optionalText,
+    time_ago: optionalText,
+    music: listOf(item, 'notification songs'),
+    listing: listOf(item, 'notification listings'),
+    video: listOf(item, 'notification videos'),
+    event: listOf(item, 'notification events'),
+    blog: listOf(item, 'notification blogs'),
+    photo: listOf(z.looseObject({ path: optionalText }), 'notification photos'),
+    page: listOf(item, 'notification pages'),
+    group: listOf(item, 'notification groups'),
+    feed: listOf(postRecord(), 'notification posts'),
+  };
+});
 
-const notificationShape = {
-  type: text,
-  userid: looseId,
-  name: optionalText,
-  avatar: optionalText,
-  title_spec: optionalText,
-  time_ago: optionalText,
-  music: listOf(item, 'notification songs'),
-  listing: listOf(item, 'notification listings'),
-  video: listOf(item, 'notification videos'),
-  event: listOf(item, 'notification events'),
-  blog: listOf(item, 'notification blogs'),
-  photo: listOf(z.looseObject({ path: optionalText }), 'notification photos'),
-  page: listOf(item, 'notification pages'),
-  group: listOf(item, 'notification groups'),
-  feed: listOf(postRecord, 'notification posts'),
-};
-
-export const notificationRecord = z.looseObject({ id, ...notificationShape });
+export const notificationRecord = lazySchema(() => z.looseObject({ id, ...notificationShape() }));
 
 /** Inside a push the notification is taken even without an id of its own ('' then). */
-const pushedNotification = z.looseObject({ id: looseId, ...notificationShape });
+const pushedNotification = lazySchema(() => z.looseObject({ id: looseId, ...notificationShape() }));
 
 /** A page of notifications: rows that cannot be notifications are left out. */
 export function decodeNotifications(value: unknown): Notification[] {
-  return decodeList(notificationRecord, value, 'notifications');
+  return decodeList(notificationRecord(), value, 'notifications');
 }
 
 /** One notification (inside a push message), or null when it cannot be one. */
 export function decodeNotification(value: unknown): Notification | null {
-  return decodeOne(notificationRecord, value, 'notification');
+  return decodeOne(notificationRecord(), value, 'notification');
 }
 
 /** The badge counts go to the store as they came (a number or its text). */
-const checkLoginRecord = z.looseObject({
-  password: text,
-  notifications: exact,
-  friend_requests: exact,
-  messages: exact,
-});
+const checkLoginRecord = lazySchema(() =>
+  z.looseObject({
+    password: text,
+    notifications: exact,
+    friend_requests: exact,
+    messages: exact,
+  }),
+);
 
 /** The sign-in check's reply, or null when it is no record (as good as a failed request). */
 export function decodeCheckLogin(value: unknown): CheckLoginReply | null {
-  return decodeOne(checkLoginRecord, value, 'sign-in check');
+  return decodeOne(checkLoginRecord(), value, 'sign-in check');
 }
 
 /**
@@ -157,41 +162,43 @@ export function passwordChanged(
   return reply.password !== '' && reply.password !== (stored ?? '');
 }
 
-const pushUser = z.looseObject({ id, name: optionalText, avatar: optionalText });
+const pushUser = lazySchema(() => z.looseObject({ id, name: optionalText, avatar: optionalText }));
 
 /**
  * The notification a tapped system notification carries, or null when it cannot be one. As in
  * the push itself, a notification without an id of its own is taken ('' then).
  */
 export function decodePushedNotification(value: unknown): Notification | null {
-  return decodeOne(pushedNotification, value, 'tapped notification');
+  return decodeOne(pushedNotification(), value, 'tapped notification');
 }
 
 /** The sender a tapped system notification carries, or null without one that has an id. */
 export function decodePushUser(value: unknown): PushUser | null {
-  return decodeOne(pushUser, value, 'tapped notification sender');
+  return decodeOne(pushUser(), value, 'tapped notification sender');
 }
 
-const pushRecord = z.union([
-  z.looseObject({
-    type: z.literal('notification'),
-    user: pushUser,
-    notification: pushedNotification,
-  }),
-  z.looseObject({
-    type: z.literal('chat'),
-    user: pushUser,
-    chat: z.looseObject({ text: optionalText, image: optionalText, avatar: optionalText }),
-  }),
-  z.looseObject({ type: z.literal('friend-request'), user: pushUser }),
-  z.looseObject({ type: z.literal('push-notification'), message: z.string() }),
-]);
+const pushRecord = lazySchema(() =>
+  z.union([
+    z.looseObject({
+      type: z.literal('notification'),
+      user: pushUser(),
+      notification: pushedNotification(),
+    }),
+    z.looseObject({
+      type: z.literal('chat'),
+      user: pushUser(),
+      chat: z.looseObject({ text: optionalText, image: optionalText, avatar: optionalText }),
+    }),
+    z.looseObject({ type: z.literal('friend-request'), user: pushUser() }),
+    z.looseObject({ type: z.literal('push-notification'), message: z.string() }),
+  ]),
+);
 
 /**
  * The payload of a push message, or null when it is none of the four kinds with the parts that
  * kind needs (a sender with an id; the notification, or the chat message).
  */
 export function decodePushPayload(value: unknown): PushPayload | null {
-  const payload = pushRecord.safeParse(value);
+  const payload = pushRecord().safeParse(value);
   return payload.success ? payload.data : null;
 }

@@ -5,6 +5,7 @@ import {
   decodeOne,
   flag,
   id,
+  lazySchema,
   num,
   optionalId,
   text,
@@ -26,25 +27,27 @@ export interface Photo {
   comments?: number;
 }
 
-export const photoRecord = z.looseObject({
-  id,
-  path: text,
-  userid: optionalId,
-  has_react: flag,
-  has_like: flag,
-  like_count: num,
-  react_members: reactionMembers,
-  comments: num,
-});
+export const photoRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    path: text,
+    userid: optionalId,
+    has_react: flag,
+    has_like: flag,
+    like_count: num,
+    react_members: reactionMembers(),
+    comments: num,
+  }),
+);
 
 /** A page of photos: rows that cannot be photos are left out. */
 export function decodePhotos(value: unknown): Photo[] {
-  return decodeList(photoRecord, value, 'photos');
+  return decodeList(photoRecord(), value, 'photos');
 }
 
 /** One photo, or null when the reply is none. */
 export function decodePhoto(value: unknown): Photo | null {
-  return decodeOne(photoRecord, value, 'photo');
+  return decodeOne(photoRecord(), value, 'photo');
 }
 
 /**

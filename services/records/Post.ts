@@ -8,6 +8,7 @@ import {
   exact,
   flag,
   id,
+  lazySchema,
   listOf,
   looseId,
   num,
@@ -244,149 +245,153 @@ export type Post = PostCore &
 // ---- Decoders -----------------------------------------------------------------------------
 
 /** A reactor row: a list whose fourth element is the member's id; anything else is dropped. */
-export const reactionMember = z.pipe(
-  z.custom<unknown[]>((value) => Array.isArray(value) && id.safeParse(value[3]).success),
-  z.transform((row): ReactionMember => [
-    readText(row[0]),
-    typeof row[1] === 'string' || typeof row[1] === 'number' ? row[1] : '',
-    readText(row[2]),
-    row[3] as Id,
-  ]),
+export const reactionMember = lazySchema(() =>
+  z.pipe(
+    z.custom<unknown[]>((value) => Array.isArray(value) && id.safeParse(value[3]).success),
+    z.transform((row): ReactionMember => [
+      readText(row[0]),
+      typeof row[1] === 'string' || typeof row[1] === 'number' ? row[1] : '',
+      readText(row[2]),
+      row[3] as Id,
+    ]),
+  ),
 );
 
-export const reactionMembers = listOf(reactionMember, 'reactors');
+export const reactionMembers = lazySchema(() => listOf(reactionMember(), 'reactors'));
 
 /** The reactors of a `react/load` reply's `members`. */
 export function decodeReactionMembers(value: unknown): ReactionMember[] {
-  return decodeList(reactionMember, value, 'reactors');
+  return decodeList(reactionMember(), value, 'reactors');
 }
 
-const personRef = z.looseObject({ id, name: text });
+export const postRecord = lazySchema(() => {
+  const personRef = z.looseObject({ id, name: text });
 
-const postLink = z.looseObject({
-  image: text,
-  code: text,
-  link: text,
-  title: text,
-  description: text,
-});
+  const postLink = z.looseObject({
+    image: text,
+    code: text,
+    link: text,
+    title: text,
+    description: text,
+  });
 
-const pollAnswer = z.looseObject({
-  id,
-  poll_id: looseId,
-  text,
-  answered: flag,
-  percent: num,
-  users: listOf(z.looseObject({ avatar: text }), 'poll voters'),
-});
+  const pollAnswer = z.looseObject({
+    id,
+    poll_id: looseId,
+    text,
+    answered: flag,
+    percent: num,
+    users: listOf(z.looseObject({ avatar: text }), 'poll voters'),
+  });
 
-const postSong = z.looseObject({ id, title: text, artist: text, play_count: num });
+  const postSong = z.looseObject({ id, title: text, artist: text, play_count: num });
 
-const postFile = z.looseObject({ name: text, extension_icon: text });
+  const postFile = z.looseObject({ name: text, extension_icon: text });
 
-const pluginRecord = { id, title: text };
+  const pluginRecord = { id, title: text };
 
-const lastComment = z.looseObject({
-  text,
-  image: text,
-  gif: text,
-  voice: text,
-  avatar: text,
-  name: text,
-  time_ago: text,
-});
+  const lastComment = z.looseObject({
+    text,
+    image: text,
+    gif: text,
+    voice: text,
+    avatar: text,
+    name: text,
+    time_ago: text,
+  });
 
-const postAd = z.looseObject({ link: text, image: text, title: text, description: text });
+  const postAd = z.looseObject({ link: text, image: text, title: text, description: text });
 
-export const postRecord = z.looseObject({
-  id,
-  type: text,
-  entity_type: text,
-  entity_id: looseId,
-  avatar: text,
-  name: text,
-  time_ago: text,
-  privacy: text,
-  feed_title: text,
-  album: textList,
-  tag_users: listOf(personRef, 'tagged members'),
-  touser: listOf(personRef, 'timeline owners'),
-  full_message: text,
-  message: text,
-  background: text,
+  return z.looseObject({
+    id,
+    type: text,
+    entity_type: text,
+    entity_id: looseId,
+    avatar: text,
+    name: text,
+    time_ago: text,
+    privacy: text,
+    feed_title: text,
+    album: textList,
+    tag_users: listOf(personRef, 'tagged members'),
+    touser: listOf(personRef, 'timeline owners'),
+    full_message: text,
+    message: text,
+    background: text,
 
-  shared: optionalBool,
-  shared_name: optionalText,
-  shared_title: optionalText,
-  shared_avatar: optionalText,
-  shared_time: optionalText,
+    shared: optionalBool,
+    shared_name: optionalText,
+    shared_title: optionalText,
+    shared_avatar: optionalText,
+    shared_time: optionalText,
 
-  has_feeling: optionalBool,
-  feeling_type: optionalText,
-  feeling_text: optionalText,
-  feeling_image: optionalText,
-  link: listOf(postLink, 'link previews'),
-  musics: listOf(postSong, 'songs'),
-  video_embed: text,
-  video_photo: optionalText,
-  video_title: optionalText,
-  video_details: optionalObject,
-  answers: listOf(pollAnswer, 'poll answers'),
-  poll_type: optionalText,
-  files: listOf(postFile, 'files'),
-  images: textList,
-  location: text,
+    has_feeling: optionalBool,
+    feeling_type: optionalText,
+    feeling_text: optionalText,
+    feeling_image: optionalText,
+    link: listOf(postLink, 'link previews'),
+    musics: listOf(postSong, 'songs'),
+    video_embed: text,
+    video_photo: optionalText,
+    video_title: optionalText,
+    video_details: optionalObject,
+    answers: listOf(pollAnswer, 'poll answers'),
+    poll_type: optionalText,
+    files: listOf(postFile, 'files'),
+    images: textList,
+    location: text,
 
-  group: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, members: num })),
-  page: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, likes: num })),
-  listing: optionalRecord(z.looseObject({ ...pluginRecord, image: text, price: text })),
-  blog: optionalRecord(
-    z.looseObject({
-      ...pluginRecord,
-      image: text,
-      like_count: num,
-      comments: num,
-      featured: exact,
-    }),
-  ),
-  event: optionalRecord(
-    z.looseObject({
-      ...pluginRecord,
-      image: text,
-      start_time: num,
-      count_going: num,
-      count_maybe: num,
-      count_invited: num,
-    }),
-  ),
-  gif: text,
-  voice: text,
+    group: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, members: num })),
+    page: optionalRecord(z.looseObject({ ...pluginRecord, logo: text, likes: num })),
+    listing: optionalRecord(z.looseObject({ ...pluginRecord, image: text, price: text })),
+    blog: optionalRecord(
+      z.looseObject({
+        ...pluginRecord,
+        image: text,
+        like_count: num,
+        comments: num,
+        featured: exact,
+      }),
+    ),
+    event: optionalRecord(
+      z.looseObject({
+        ...pluginRecord,
+        image: text,
+        start_time: num,
+        count_going: num,
+        count_maybe: num,
+        count_invited: num,
+      }),
+    ),
+    gif: text,
+    voice: text,
 
-  like_count: num,
-  react_members: reactionMembers,
-  comments: num,
-  last_comment: optionalRecord(lastComment),
-  has_react: flag,
-  has_like: flag,
-  has_subscribed: flag,
-  can_edit_post: flag,
-  is_pinned: flag,
-  ads: listOf(postAd, 'ads'),
+    like_count: num,
+    react_members: reactionMembers(),
+    comments: num,
+    last_comment: optionalRecord(lastComment),
+    has_react: flag,
+    has_like: flag,
+    has_subscribed: flag,
+    can_edit_post: flag,
+    is_pinned: flag,
+    ads: listOf(postAd, 'ads'),
 
-  show_react: optionalBool,
-  isPolling: optionalBool,
-  voicePlaying: optionalBool,
-  showAll: optionalBool,
+    show_react: optionalBool,
+    isPolling: optionalBool,
+    voicePlaying: optionalBool,
+    showAll: optionalBool,
+  });
 });
 
 /** One post of a reply, or null when it cannot be one (no id). */
 export function decodePost(value: unknown): Post | null {
-  return decodeOne(postRecord, value, 'post');
+  return decodeOne(postRecord(), value, 'post');
 }
 
 /** A page of posts: rows that cannot be posts are left out. */
 export function decodePosts(value: unknown): Post[] {
-  return decodeList(postRecord, value, 'posts');
+  return decodeList(postRecord(), value, 'posts');
 }
 
 // ---- Reading helpers ----------------------------------------------------------------------

@@ -5,6 +5,7 @@ import {
   exact,
   field,
   flag,
+  lazySchema,
   listOf,
   requiredText,
   sameId,
@@ -33,23 +34,25 @@ export interface Profile {
 }
 
 /** Kept as they came: the screens test them by exact value. */
-const asItCame = field((value) => value);
+const asItCame = lazySchema(() => field((value) => value));
 
-export const profileRecord = z.looseObject({
-  // A reply without the member's name (an empty object, a bare status) is no profile.
-  name: requiredText,
-  avatar: text,
-  cover: text,
-  verified: flag,
-  friend_status: exact,
-  follow_status: asItCame,
-  can_post_timeline: asItCame,
-  profile_info: listOf(z.looseObject({ name: text, value: text }), 'profile details'),
-});
+export const profileRecord = lazySchema(() =>
+  z.looseObject({
+    // A reply without the member's name (an empty object, a bare status) is no profile.
+    name: requiredText,
+    avatar: text,
+    cover: text,
+    verified: flag,
+    friend_status: exact,
+    follow_status: asItCame(),
+    can_post_timeline: asItCame(),
+    profile_info: listOf(z.looseObject({ name: text, value: text }), 'profile details'),
+  }),
+);
 
 /** The profile of a `profile/details` reply, or null when the reply is no record. */
 export function decodeProfile(value: unknown): Profile | null {
-  return decodeOne(profileRecord, value, 'profile');
+  return decodeOne(profileRecord(), value, 'profile');
 }
 
 /**

@@ -2,6 +2,7 @@
 // reset's answer, and their decoders.
 import {
   exact,
+  lazySchema,
   optionalId,
   optionalText,
   readText,
@@ -28,22 +29,24 @@ export interface LoginReply {
   message: string;
 }
 
-const loginRecord = z.looseObject({
-  status: exact,
-  activated: exact,
-  userid: optionalId,
-  password: optionalText,
-  first_name: optionalText,
-  last_name: optionalText,
-  name: optionalText,
-  avatar: optionalText,
-  cover: optionalText,
-  message: text,
-});
+const loginRecord = lazySchema(() =>
+  z.looseObject({
+    status: exact,
+    activated: exact,
+    userid: optionalId,
+    password: optionalText,
+    first_name: optionalText,
+    last_name: optionalText,
+    name: optionalText,
+    avatar: optionalText,
+    cover: optionalText,
+    message: text,
+  }),
+);
 
 /** Reads a sign-in reply; a reply that is no record reads as one that names nothing. */
 export function decodeLoginReply(value: unknown): LoginReply {
-  const reply = loginRecord.safeParse(value);
+  const reply = loginRecord().safeParse(value);
   return reply.success ? reply.data : { message: '' };
 }
 
@@ -62,10 +65,10 @@ export interface ForgotPasswordReply {
   status?: number | string;
 }
 
-const forgotRecord = z.looseObject({ status: exact });
+const forgotRecord = lazySchema(() => z.looseObject({ status: exact }));
 
 export function decodeForgotPasswordReply(value: unknown): ForgotPasswordReply {
-  const reply = forgotRecord.safeParse(value);
+  const reply = forgotRecord().safeParse(value);
   return reply.success ? reply.data : {};
 }
 

@@ -4,6 +4,7 @@ import {
   decodeList,
   exact,
   id,
+  lazySchema,
   looseId,
   optionalText,
   sameId,
@@ -24,19 +25,21 @@ export interface User {
   friend_status?: string | number;
 }
 
-export const userRecord = z.looseObject({
-  id,
-  userid: looseId,
-  first_name: optionalText,
-  last_name: optionalText,
-  name: optionalText,
-  avatar: optionalText,
-  friend_status: exact,
-});
+export const userRecord = lazySchema(() =>
+  z.looseObject({
+    id,
+    userid: looseId,
+    first_name: optionalText,
+    last_name: optionalText,
+    name: optionalText,
+    avatar: optionalText,
+    friend_status: exact,
+  }),
+);
 
 /** A page of members: rows that cannot be members are left out. */
 export function decodeUsers(value: unknown): User[] {
-  return decodeList(userRecord, value, 'members');
+  return decodeList(userRecord(), value, 'members');
 }
 
 /** A screen that opens the friend picker and takes the friends picked there. */

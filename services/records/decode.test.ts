@@ -5,6 +5,7 @@ import {
   exact,
   flag,
   id,
+  lazySchema,
   listOf,
   looseId,
   num,
@@ -158,6 +159,29 @@ describe('fields of a record', () => {
   test('a list that is no list reads as []', () => {
     expect(decodeList(record, { id: 1 }, 'things')).toEqual([]);
     expect(decodeList(record, null, 'things')).toEqual([]);
+  });
+});
+
+describe('schemas built on first use', () => {
+  test('nothing is built until asked for, and then once however often it is asked for', () => {
+    const build = jest.fn(() => z.looseObject({ id }));
+    const schema = lazySchema(build);
+    expect(build).not.toHaveBeenCalled();
+    const first = schema();
+    expect(schema()).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  test('a schema built from another builds that one once, and shares it', () => {
+    const buildPart = jest.fn(() => z.looseObject({ id }));
+    const part = lazySchema(buildPart);
+    const one = lazySchema(() => z.looseObject({ item: part() }));
+    const other = lazySchema(() => z.looseObject({ items: listOf(part(), 'items') }));
+    expect(one().safeParse({ item: { id: '1' } }).success).toBe(true);
+    expect(other().safeParse({ items: [{ id: 2 }, { id: '' }] }).data).toEqual({
+      items: [{ id: 2 }],
+    });
+    expect(buildPart).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,16 @@ import { Log } from '@/services/Log';
 
 export { z };
 
+/**
+ * A schema built on first use, then kept: a record's schema costs nothing at start until a
+ * reply of its kind is read. A schema built from another calls that one's getter inside its own
+ * `build`, so each is still built once.
+ */
+export function lazySchema<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}
+
 /** Ids come as texts from the service; numbers are accepted where the app builds them. */
 export type Id = string | number;
 

@@ -3,7 +3,14 @@
 // screen's like and reaction operations change.
 import type { ReactionMember } from '@/services/FeedData';
 import { BASE_CURRENCY } from '@/services/settings';
-import { field, readNumber, readText, sameId, type Id } from '@/services/records/decode';
+import {
+  field,
+  lazySchema,
+  readNumber,
+  readText,
+  sameId,
+  type Id,
+} from '@/services/records/decode';
 
 /**
  * A flag of a section record (`is_admin`, `is_member`, `has_like`, `has_react`, `verified`):
@@ -36,26 +43,30 @@ export function priceText(price: unknown, freeText: string): string {
 }
 
 /** The members who reacted, as [picture, code as text, name, member id]; unreadable rows left out. */
-export const reactMembers = field((value): ReactionMember[] => {
-  if (!Array.isArray(value)) return [];
-  const out: ReactionMember[] = [];
-  for (const row of value) {
-    if (!Array.isArray(row) || row.length < 4) continue;
-    const memberId: unknown = row[3];
-    if (typeof memberId !== 'string' && typeof memberId !== 'number') continue;
-    out.push([readText(row[0]), readText(row[1]), readText(row[2]), memberId]);
-  }
-  return out;
-});
+export const reactMembers = lazySchema(() =>
+  field((value): ReactionMember[] => {
+    if (!Array.isArray(value)) return [];
+    const out: ReactionMember[] = [];
+    for (const row of value) {
+      if (!Array.isArray(row) || row.length < 4) continue;
+      const memberId: unknown = row[3];
+      if (typeof memberId !== 'string' && typeof memberId !== 'number') continue;
+      out.push([readText(row[0]), readText(row[1]), readText(row[2]), memberId]);
+    }
+    return out;
+  }),
+);
 
 /** A field kept only when it is a plain object (a blog's `user`), else an empty one. */
-export const personName = field((value): { first_name: string; last_name: string } => {
-  const record =
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? new Map(Object.entries(value))
-      : new Map<string, unknown>();
-  return {
-    first_name: readText(record.get('first_name')),
-    last_name: readText(record.get('last_name')),
-  };
-});
+export const personName = lazySchema(() =>
+  field((value): { first_name: string; last_name: string } => {
+    const record =
+      value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? new Map(Object.entries(value))
+        : new Map<string, unknown>();
+    return {
+      first_name: readText(record.get('first_name')),
+      last_name: readText(record.get('last_name')),
+    };
+  }),
+);
