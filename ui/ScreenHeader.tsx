@@ -21,9 +21,13 @@ export interface HeaderBarProps {
   children?: ReactNode;
 }
 
-/** The bare bar: a row 56 high on the brand colour. */
+/** The bare bar: a row 56 high on the brand colour, the screen's banner landmark on the web. */
 export function HeaderBar({ style, children }: HeaderBarProps) {
-  return <View style={[styles.bar, style]}>{children}</View>;
+  return (
+    <View role="banner" style={[styles.bar, style]}>
+      {children}
+    </View>
+  );
 }
 
 export interface HeaderButtonProps {
@@ -87,7 +91,10 @@ export interface ScreenHeaderProps {
   backIconSize?: number;
   backHitSlop?: number;
   backStyle?: StyleProp<ViewStyle>;
-  /** The title is announced as the screen's heading. */
+  /**
+   * The title is the screen's one heading (unless empty); false where the screen's heading is
+   * another text.
+   */
   heading?: boolean;
   /** Cuts the title to this many lines. */
   titleLines?: number;
@@ -102,12 +109,12 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({
   title,
   onBack,
-  backLabel = 'Back',
+  backLabel = Translator.t('go_back'),
   backIcon = 'ios-arrow-round-back',
   backIconSize = 26,
   backHitSlop,
   backStyle,
-  heading = false,
+  heading = true,
   titleLines,
   titleStyle,
   style,
@@ -125,7 +132,7 @@ export function ScreenHeader({
       />
       <Text
         style={[styles.title, titleStyle]}
-        accessibilityRole={heading ? 'header' : undefined}
+        accessibilityRole={heading && title !== '' ? 'header' : undefined}
         numberOfLines={titleLines}
       >
         {title}
