@@ -46,7 +46,8 @@ const FIXED_TEXTS = [
   'Groups',
   'Store / Marketplace',
 ];
-const CLOSING_TEXTS = ['', 'Account Settings', 'Logout'];
+// After the unnamed divider, which is a line and no heading (see below).
+const CLOSING_TEXTS = ['Account Settings', 'Logout'];
 
 // Every route the drawer opens, as a stack screen that shows its name and parameters.
 const STACK_ROUTES = [
@@ -339,6 +340,12 @@ describe('DrawerMenu', () => {
     await press('button', 'Logout');
 
     expect(stackRoutes().map((route) => route.name)).toEqual(['start']);
+  });
+
+  test('the named divider is the one heading of the rows; the unnamed one is no empty heading', async () => {
+    await renderDrawer();
+    const headings = within(screen.getByTestId('drawer-rows')).getAllByRole('header');
+    expect(headings.map((heading) => heading.props.children)).toEqual(['Apps']);
   });
 
   test('dividers do nothing when tapped', async () => {

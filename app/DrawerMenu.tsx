@@ -216,7 +216,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   renderHeader() {
     const { username, avatar } = this.props;
     const cover = pictureSource(this.props.cover);
-    const profileLabel = username || 'Profile';
+    const profileLabel = username || Translator.t('profile');
     return (
       <View style={styles.header} testID="drawer-header">
         {cover ? <Image source={cover} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
@@ -260,9 +260,13 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
     // Texts are not unique (two service pages may share a title), so the place is part of the key.
     const key = `${index}:${entry.name}`;
     if (entry.id === 'divider') {
+      // A named divider heads the rows under it; the unnamed one is a line, not an empty heading.
       return (
         <View key={key} style={styles.divider}>
-          <Text accessibilityRole="header" style={styles.dividerText}>
+          <Text
+            accessibilityRole={entry.name === '' ? undefined : 'header'}
+            style={styles.dividerText}
+          >
             {entry.name}
           </Text>
         </View>
@@ -287,7 +291,7 @@ class DrawerMenu extends BaseScreen<DrawerMenuProps, DrawerMenuState> {
   render() {
     const rows = [...this.getMenuItems(), ...this.state.adminMenus, ...this.getOtherMenus()];
     return (
-      <View style={styles.panel}>
+      <View role="navigation" style={styles.panel}>
         {this.renderHeader()}
         <ScrollView testID="drawer-rows">
           {rows.map((entry, index) => this.renderRow(entry, index))}
@@ -346,7 +350,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
   },
-  dividerText: { color: '#808080' },
+  dividerText: { color: theme.grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 15 },
   circle: {
     width: 30,
