@@ -90,14 +90,13 @@ describe('greeting', () => {
 });
 
 describe('filter chips', () => {
-  test('are in order, and only the chip of the current filter is highlighted', async () => {
+  test('are toggle buttons in order; only the chip of the current filter is on and highlighted', async () => {
     await renderHeader({ sort: 'photo' });
     const labels = ['All', 'Photos', 'Videos', 'Text', 'Music', 'Poll', 'Files'];
-    const chips = screen
-      .getAllByRole('button')
-      .filter((button) => labels.includes(button.props.accessibilityLabel));
+    const chips = screen.getAllByRole('togglebutton');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(labels);
     chips.forEach((chip, i) => {
+      expect(chip.props.accessibilityState).toEqual({ checked: i === 1 });
       expect(chip).toHaveStyle({ backgroundColor: i === 1 ? '#DBD7DB' : '#F5F4F5' });
     });
   });
@@ -112,7 +111,7 @@ describe('filter chips', () => {
     ['Files', 'files'],
   ])('"%s" sorts the list by %p', async (name, value) => {
     const { owner } = await renderHeader();
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('togglebutton', { name }));
     expect(owner.sortBy).toHaveBeenCalledWith(value);
   });
 

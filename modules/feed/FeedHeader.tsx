@@ -17,6 +17,7 @@ import type { RouteParams } from '@/ui/routeParams';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 import { Translator } from '@/services/Translator';
 import { RemoteImage } from '@/platform/RemoteImage';
+import { toggleButton } from '@/platform/toggleState';
 
 /** The filter chips in their order: label key and the value the service gets as `sortby`. */
 export const FEED_FILTERS = [
@@ -186,9 +187,8 @@ class FeedHeader extends BaseScreen<FeedHeaderProps, FeedHeaderState> {
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
+                {...toggleButton(selected)}
                 accessibilityLabel={label}
-                aria-selected={selected}
                 style={[
                   styles.chip,
                   { backgroundColor: selected ? SELECTED_CHIP_COLOR : CHIP_COLOR },

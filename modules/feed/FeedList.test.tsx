@@ -339,11 +339,11 @@ describe('the stored first page', () => {
     fakeApi.reply('feeds', page(1, 5, 'Fresh'));
     await renderFeed();
     fakeApi.fail('feeds');
-    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Photos' }));
     await settle();
     // A failed filtered page does not bring the main feed's cache back; it says so in place.
     screen.getByText(INTERNET);
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'All' }));
     await settle();
     expect(shownTexts()).toEqual(['Cached 1', 'Cached 2']);
     expect(screen.queryByText(INTERNET)).toBeNull();
@@ -367,9 +367,9 @@ describe('the stored first page', () => {
       expect(keyValueEntries()[CACHE_KEY]).toBeUndefined();
 
       fakeApi.fail('feeds');
-      fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+      fireEvent.press(screen.getByRole('togglebutton', { name: 'Photos' }));
       await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'All' }));
+      fireEvent.press(screen.getByRole('togglebutton', { name: 'All' }));
       await settle();
       expect(shownTexts()).toEqual([]);
       screen.getByText(INTERNET);
@@ -384,7 +384,7 @@ describe('filters', () => {
     serveFeeds({ 'all@0': page(1), 'photo@0': page(21, 2, 'Photo') });
     await renderFeed();
     const stored = keyValueEntries()[CACHE_KEY];
-    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Photos' }));
     expect(shownTexts()).toEqual([]);
     screen.getByLabelText('Loading');
     await settle();
@@ -392,7 +392,7 @@ describe('filters', () => {
     expect(shownTexts()).toEqual(['Photo 21', 'Photo 22']);
     for (const name of ['All', 'Photos', 'Videos', 'Text', 'Music', 'Poll', 'Files']) {
       const color = name === 'Photos' ? '#DBD7DB' : '#F5F4F5';
-      expect(screen.getByRole('button', { name })).toHaveStyle({ backgroundColor: color });
+      expect(screen.getByRole('togglebutton', { name })).toHaveStyle({ backgroundColor: color });
     }
     // A filtered page is not the main feed's first page.
     expect(keyValueEntries()[CACHE_KEY]).toBe(stored);
@@ -401,10 +401,10 @@ describe('filters', () => {
   test('after a filter with no posts, another filter pages normally again', async () => {
     serveFeeds({ 'all@0': page(1), 'videos@0': page(31), 'videos@5': page(36) });
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Poll' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Poll' }));
     await settle();
     screen.getByText('No posts to display');
-    fireEvent.press(screen.getByRole('button', { name: 'Videos' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Videos' }));
     await settle();
     await scrollToEnd();
     expect(feedRequests().map((q) => `${q.sortby}@${q.offset}`)).toEqual([
@@ -420,7 +420,7 @@ describe('filters', () => {
     const first = fakeApi.hold('feeds');
     serveFeeds({ 'photo@0': page(21, 2, 'Photo') });
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Photos' }));
     await settle();
     first.resolve(page(1, 5, 'Old'));
     await settle();
