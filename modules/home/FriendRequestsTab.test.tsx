@@ -34,7 +34,15 @@ describe('rows', () => {
     fakeApi.reply('friend/requests', [ZOE, LUKAS]);
     const { navigation } = setup();
     fireEvent.press(await screen.findByRole('link', { name: 'Zoe' }));
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Lukas' }));
+    // The picture repeats the link beside it: a finger taps it, a screen reader skips it.
+    const picture = screen.UNSAFE_getByProps({ uri: LUKAS.avatar }).parent!.parent!;
+    expect(picture.props).toMatchObject({
+      accessible: false,
+      focusable: false,
+      'aria-hidden': true,
+    });
+    expect(screen.queryByLabelText('Lukas', { exact: true })?.props.accessibilityRole).toBe('link');
+    fireEvent.press(picture);
     expect(names()).toEqual(['Zoe', 'Lukas']);
     expect(navigation.push.mock.calls).toEqual([
       ['profile', { id: '101' }],

@@ -21,6 +21,7 @@ import type { RootState } from '@/services/store';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 import { RemoteImage } from '@/platform/RemoteImage';
+import { HIDDEN_FROM_READERS } from '@/ui/hiddenFromReaders';
 
 export type { TabHost, TabNavigation };
 
@@ -108,11 +109,7 @@ export class FriendRequestsTab extends HomeListTab<FriendRequest> {
   protected renderRow({ item, index }: ListRenderItemInfo<FriendRequest>) {
     return (
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel={item.name}
-          onPress={() => this.openProfile(item)}
-        >
+        <Pressable {...HIDDEN_FROM_READERS} onPress={() => this.openProfile(item)}>
           <RemoteImage uri={item.avatar} style={styles.avatar} />
         </Pressable>
         <Pressable
