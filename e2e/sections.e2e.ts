@@ -271,14 +271,16 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   await expect(page.getByText('No Blogs found')).toHaveCount(0);
   await scrollToTop(page, 'blog-browse-list');
   await scrollToEnd(page, 'blog-browse-list');
-  await expect.poll(() => pagesAsked).toEqual(['1', '2', '2']);
-  expect((await service.paramsOf('blog/browse')).map((p) => p[4])).toEqual([
-    ['page', '1'],
-    ['page', '2'],
-  ]);
+  // Page 2's rows show once it was asked again and came back.
   await expect(
     page.getByRole('button', { name: 'A week in Lisbon 13', exact: true }),
   ).toBeAttached();
+  // Page 2 holds only three rows: the list, near its end again, may go on to page 3 (empty,
+  // which ends it), or not, as the new rows are laid out.
+  const besidesPage3 = (pages: unknown[]) => pages.filter((p) => p !== '3');
+  expect(besidesPage3(pagesAsked)).toEqual(['1', '2', '2']);
+  const servicePages = (await service.paramsOf('blog/browse')).map((p) => p[4]?.[1]);
+  expect(besidesPage3(servicePages)).toEqual(['1', '2']);
 
   // A slow page: the category picked after it wins, and the late page is dropped.
   await page.reload();
