@@ -1,0 +1,118 @@
+// Accessibility findings the accessibility flow tolerates for now. The flow fails on every other
+// WCAG 2.1 A or AA violation that axe-core finds on the screens it visits. Each entry names the
+// rule, where it stands (a screen of the flow, and the element by a piece of its selector), and
+// why it is tolerated: as a rule, which change in which file is still to come.
+
+export interface AllowedViolation {
+  /** The axe rule id. */
+  rule: string;
+  /** The flow's screen name, or every screen when left out. */
+  screen?: string;
+  /**
+   * Matched against each element's selector and its HTML, as axe gives them ("selector html");
+   * every element when left out.
+   */
+  target?: RegExp;
+  why: string;
+}
+
+// react-native-web maps `accessibilityRole="imagebutton"` to no role at all, so a pressable
+// picture with a name is a <div aria-label> that the browser's screen readers cannot name.
+const IMAGEBUTTON =
+  'react-native-web draws `accessibilityRole="imagebutton"` as a plain div, where aria-label is not allowed';
+
+export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
+  {
+    rule: 'aria-allowed-attr',
+    target:
+      /<button aria-label="(All|Photos|Videos|Text|Music|Poll|Files)" role="button" aria-selected/,
+    why:
+      'waiting for modules/feed/FeedHeader.tsx: the filter chips are buttons with ' +
+      'accessibilityState.selected (aria-selected, which a button may not carry); they should ' +
+      'be role "tab" in a "tablist" row, or carry the state as a pressed toggle',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    target: /data-testid="post-\d+".*aria-label="Like"/,
+    why:
+      "waiting for modules/feed/post/* (the card's Like button): its liked state is " +
+      'accessibilityState.selected on a button; a toggle should carry aria-pressed on the web ' +
+      '(e.g. a platform helper whose .web.ts gives aria-pressed, TalkBack keeps "selected")',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    screen: 'blog editor',
+    target: /aria-modal/,
+    why:
+      'waiting for ui/TopModalBox.tsx: its box sets aria-modal on a View without a role; it ' +
+      'needs role="dialog" and a name (the editor\'s title)',
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    target: /aria-label="(Photos|GIF)"/,
+    why: `waiting for modules/feed/post/PostPhotos.tsx and PostAttachments.tsx: ${IMAGEBUTTON}; role "button" (or "image" where it is no control)`,
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    screen: 'photo viewer',
+    target: /aria-label="Photo \d+"/,
+    why: `waiting for platform/ZoomableImage.tsx (the viewer's pages): ${IMAGEBUTTON}; role "image" with the photo's name`,
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    screen: 'friend requests',
+    target: /:nth-child\(1\)/,
+    why:
+      "waiting for modules/home/FriendRequestsTab.tsx: the requester's picture is a " +
+      'pressable with the name as label and no role; it needs accessibilityRole "button" ' +
+      '(or "link", as the name beside it)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /role="tab"/,
+    why:
+      'waiting for modules/home/MainScreen.tsx: the tabs Friend Requests, Notifications and ' +
+      'Messages show their count badge, which their names leave out; the label should be the ' +
+      'title and the count as shown',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    screen: 'conversations',
+    why:
+      'waiting for modules/home/MessagesTab.tsx: a row is named by its title alone while it ' +
+      'shows the last message and the time too; its name should hold what it shows (or no ' +
+      'label, so its texts name it)',
+  },
+  {
+    rule: 'nested-interactive',
+    screen: 'conversations',
+    why:
+      'waiting for modules/home/MessagesTab.tsx: the last message of a row is HTML with a ' +
+      "link inside the row's button; the message should be drawn as plain text in the row",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    screen: 'notifications',
+    why:
+      'waiting for modules/home/NotificationsTab.tsx: a row is named by its phrase while it ' +
+      'also shows the time; its name should hold both',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    screen: 'blog editor',
+    target: /aria-label="[^"]+ \d+"/,
+    why:
+      'waiting for modules/sections/BlogCard.tsx (the browse list under the editor): a card is ' +
+      'named by the title alone while it shows the date and counts too',
+  },
+];
+
+/** Whether the finding of `rule` at the element `selector` on `screen` is on the allow-list. */
+export function axeAllowed(rule: string, screen: string, selector: string): boolean {
+  return AXE_ALLOW_LIST.some(
+    (entry) =>
+      entry.rule === rule &&
+      (entry.screen === undefined || entry.screen === screen) &&
+      (entry.target === undefined || entry.target.test(selector)),
+  );
+}
