@@ -17,15 +17,6 @@ export const CONSOLE_ALLOW_LIST: readonly AllowedLine[] = [
       'reload client looks for the dev server that `expo start` would be, and finds none',
   },
   {
-    pattern:
-      /^Non-serializable values were found in the navigation state\. Check:\s+(\S+ > )+params\.(component|obj)\./,
-    why:
-      'a screen hands the screen it opens itself as its opener (params.component or obj: the ' +
-      'composer, the comments, the pickers report back to it); the app never persists or ' +
-      'restores navigation state, which is what the warning guards. Any other non-serializable ' +
-      'parameter still fails the flow',
-  },
-  {
     pattern: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
     why: 'a flow takes the service out of reach on purpose; the browser notes each request it could not send',
   },
