@@ -108,6 +108,13 @@ export function isDroppedNode(node: Node): boolean {
 
 const webOnly: DomVisitorCallbacks = { onElement: (element) => cleanElement(element) };
 const withAppLinks: DomVisitorCallbacks = { onElement: (element) => cleanElement(element, true) };
+/** Links lose their address, and so are drawn as the text they hold. */
+const noLinks: DomVisitorCallbacks = {
+  onElement: (element) => {
+    cleanElement(element);
+    if (element.name === 'a') element.attribs = {};
+  },
+};
 const ignoreDomNode = (node: Node): boolean => isDroppedNode(node);
 
 export interface HtmlTextProps {
@@ -120,6 +127,8 @@ export interface HtmlTextProps {
   contentWidth?: number;
   /** Keep hashtag and mention links (handed to `onLink`, which is then needed to open them). */
   appLinks?: boolean;
+  /** Draw links as plain text: for a text inside a control of its own (a list row). */
+  noLinks?: boolean;
 }
 
 type Renderer = typeof import('react-native-render-html').default;
@@ -138,7 +147,14 @@ function loadRenderer(): Promise<{ default: Renderer }> {
 if (process.env.NODE_ENV !== 'production') void loadRenderer();
 const LazyRenderer = lazy(loadRenderer);
 
-export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: HtmlTextProps) {
+export function HtmlText({
+  html,
+  textStyle,
+  onLink,
+  contentWidth,
+  appLinks,
+  noLinks: linksAsText,
+}: HtmlTextProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -164,7 +180,7 @@ export function HtmlText({ html, textStyle, onLink, contentWidth, appLinks }: Ht
     contentWidth: contentWidth ?? window.width,
     baseStyle: textStyle,
     ignoreDomNode,
-    domVisitors: appLinks ? withAppLinks : webOnly,
+    domVisitors: linksAsText ? noLinks : appLinks ? withAppLinks : webOnly,
     enableCSSInlineProcessing: false,
     renderersProps,
   };

@@ -6,6 +6,7 @@ import type { Conversation } from '@/services/records/Conversation';
 import ConnectedMessagesTab, { type MessagesTab } from '@/modules/home/MessagesTab';
 import { fakeApi } from '@/test/FakeApiClient';
 import { renderTab, withTabFakes } from '@/test/homeTabs';
+import { spoken } from '@/test/spoken';
 import { openerKey } from '@/ui/openers';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
@@ -55,6 +56,20 @@ describe('the list', () => {
     expect(screen.queryByTestId('unread-2')).toBeNull();
     expect(screen.getAllByText(/hello from/)).toHaveLength(2);
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
+  });
+
+  test('a row is read as it shows: title, last message, time and count, with no link inside', async () => {
+    const linked = {
+      ...conversation(1, 'Zoe', '3'),
+      message: '<p>see <a href="https://zelvora.test/x">this</a></p>',
+    };
+    fakeApi.reply('chat/conversations', { conversations: [linked] });
+    setup();
+    const row = await screen.findByTestId('conversation-1');
+    await screen.findByText('this');
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(spoken(row)).toBe('Zoe see this 5 minutes ago 3');
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   test.each([

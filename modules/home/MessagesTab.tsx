@@ -98,7 +98,6 @@ export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
       <Pressable
         testID={`conversation-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         style={[styles.row, { backgroundColor: unread > 0 ? UNREAD_BACKGROUND : theme.white }]}
         onPress={() => this.openChat(item)}
       >
@@ -107,7 +106,7 @@ export class MessagesTab extends HomeListTab<Conversation, MessagesTabProps> {
           <Text style={styles.title} numberOfLines={1}>
             {item.title}
           </Text>
-          <HtmlText html={item.message ?? ''} textStyle={htmlTextStyle} />
+          <HtmlText html={item.message ?? ''} textStyle={htmlTextStyle} noLinks />
         </View>
         <View style={styles.side}>
           {DateHelper.ago(item.time_ago, styles.time)}

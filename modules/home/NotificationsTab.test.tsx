@@ -8,6 +8,7 @@ import { EventBus, PUSH_NOTIFICATION } from '@/services/EventBus';
 import { fakeApi, type HeldReply } from '@/test/FakeApiClient';
 import { toastCalls } from '@/test/fakes/toast';
 import { renderTab, settle, withTabFakes } from '@/test/homeTabs';
+import { spoken } from '@/test/spoken';
 
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
@@ -27,27 +28,31 @@ const notification = (id: number, extra: Partial<Notification> = {}): Notificati
 
 const setup = () => renderTab('notifications', (props) => <ConnectedNotificationsTab {...props} />);
 
+/** Each row as a screen reader names it: its phrase and its time, as shown. */
 const rows = () =>
   screen
     .queryAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string)
+    .map(spoken)
     .filter((label) => label !== 'Delete');
+
+/** A "liked your feed" row of three hours ago, as it is read. */
+const liked = (id: number) => `Member ${id} liked your feed about 3 hours ago`;
 
 withTabFakes();
 
 describe('rows', () => {
-  test('each row shows the name, its phrase and the time ago', async () => {
+  test('each row shows the name, its phrase and the time ago, and is named by them', async () => {
     fakeApi.reply('notifications', [
       notification(1),
       notification(2, { title_spec: 'relationship_confirm' }),
       notification(3, { title_spec: undefined }),
     ]);
     setup();
-    expect(await screen.findByRole('button', { name: 'Member 1 liked your feed' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Member 1 liked your feed/ })).toBeTruthy();
     expect(rows()).toEqual([
-      'Member 1 liked your feed',
-      'Member 2  accepted your request',
-      'Member 3',
+      'Member 1 liked your feed about 3 hours ago',
+      'Member 2 accepted your request about 3 hours ago',
+      'Member 3 about 3 hours ago',
     ]);
     expect(screen.getAllByText('about 3 hours ago')).toHaveLength(3);
   });
@@ -97,7 +102,7 @@ describe('delete', () => {
     setup();
     await screen.findByRole('button', { name: /^Member 1/ });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    expect(rows()).toEqual(['Member 2 liked your feed', 'Member 3 liked your feed']);
+    expect(rows()).toEqual([liked(2), liked(3)]);
     expect(fakeApi.last('notification/delete')?.params).toEqual([
       ['userid', '1'],
       ['id', '1'],
@@ -112,10 +117,10 @@ describe('delete', () => {
     await screen.findByRole('button', { name: /^Member 1/ });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    expect(rows()).toEqual(['Member 2 liked your feed', 'Member 3 liked your feed']);
+    expect(rows()).toEqual([liked(2), liked(3)]);
     act(() => jest.advanceTimersByTime(ROW_SETTLE_MS));
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    expect(rows()).toEqual(['Member 3 liked your feed']);
+    expect(rows()).toEqual([liked(3)]);
     const deleted = fakeApi.requests.filter((r) => r.path === 'notification/delete');
     expect(deleted.map((r) => r.params[1][1])).toEqual(['1', '2']);
   });
@@ -130,11 +135,7 @@ describe('delete', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     expect(rows()).toHaveLength(2);
     await act(async () => answer(held));
-    expect(rows()).toEqual([
-      'Member 1 liked your feed',
-      'Member 2 liked your feed',
-      'Member 3 liked your feed',
-    ]);
+    expect(rows()).toEqual([liked(1), liked(2), liked(3)]);
     expect(toastCalls()).toEqual([['danger', text]]);
   });
 
@@ -147,7 +148,7 @@ describe('delete', () => {
     act(() => EventBus.publish(PUSH_NOTIFICATION, '{}'));
     await settle();
     await act(async () => held.reject());
-    expect(rows()).toEqual(['Member 1 liked your feed', 'Member 3 liked your feed']);
+    expect(rows()).toEqual([liked(1), liked(3)]);
     expect(toastCalls()).toEqual([
       ['danger', 'There was a problem, check your internet connection'],
     ]);

@@ -68,12 +68,10 @@ export class NotificationsTab extends HomeListTab<Notification> {
   protected renderRow({ item, index }: ListRenderItemInfo<Notification>) {
     const name = item.name ?? '';
     const title = this.getTitle(item.title_spec);
-    const phrase = title === '' ? name : `${name} ${title}`;
     return (
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={phrase}
           style={styles.main}
           onPress={() => this.doAction(item)}
         >
