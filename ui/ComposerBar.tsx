@@ -26,7 +26,7 @@ export interface ComposerBarProps {
   onSend(): void;
 }
 
-const GREY = '#8E8E93';
+const GREY = appTheme.grey;
 
 export function ComposerBar({
   text,

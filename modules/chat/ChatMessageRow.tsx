@@ -25,7 +25,7 @@ export interface ChatMessageRowProps {
   onToggleVoice(message: ChatMessage): void;
 }
 
-const GREY = '#8E8E93';
+const GREY = theme.grey;
 const AVATAR = 40;
 // Kept the same from one drawing to the next: a new style object makes the HTML view rebuild.
 const OWN_TEXT = { color: theme.white, fontSize: 14 };

@@ -13,13 +13,14 @@ import { DateHelper } from '@/ui/DateHelper';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/ThemeContext';
+import { theme as appTheme } from '@/ui/theme';
 
 /** Emoticons in a comment's text are drawn at this size. */
 export const EMOTICON_SIZE = 30;
 
 const AVATAR = 40;
 const TEXT_STYLE = { color: '#000000', fontSize: 13 };
-const GREY = 'grey';
+const GREY = appTheme.grey;
 
 /**
  * The comment's HTML with every picture sized as an emoticon. The size goes first in each

@@ -692,7 +692,7 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0 },
   tab: { paddingHorizontal: 14, paddingVertical: 12 },
   tabActive: { borderBottomWidth: 2, borderBottomColor: theme.white },
-  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: theme.fontSize.normal },
+  tabText: { color: theme.brandTextDim, fontSize: theme.fontSize.normal },
   tabTextActive: { color: theme.white, fontWeight: 'bold' },
   digest: { flex: 1, backgroundColor: theme.background },
   digestContent: { paddingVertical: 5 },

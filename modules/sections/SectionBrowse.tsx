@@ -352,7 +352,7 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
                 {...props}
                 scrollEnabled={row.scrollableTabs}
                 activeColor={theme.white}
-                inactiveColor="rgba(255,255,255,0.7)"
+                inactiveColor={theme.brandTextDim}
                 style={styles.tabBar}
                 tabStyle={row.scrollableTabs ? styles.scrollTab : undefined}
                 indicatorStyle={styles.indicator}
