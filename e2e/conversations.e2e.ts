@@ -84,7 +84,8 @@ test('unread conversations are marked; a push reloads the list and leaves one me
   const kenji = page.getByTestId('conversation-604');
   await expect(kenji).toContainText('New demo');
   await expect(kenji.locator('a[href^="javascript"], img[src="x"], script')).toHaveCount(0);
-  await expect(page.getByRole('link', { name: 'the ridge' })).toBeVisible();
+  await expect(page.getByText('the ridge', { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'the ridge' })).toHaveCount(0);
 
   await service.clearRequests();
   const chat = (text: string) => ({

@@ -33,7 +33,7 @@ test('the notifications list with its phrases pages ahead; the trash deletes one
     // The list draws its rows as they come near the screen: scroll until this one is there.
     // The last drawn row is brought into view each time, so the list itself scrolls (a wheel
     // turn lands on whatever is under the pointer).
-    const button = page.getByRole('button', { name: row, exact: true });
+    const button = page.getByRole('button', { name: row });
     const lastDrawn = page.getByRole('button', { name: 'Delete' }).last();
     await expect
       .poll(async () => {
