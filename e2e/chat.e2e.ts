@@ -228,9 +228,14 @@ test('scrolling to the top loads five older messages in front; a push reloads th
     .toBe(true);
   const box = await screen.getByText('See you at the café at 10? ☕').boundingBox();
   await page.mouse.move(200, box ? box.y : 300);
-  await page.mouse.wheel(0, -300);
+  // Turn by turn until the top is reached (pictures still coming in may lengthen the list); no
+  // more turns once the older page has been asked for.
   await expect
-    .poll(async () => (await service.paramsOf('chat/get/messages')).map((p) => p[4][1]))
+    .poll(async () => {
+      const asked = (await service.paramsOf('chat/get/messages')).map((p) => p[4][1]);
+      if (asked.length === 1) await page.mouse.wheel(0, -300);
+      return asked;
+    })
     .toEqual(['0', '5']);
   await expect(older).toHaveCount(1);
   await expect(screen.getByText('Up on the ridge, last Sunday.')).toHaveCount(1);
