@@ -1,8 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
-import FeedList, { type FeedListInstance, type FeedListOwnProps } from '@/modules/feed/FeedList';
+import FeedList, {
+  firstRenderCards,
+  type FeedListInstance,
+  type FeedListOwnProps,
+} from '@/modules/feed/FeedList';
 import { FeedPost } from '@/modules/feed/post/FeedPost';
 import { decodePost, type Post } from '@/services/records/Post';
 import { clearCachedFeeds, getCachedFeeds, setCachedFeeds } from '@/services/feedCache';
@@ -253,6 +257,52 @@ describe('loading pages', () => {
     expect(shownTexts()).toHaveLength(500);
     expect(mountedCards()).toBeGreaterThan(0);
     expect(mountedCards()).toBeLessThanOrEqual(30);
+  });
+});
+
+describe('the first render', () => {
+  test.each<[number, number]>([
+    [915, 3],
+    [800, 3],
+    [640, 2],
+    [380, 1],
+    [300, 1],
+    [1334, 4],
+    [2400, 5],
+    [0, 1],
+  ])('a window %p px tall first draws %p card(s)', (height, cards) => {
+    expect(firstRenderCards(height)).toBe(cards);
+  });
+
+  test('holds the cards that fit the window; the others follow as the list scrolls', async () => {
+    const window = Dimensions.get('window');
+    const get = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ ...window, width: 412, height: 915 });
+    try {
+      setCachedFeeds(ME, JSON.stringify(page(1)));
+      fakeApi.hold('feeds');
+      await renderFeed();
+    } finally {
+      get.mockRestore();
+    }
+    expect(shownTexts()).toHaveLength(5);
+    expect(mockBuilt.slice(-3)).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(mountedCards()).toBe(3);
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 807 } } });
+    fireEvent(list, 'contentSizeChange', 412, 1200);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 412, height: 1200 },
+        layoutMeasurement: { width: 412, height: 807 },
+      },
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(mountedCards()).toBe(5);
   });
 });
 

@@ -12,6 +12,7 @@
 import React from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   type ListRenderItemInfo,
   Platform,
@@ -53,6 +54,22 @@ import { Translator } from '@/services/Translator';
 /** Posts per page (the feed request always asks for five). */
 export const FEED_PAGE_LIMIT = 5;
 export const FEED_CACHE_KEY = 'newsfeed_cache';
+/**
+ * A card's usual height. Measured in the browser build at 412x915, the first cards of the
+ * seeded feed stand 259 to 559 px tall (384 px the middle one) below 277 px of bars and header:
+ * the screen shows the first card and part of the second.
+ */
+const TYPICAL_CARD_HEIGHT = 380;
+
+/**
+ * The cards of the first render: as many typical cards as the window is tall, the last one
+ * partly shown (so a screen of shorter cards is still full); the rest follow as the list
+ * scrolls.
+ */
+export function firstRenderCards(windowHeight: number): number {
+  const cards = Math.ceil(windowHeight / TYPICAL_CARD_HEIGHT);
+  return Math.min(FEED_PAGE_LIMIT, Math.max(1, Number.isFinite(cards) ? cards : FEED_PAGE_LIMIT));
+}
 const NO_FILTER: FeedSort = 'all';
 /** The next page is asked for when less than half a screen of posts is left below. */
 const END_THRESHOLD = 0.5;
@@ -365,7 +382,7 @@ class FeedList
             <RefreshControl refreshing={refreshing} onRefresh={this.handlerRefresh} />
           }
           // Windowed: only the cards near the screen are mounted, however long the feed grows.
-          initialNumToRender={FEED_PAGE_LIMIT}
+          initialNumToRender={firstRenderCards(Dimensions.get('window').height)}
           maxToRenderPerBatch={FEED_PAGE_LIMIT}
           // Cards far from the screen are added in batches 250 ms apart while scrolling, not
           // every 50 ms: the cards are heavy, and the ones needed to fill the screen come at
