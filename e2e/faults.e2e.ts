@@ -38,6 +38,11 @@ interface Load {
   prepare?(page: Page): Promise<void>;
   /** The API path whose replies are spoiled; every path when left out. */
   path?: string;
+  /**
+   * A request outside the service's API (an address glob) whose replies the browser spoils
+   * instead of the fault switch, as the switch would.
+   */
+  outside?: string;
   /** From the signed-in home screen (or where `prepare` left it) to the screen, which sends its first requests. */
   open(page: Page): Promise<void>;
   /** Something the screen shows whatever its requests answered. */
@@ -327,6 +332,24 @@ const SCREENS: BrowserRow[] = [
     },
   },
   {
+    name: 'GIF picker',
+    signedIn: true,
+    load: {
+      prepare: async (page) => {
+        await page.getByRole('tab', { name: 'Messages' }).click();
+        await page.getByTestId('conversation-601').click();
+      },
+      outside: '**/stand-in/gifs/search**',
+      open: (page) =>
+        page
+          .getByTestId('chat-screen')
+          .last()
+          .getByRole('button', { name: 'GIF', exact: true })
+          .click(),
+      landmark: (page) => page.getByRole('textbox', { name: 'Search GIF' }),
+    },
+  },
+  {
     name: 'album photos',
     signedIn: true,
     load: {
@@ -399,6 +422,43 @@ async function expectLoadEnded(page: Page, kind: Kind, load: Load, spoiled: bool
   await expect(said.filter({ visible: true }).first()).toBeVisible();
 }
 
+/**
+ * Spoils the replies to requests matching `glob` in the browser, as the fault switch spoils the
+ * service's (the kinds that change a reply's types pass through); tells whether one was asked.
+ */
+async function spoilInBrowser(page: Page, kind: Kind, glob: string): Promise<() => boolean> {
+  let asked = false;
+  const headers = { 'access-control-allow-origin': '*' };
+  await page.route(glob, async (route) => {
+    asked = true;
+    const json = (body: unknown) =>
+      route.fulfill({ status: 200, headers, contentType: 'application/json', json: body });
+    switch (kind) {
+      case 'drop':
+        return route.abort('connectionreset');
+      case 'html500':
+        return route.fulfill({
+          status: 500,
+          headers,
+          contentType: 'text/html',
+          body: '<h1>500</h1>',
+        });
+      case 'empty':
+        return route.fulfill({ status: 200, headers, body: '' });
+      case 'emptyObject':
+        return json({});
+      case 'refusal':
+        return json({ status: 0, message: REFUSAL_MESSAGE });
+      case 'hang':
+        // Never answered: the app gives up at its request time-out.
+        return undefined;
+      default:
+        return route.continue();
+    }
+  });
+  return () => asked;
+}
+
 async function spoil(service: Service, kind: Kind, path?: string): Promise<void> {
   await service.fault(kind, path);
 }
@@ -412,7 +472,8 @@ for (const row of SCREENS) {
           const requests = watchRequests(page);
           await start(page, appUrl, row);
           await load.prepare?.(page);
-          await spoil(service, kind, load.path);
+          const askedOutside = load.outside ? await spoilInBrowser(page, kind, load.outside) : null;
+          if (!askedOutside) await spoil(service, kind, load.path);
           const before = (await service.requests()).length;
           await load.open(page);
           // The checks that follow wait for what must show; this covers what must not (an error
@@ -423,7 +484,9 @@ for (const row of SCREENS) {
           // A screen whose data came before the fault was set (a tab loaded with the home
           // screen) sends nothing that could fail; it must still show no spinner.
           const after = (await service.requests()).slice(before);
-          const spoiled = after.some((r) => load.path === undefined || r.path === load.path);
+          const spoiled = askedOutside
+            ? askedOutside() && LOAD_FAILING.includes(kind)
+            : after.some((r) => load.path === undefined || r.path === load.path);
           await expectLoadEnded(page, kind, load, spoiled);
         });
       }
