@@ -43,7 +43,9 @@ function MockProfile({ navigation }: { navigation: ScreenNavigation }) {
       <Text>profile screen</Text>
       <Button label="back" onPress={() => navigation.goBack()} />
       <Button label="open box" onPress={() => box.current?.open()} />
-      <TopModalBox ref={box}>{() => <Text>box content</Text>}</TopModalBox>
+      <TopModalBox ref={box} accessibilityLabel="box">
+        {() => <Text>box content</Text>}
+      </TopModalBox>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
 
-import { TOP_MODAL_SLIDE_MS, TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TOP_MODAL_SLIDE_MS, TopModalBox } from '@/ui/TopModalBox';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -36,10 +36,12 @@ function renderBox(props: Partial<React.ComponentProps<typeof TopModalBox>> = {}
   const box = React.createRef<TopModalBox>();
   render(
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Behind" onPress={() => undefined}>
-        <Text>Behind</Text>
-      </Pressable>
-      <TopModalBox ref={box} {...props}>
+      <ModalBehind modal={box} testID="behind">
+        <Pressable accessibilityRole="button" accessibilityLabel="Behind" onPress={() => undefined}>
+          <Text>Behind</Text>
+        </Pressable>
+      </ModalBehind>
+      <TopModalBox ref={box} accessibilityLabel="New Album" {...props}>
         {() => <Form />}
       </TopModalBox>
     </View>,
@@ -104,13 +106,36 @@ test('the back key closes the open box and is then left to others', () => {
   expect(backListeners).toEqual([]);
 });
 
+test('while open, it is a modal dialog named by its title', () => {
+  const { box } = renderBox();
+  expect(screen.queryByLabelText('New Album')).toBeNull();
+  act(() => box.current?.open());
+  slide();
+  // Not one element for screen readers (as `accessible` would make it): its controls are read.
+  const dialog = screen.getByLabelText('New Album');
+  expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  expect(dialog.props.accessible).toBeFalsy();
+  expect(screen.getByLabelText('Title')).toBeOnTheScreen();
+});
+
 test('while open, the screen below is out of reach of screen readers', () => {
   const { box } = renderBox();
+  /** The wrapper's marks for screen readers (the browser's `inert`: TopModalBox.dom.test). */
+  const behind = () => {
+    const { props } = screen.getByTestId('behind', { includeHiddenElements: true });
+    return [props['aria-hidden'], props.importantForAccessibility];
+  };
   screen.getByRole('button', { name: 'Behind' });
+  expect(behind()).toEqual([false, 'auto']);
+
   act(() => box.current?.open());
   slide();
   expect(screen.queryByRole('button', { name: 'Behind' })).toBeNull();
+  expect(behind()).toEqual([true, 'no-hide-descendants']);
+
+  // As soon as it starts to slide out, the screen below is back.
   act(() => box.current?.close());
+  expect(behind()).toEqual([false, 'auto']);
   slide();
   screen.getByRole('button', { name: 'Behind' });
 });

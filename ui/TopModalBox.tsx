@@ -7,8 +7,16 @@
 //   <TopModalBox ref={this.modal}>{() => <AlbumForm ... />}</TopModalBox>
 //   this.modal.current?.open();
 //
-// Place it last inside the screen's root view, so that it lies above the rest of the screen.
-import React from 'react';
+// Place it last inside the screen's root view, so that it lies above the rest of the screen, and
+// wrap what it covers in `ModalBehind`, which takes that out of reach while the box is open:
+//
+//   <View style={styles.screen}>
+//     <ModalBehind modal={this.modal}>{...the screen...}</ModalBehind>
+//     <TopModalBox ref={this.modal} accessibilityLabel={t('new_album')}>{...}</TopModalBox>
+//   </View>
+//
+// The box is a modal dialog named by `accessibilityLabel` (the title of the form it holds).
+import React, { useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -18,6 +26,7 @@ import {
   StyleSheet,
   type StyleProp,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -35,7 +44,8 @@ export interface TopModalBoxProps {
   style?: StyleProp<ViewStyle>;
   /** The dimmed layer's colour. */
   backdropColor?: string;
-  accessibilityLabel?: string;
+  /** The dialog's name: the title of what it holds. */
+  accessibilityLabel: string;
 }
 
 interface TopModalBoxState {
@@ -52,6 +62,7 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
   private backKey: NativeEventSubscription | null = null;
   private sliding: Animated.CompositeAnimation | null = null;
   private mounted = false;
+  private readonly watchers = new Set<() => void>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -68,11 +79,24 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
     return this.opened;
   }
 
+  /** Calls `watcher` each time the box opens or closes; returns the call that stops it. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  private tellWatchers(): void {
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
   open(): void {
     if (this.opened) return;
     this.opened = true;
     this.backKey = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
     this.setState({ shown: true });
+    this.tellWatchers();
     this.slide(1, () => this.props.onOpened?.());
   }
 
@@ -80,6 +104,7 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
     if (!this.opened) return;
     this.opened = false;
     this.releaseBackKey();
+    this.tellWatchers();
     this.slide(0, () => {
       this.setState({ shown: false });
       this.props.onClosed?.();
@@ -120,7 +145,13 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
       outputRange: [-height, 0],
     });
     return (
-      <View style={StyleSheet.absoluteFill} aria-modal>
+      <View
+        style={StyleSheet.absoluteFill}
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+        accessibilityViewIsModal
+      >
         {/* Takes every touch beside the box, and closes nothing. */}
         <Animated.View
           style={[
@@ -129,10 +160,7 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
           ]}
           onStartShouldSetResponder={() => true}
         />
-        <Animated.View
-          accessibilityLabel={accessibilityLabel}
-          style={[styles.box, style, { transform: [{ translateY }] }]}
-        >
+        <Animated.View style={[styles.box, style, { transform: [{ translateY }] }]}>
           {typeof children === 'function' ? children() : children}
         </Animated.View>
       </View>
@@ -140,7 +168,47 @@ export class TopModalBox extends React.Component<TopModalBoxProps, TopModalBoxSt
   }
 }
 
+export interface ModalBehindProps {
+  /** The box that lies over this part of the screen. */
+  modal: React.RefObject<TopModalBox | null>;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const CLOSED = () => false;
+const NOTHING_TO_WATCH = () => () => undefined;
+
+/**
+ * What a top modal box covers: while the box is open, screen readers skip it and (in the
+ * browser, where it is `inert`) none of its controls takes the focus or a click.
+ */
+export function ModalBehind({ modal, children, style, testID }: ModalBehindProps) {
+  const covered = useSyncExternalStore(
+    (changed) => modal.current?.watch(changed) ?? NOTHING_TO_WATCH(),
+    () => modal.current?.isOpen() ?? false,
+    CLOSED,
+  );
+  return (
+    <View
+      style={[styles.behind, style]}
+      testID={testID}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      {...inertProps(covered)}
+    >
+      {children}
+    </View>
+  );
+}
+
+// react-native-web hands `inert` on to the element; React Native has no such prop and drops it.
+function inertProps(inert: boolean): ViewProps {
+  return { inert } as ViewProps;
+}
+
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   box: {
     position: 'absolute',
     top: 0,

@@ -40,14 +40,6 @@ export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
       '(e.g. a platform helper whose .web.ts gives aria-pressed, TalkBack keeps "selected")',
   },
   {
-    rule: 'aria-allowed-attr',
-    screen: 'blog editor',
-    target: /aria-modal/,
-    why:
-      'waiting for ui/TopModalBox.tsx: its box sets aria-modal on a View without a role; it ' +
-      'needs role="dialog" and a name (the editor\'s title)',
-  },
-  {
     rule: 'aria-prohibited-attr',
     target: /aria-label="(Photos|GIF)"/,
     why: `waiting for modules/feed/post/PostPhotos.tsx and PostAttachments.tsx: ${IMAGEBUTTON}; role "button" (or "image" where it is no control)`,

@@ -61,7 +61,7 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
-import { TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** How far the header block moves up when it collapses: the header less its 70-px bar. */
@@ -406,44 +406,50 @@ export class ProfileScreen
     const blockHeight = Dimensions.get('window').height + PROFILE_COLLAPSE_SHIFT;
     return (
       <View style={styles.screen}>
-        {itemDetails ? (
-          <Animated.View
-            testID="profile-block"
-            style={[
-              styles.block,
-              { height: blockHeight, transform: [{ translateY: imageTranslate }] },
-            ]}
-          >
-            <ProfileHeader
-              profile={itemDetails}
-              own={this.own}
-              showHeaderContent={showHeaderContent}
-              onBack={this.goBack}
-              onMenu={this.openMenu}
-              onFriend={this.onFriend}
-              onFollow={this.onFollow}
-              onMessage={this.openChat}
-              onEditProfile={this.editProfile}
-            />
-            <View style={styles.tabs}>
-              <ProfileTabs renderTab={this.renderTab} />
+        <ModalBehind modal={this.createAlbumModal}>
+          {itemDetails ? (
+            <Animated.View
+              testID="profile-block"
+              style={[
+                styles.block,
+                { height: blockHeight, transform: [{ translateY: imageTranslate }] },
+              ]}
+            >
+              <ProfileHeader
+                profile={itemDetails}
+                own={this.own}
+                showHeaderContent={showHeaderContent}
+                onBack={this.goBack}
+                onMenu={this.openMenu}
+                onFriend={this.onFriend}
+                onFollow={this.onFollow}
+                onMessage={this.openChat}
+                onEditProfile={this.editProfile}
+              />
+              <View style={styles.tabs}>
+                <ProfileTabs renderTab={this.renderTab} />
+              </View>
+            </Animated.View>
+          ) : loadFailure ? (
+            this.renderLoadFailure(loadFailure)
+          ) : (
+            <View style={styles.loading}>
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel={this.lang.t('loading')}
+              />
             </View>
-          </Animated.View>
-        ) : loadFailure ? (
-          this.renderLoadFailure(loadFailure)
-        ) : (
-          <View style={styles.loading}>
-            <ActivityIndicator
-              size="large"
-              color={theme.brandPrimary}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel={this.lang.t('loading')}
-            />
-          </View>
-        )}
-        <BottomMenu visible={menuOpen} entries={this.menuEntries()} onClose={this.closeMenu} />
-        <TopModalBox ref={this.createAlbumModal} style={styles.albumBox}>
+          )}
+          <BottomMenu visible={menuOpen} entries={this.menuEntries()} onClose={this.closeMenu} />
+        </ModalBehind>
+        <TopModalBox
+          ref={this.createAlbumModal}
+          style={styles.albumBox}
+          accessibilityLabel={this.lang.t('create_new_album')}
+        >
           {() => (
             <ConnectedAlbumForm type="new" component={this} navigation={this.props.navigation} />
           )}

@@ -30,7 +30,7 @@ import { fillCard } from '@/ui/screenStyles';
 import { Icon } from '@/ui/Icon';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
-import { TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 import { Util } from '@/ui/Util';
 
 export const ALBUM_PAGE_SIZE = 20;
@@ -242,60 +242,66 @@ export class AlbumPhotosScreen
     const t = (key: string) => this.lang.t(key);
     return (
       <View style={styles.screen} testID="album-photos-screen">
-        <ScreenHeader
-          title={Util.getAlbumTitle(title)}
-          titleLines={1}
-          titleStyle={styles.title}
-          backLabel={t('go_back')}
-          onBack={() => this.props.navigation.goBack()}
+        <ModalBehind modal={this.formModal}>
+          <ScreenHeader
+            title={Util.getAlbumTitle(title)}
+            titleLines={1}
+            titleStyle={styles.title}
+            backLabel={t('go_back')}
+            onBack={() => this.props.navigation.goBack()}
+          >
+            {this.editable ? (
+              <>
+                <HeaderButton
+                  label={t('upload_photos')}
+                  onPress={() => void this.upload()}
+                  style={styles.headerButton}
+                >
+                  <Icon type="SimpleLineIcons" name="cloud-upload" size={20} color={theme.white} />
+                </HeaderButton>
+                <HeaderButton
+                  label={t('album_menu')}
+                  onPress={() => this.setState({ menuOpen: true })}
+                  style={styles.headerButton}
+                >
+                  <Icon
+                    type="SimpleLineIcons"
+                    name="options-vertical"
+                    size={18}
+                    color={theme.white}
+                  />
+                </HeaderButton>
+              </>
+            ) : null}
+          </ScreenHeader>
+          <PhotoGrid<Photo>
+            testID="album-photos"
+            style={styles.grid}
+            minCellWidth={PHOTO_CELL_SIZE}
+            data={itemLists}
+            keyExtractor={this.keyOf}
+            renderCell={photoCells(this.props.navigation, itemLists, t('photo'))}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={0.5}
+            refreshing={refreshing}
+            onRefresh={this.handlerRefresh}
+            fetchFinished={fetchFinished}
+            emptyText={loadFailure || t('no_photos_found')}
+          />
+          <BottomMenu
+            visible={menuOpen}
+            entries={[
+              { key: 'edit', label: t('edit_album'), onPress: this.openEdit },
+              { key: 'delete', label: t('delete_album'), onPress: this.askDelete },
+            ]}
+            onClose={() => this.setState({ menuOpen: false })}
+          />
+        </ModalBehind>
+        <TopModalBox
+          ref={this.formModal}
+          style={styles.formBox}
+          accessibilityLabel={t('edit_album')}
         >
-          {this.editable ? (
-            <>
-              <HeaderButton
-                label={t('upload_photos')}
-                onPress={() => void this.upload()}
-                style={styles.headerButton}
-              >
-                <Icon type="SimpleLineIcons" name="cloud-upload" size={20} color={theme.white} />
-              </HeaderButton>
-              <HeaderButton
-                label={t('album_menu')}
-                onPress={() => this.setState({ menuOpen: true })}
-                style={styles.headerButton}
-              >
-                <Icon
-                  type="SimpleLineIcons"
-                  name="options-vertical"
-                  size={18}
-                  color={theme.white}
-                />
-              </HeaderButton>
-            </>
-          ) : null}
-        </ScreenHeader>
-        <PhotoGrid<Photo>
-          testID="album-photos"
-          style={styles.grid}
-          minCellWidth={PHOTO_CELL_SIZE}
-          data={itemLists}
-          keyExtractor={this.keyOf}
-          renderCell={photoCells(this.props.navigation, itemLists, t('photo'))}
-          onEndReached={this.onEndReached}
-          onEndReachedThreshold={0.5}
-          refreshing={refreshing}
-          onRefresh={this.handlerRefresh}
-          fetchFinished={fetchFinished}
-          emptyText={loadFailure || t('no_photos_found')}
-        />
-        <BottomMenu
-          visible={menuOpen}
-          entries={[
-            { key: 'edit', label: t('edit_album'), onPress: this.openEdit },
-            { key: 'delete', label: t('delete_album'), onPress: this.askDelete },
-          ]}
-          onClose={() => this.setState({ menuOpen: false })}
-        />
-        <TopModalBox ref={this.formModal} style={styles.formBox}>
           {() => (
             <ConnectedAlbumForm
               type="edit"

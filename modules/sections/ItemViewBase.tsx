@@ -10,6 +10,7 @@ import React from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import FeedList, { type FeedListOwnProps } from '@/modules/feed/FeedList';
+import { EDITOR_CONFIG } from '@/modules/sections/editor/editorConfig';
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import { ItemActionRow } from '@/ui/ItemActionRow';
 import { ITEM_HEADER_SHIFT, ItemBar, ItemHeader } from '@/modules/sections/ItemHeader';
@@ -33,7 +34,7 @@ import { BottomMenu, type BottomMenuEntry } from '@/ui/BottomMenu';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { openerKey } from '@/ui/openers';
 import { theme } from '@/ui/theme';
-import { TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
 
 /** A scroll this far from where the column last moved moves it again. */
@@ -253,6 +254,12 @@ export abstract class ItemViewBase<
     this.createModal.current?.open();
   };
 
+  /** The name of the box that holds the section's editor: the editor's title. */
+  editorTitle(): string {
+    const section = this.view.editor;
+    return section ? this.lang.t(EDITOR_CONFIG[section].editTitleKey) : '';
+  }
+
   /** The section's editor in the top modal box, on the shown record. */
   renderEditor(): React.ReactNode {
     const record = this.state.itemDetails;
@@ -430,28 +437,32 @@ export abstract class ItemViewBase<
     const { view } = this;
     return (
       <View style={styles.screen}>
-        <Animated.View
-          testID="item-view-column"
-          style={[styles.column, { height, transform: [{ translateY: imageTranslate }] }]}
-        >
-          <ItemHeader
-            title={itemDetails.title}
-            showHeaderContent={showHeaderContent}
-            picture={view.picture(itemDetails)}
-            cover={view.cover?.(itemDetails)}
-            titleAddon={this.renderTitleAddon(itemDetails)}
-            controls={this.renderHeaderControls(itemDetails)}
-            onBack={this.goBack}
-            onMenu={this.showsMenuButton(itemDetails) ? this.openMenu : undefined}
+        <ModalBehind modal={this.createModal}>
+          <Animated.View
+            testID="item-view-column"
+            style={[styles.column, { height, transform: [{ translateY: imageTranslate }] }]}
+          >
+            <ItemHeader
+              title={itemDetails.title}
+              showHeaderContent={showHeaderContent}
+              picture={view.picture(itemDetails)}
+              cover={view.cover?.(itemDetails)}
+              titleAddon={this.renderTitleAddon(itemDetails)}
+              controls={this.renderHeaderControls(itemDetails)}
+              onBack={this.goBack}
+              onMenu={this.showsMenuButton(itemDetails) ? this.openMenu : undefined}
+            />
+            <View style={styles.content}>{this.renderContent(itemDetails)}</View>
+          </Animated.View>
+          <BottomMenu
+            visible={menuOpen}
+            entries={this.menuEntries(itemDetails)}
+            onClose={this.closeMenu}
           />
-          <View style={styles.content}>{this.renderContent(itemDetails)}</View>
-        </Animated.View>
-        <BottomMenu
-          visible={menuOpen}
-          entries={this.menuEntries(itemDetails)}
-          onClose={this.closeMenu}
-        />
-        <TopModalBox ref={this.createModal}>{() => this.renderEditor()}</TopModalBox>
+        </ModalBehind>
+        <TopModalBox ref={this.createModal} accessibilityLabel={this.editorTitle()}>
+          {() => this.renderEditor()}
+        </TopModalBox>
         <BusyOverlay visible={processing} />
       </View>
     );

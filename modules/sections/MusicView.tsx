@@ -30,7 +30,7 @@ import { Icon } from '@/ui/Icon';
 import { pictureSource } from '@/ui/Images';
 import { type PreparedSong, SongPlayer, type SongPlayerState } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
-import { TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 
 /** The player bar across the foot of the screen. */
 const BAR_HEIGHT = 100;
@@ -170,34 +170,38 @@ export class MusicView extends ItemViewBase<Music, MusicViewProps> {
     const height = Dimensions.get('window').height + ITEM_HEADER_SHIFT;
     return (
       <View style={styles.screen}>
-        <Animated.View style={{ height, transform: [{ translateY: imageTranslate }] }}>
-          <ImageBackground source={pictureSource(record.cover)} style={styles.header}>
-            <View style={[StyleSheet.absoluteFill, styles.darken]} />
-            <ItemBar title="" showTitle={false} onBack={this.goBack} onMenu={this.openMenu} />
-            <View style={styles.titleCard}>
-              <Text style={styles.title} numberOfLines={2}>
-                {record.title}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={this.lang.t('play_song')}
-              onPress={this.startPlaying}
-              style={styles.play}
-            >
-              <Icon name="md-play" size={28} color={theme.white} />
-            </Pressable>
-          </ImageBackground>
-          <View style={styles.content}>{this.renderContent(record)}</View>
-          {this.displayReactions()}
-        </Animated.View>
-        {this.renderBar(record)}
-        <BottomMenu
-          visible={menuOpen}
-          entries={this.menuEntries(record)}
-          onClose={this.closeMenu}
-        />
-        <TopModalBox ref={this.createModal}>{() => this.renderEditor()}</TopModalBox>
+        <ModalBehind modal={this.createModal}>
+          <Animated.View style={{ height, transform: [{ translateY: imageTranslate }] }}>
+            <ImageBackground source={pictureSource(record.cover)} style={styles.header}>
+              <View style={[StyleSheet.absoluteFill, styles.darken]} />
+              <ItemBar title="" showTitle={false} onBack={this.goBack} onMenu={this.openMenu} />
+              <View style={styles.titleCard}>
+                <Text style={styles.title} numberOfLines={2}>
+                  {record.title}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={this.lang.t('play_song')}
+                onPress={this.startPlaying}
+                style={styles.play}
+              >
+                <Icon name="md-play" size={28} color={theme.white} />
+              </Pressable>
+            </ImageBackground>
+            <View style={styles.content}>{this.renderContent(record)}</View>
+            {this.displayReactions()}
+          </Animated.View>
+          {this.renderBar(record)}
+          <BottomMenu
+            visible={menuOpen}
+            entries={this.menuEntries(record)}
+            onClose={this.closeMenu}
+          />
+        </ModalBehind>
+        <TopModalBox ref={this.createModal} accessibilityLabel={this.editorTitle()}>
+          {() => this.renderEditor()}
+        </TopModalBox>
         <BusyOverlay visible={processing} />
       </View>
     );

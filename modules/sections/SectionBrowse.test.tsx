@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BROWSE_ROWS } from '@/modules/sections/browseRows';
 import { gridColumns } from '@/modules/sections/BrowseList';
@@ -278,6 +279,27 @@ describe('tabs, cards and create', () => {
       await settle();
       expect(screen.queryByRole('button', { name: 'Create' })).toBeNull();
     }
+  });
+
+  test('the create button opens the editor as a dialog named by its title, over a list out of reach', async () => {
+    fakeApi.reply('blog/browse', { blogs: [blog(7)] });
+    setup('blog');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await settle();
+    expect(screen.getByLabelText('New Blog').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
+    // Hidden on the phone too, where the dialog's modal mark alone does not hide the rest.
+    let node: ReactTestInstance | null = screen.getByLabelText('Create', {
+      includeHiddenElements: true,
+    });
+    while (node && node.props.importantForAccessibility !== 'no-hide-descendants') {
+      node = node.parent;
+    }
+    expect(node).not.toBeNull();
+    expect(screen.queryByRole('tab', { name: 'BLOGS' })).toBeNull();
   });
 
   test.each([

@@ -22,6 +22,7 @@ import { BROWSE_HEADER_HEIGHT, BrowseHeader } from '@/modules/sections/BrowseHea
 import { BROWSE_END_THRESHOLD, BrowseList } from '@/modules/sections/BrowseList';
 import type { BrowseEntry, BrowseRow, BrowseTab } from '@/modules/sections/browseRows';
 import { CategoryMenu } from '@/modules/sections/CategoryMenu';
+import { EDITOR_CONFIG } from '@/modules/sections/editor/editorConfig';
 import SectionEditor from '@/modules/sections/editor/SectionEditor';
 import type { BirthdayList, BirthdayPerson, Category } from '@/services/records/Category';
 import type { Id } from '@/services/records/decode';
@@ -38,7 +39,7 @@ import { PagedList } from '@/ui/PagedList';
 import { pushTarget } from '@/ui/routeParams';
 import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
-import { TopModalBox } from '@/ui/TopModalBox';
+import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 
 /** The delay between a category pick and the first tab's reload. */
 export const CATEGORY_RELOAD_MS = 200;
@@ -327,50 +328,55 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
     const width = Dimensions.get('window').width;
     return (
       <View style={styles.screen}>
-        <Animated.View
-          style={[styles.block, { height, transform: [{ translateY: imageTranslate }] }]}
+        <ModalBehind modal={this.createModal}>
+          <Animated.View
+            style={[styles.block, { height, transform: [{ translateY: imageTranslate }] }]}
+          >
+            <BrowseHeader
+              title={this.lang.t(row.titleKey)}
+              showFilter={tab === 0}
+              filtered={categoryId !== ALL_CATEGORIES}
+              onMenu={this.openMenu}
+              onSearch={this.openSearch}
+              onFilter={this.openFilter}
+            />
+            <TabView
+              lazy
+              navigationState={{ index: tab, routes }}
+              onIndexChange={this.onTabChange}
+              initialLayout={{ width }}
+              renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
+                const entry = row.tabs[Number(route.key)];
+                return entry ? this.renderTab(entry) : null;
+              }}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  scrollEnabled={row.scrollableTabs}
+                  activeColor={theme.white}
+                  inactiveColor={theme.brandTextDim}
+                  style={styles.tabBar}
+                  tabStyle={row.scrollableTabs ? styles.scrollTab : undefined}
+                  indicatorStyle={styles.indicator}
+                />
+              )}
+            />
+          </Animated.View>
+          {row.tabs[tab]?.create ? (
+            <FloatingButton label={this.lang.t('create')} icon="add" onPress={this.openCreate} />
+          ) : null}
+          <CategoryMenu
+            visible={menuOpen}
+            categories={categories}
+            chosen={categoryId}
+            onPick={this.pickCategory}
+            onClose={this.closeFilter}
+          />
+        </ModalBehind>
+        <TopModalBox
+          ref={this.createModal}
+          accessibilityLabel={this.lang.t(EDITOR_CONFIG[row.section].newTitleKey)}
         >
-          <BrowseHeader
-            title={this.lang.t(row.titleKey)}
-            showFilter={tab === 0}
-            filtered={categoryId !== ALL_CATEGORIES}
-            onMenu={this.openMenu}
-            onSearch={this.openSearch}
-            onFilter={this.openFilter}
-          />
-          <TabView
-            lazy
-            navigationState={{ index: tab, routes }}
-            onIndexChange={this.onTabChange}
-            initialLayout={{ width }}
-            renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
-              const entry = row.tabs[Number(route.key)];
-              return entry ? this.renderTab(entry) : null;
-            }}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                scrollEnabled={row.scrollableTabs}
-                activeColor={theme.white}
-                inactiveColor={theme.brandTextDim}
-                style={styles.tabBar}
-                tabStyle={row.scrollableTabs ? styles.scrollTab : undefined}
-                indicatorStyle={styles.indicator}
-              />
-            )}
-          />
-        </Animated.View>
-        {row.tabs[tab]?.create ? (
-          <FloatingButton label={this.lang.t('create')} icon="add" onPress={this.openCreate} />
-        ) : null}
-        <CategoryMenu
-          visible={menuOpen}
-          categories={categories}
-          chosen={categoryId}
-          onPick={this.pickCategory}
-          onClose={this.closeFilter}
-        />
-        <TopModalBox ref={this.createModal}>
           {() => <SectionEditor section={row.section} type="new" component={this} />}
         </TopModalBox>
       </View>
