@@ -7,13 +7,17 @@ import {
   getFocusedRouteNameFromRoute,
   type Theme,
 } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { InertView } from '@/platform/InertView';
 import * as backHistory from '@/platform/backHistory';
 import { GestureRoot } from '@/platform/gestureRoot';
+import * as screenFocus from '@/platform/screenFocus';
 import * as splash from '@/platform/splash';
 import { peekItem } from '@/platform/storePeek';
 import { Storage, type StoredPair } from '@/services/Storage';
+import { Translator } from '@/services/Translator';
 import { setCachedFeeds } from '@/services/feedCache';
 import { authDetails, store as appStore, type AppStore } from '@/services/store';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
@@ -22,12 +26,15 @@ import { AppProviders } from './AppProviders';
 import { DeferredDrawerPanel } from './DeferredDrawerPanel';
 import { RouteTable, registeredRoute } from './RouteTable';
 import StatusBarBackground from './StatusBarBackground';
+import { documentTitle } from './screenTitles';
 import {
   DRAWER_SCREEN,
   backKeyStep,
   backSteps,
   navigationRef,
   refuseUnhandled,
+  screenChange,
+  stackKeys,
 } from './navigationRef';
 import {
   DRAWER_LOCKED_ROUTES,
@@ -100,10 +107,39 @@ function takeStartupRead(): Promise<StoredPair[]> {
 
 const Stack = createStackNavigator();
 
-/** Each screen of the stack in its own error boundary: a render error stays within its screen. */
-function boundedScreen({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <ScreenBoundary>{children}</ScreenBoundary>;
+interface ScreenLayoutProps {
+  route: { key: string };
+  children: React.ReactNode;
 }
+
+/**
+ * Each screen of the stack in its own error boundary: a render error stays within its screen.
+ * Its view is where the focus goes when the screen opens.
+ */
+function boundedScreen({ route, children }: ScreenLayoutProps): React.ReactElement {
+  const hold = (host: View | null) => {
+    screenFocus.screenHost(route.key, host);
+    return () => screenFocus.screenHost(route.key, null);
+  };
+  return (
+    <View ref={hold} style={styles.fill}>
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </View>
+  );
+}
+
+/** The stack's screens: the page's main part, out of reach while the drawer is open over it. */
+function StackRegion({ children }: { children: React.ReactNode }): React.ReactElement {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <InertView role="main" inert={open} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
+const stackOptions: StackNavigationOptions = { headerShown: false };
+
 const Drawer = createDrawerNavigator();
 
 const navigationTheme: Theme = {
@@ -154,13 +190,22 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     this.releaseBackKey = null;
   }
 
+  /** The route keys of the stack at the last change, the shown screen last. */
+  private stackBefore: string[] = [];
+
   private onNavigationReady = (): void => {
     this.releaseBackKey?.();
     this.releaseBackKey = backHistory.followBackKey({ backSteps, goBack: backKeyStep });
+    this.stackBefore = stackKeys();
   };
 
   private onNavigationChange = (): void => {
     backHistory.navigationChanged();
+    const after = stackKeys();
+    const change = screenChange(this.stackBefore, after);
+    this.stackBefore = after;
+    if (change?.kind === 'opened') screenFocus.screenOpened(change.shown, change.under);
+    else if (change?.kind === 'returned') screenFocus.screenReturned(change.shown);
   };
 
   updateState = (partial: Partial<AppRootState>): void => {
@@ -215,20 +260,22 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     const initial = this.initialRoute();
     if (!initial) return <View style={styles.fill} />;
     return (
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={{ headerShown: false }}
-        screenLayout={boundedScreen}
-      >
-        {RouteTable.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            getComponent={entry.getComponent}
-            initialParams={ROUTE_DEFAULTS[entry.name]}
-          />
-        ))}
-      </Stack.Navigator>
+      <StackRegion>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={stackOptions}
+          screenLayout={boundedScreen}
+        >
+          {RouteTable.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              getComponent={entry.getComponent}
+              initialParams={ROUTE_DEFAULTS[entry.name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </StackRegion>
     );
   };
 
@@ -241,6 +288,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
         onUnhandledAction={refuseUnhandled}
         onReady={this.onNavigationReady}
         onStateChange={this.onNavigationChange}
+        documentTitle={{ formatter: documentTitle }}
       >
         <Drawer.Navigator
           initialRouteName={DRAWER_SCREEN}
@@ -249,7 +297,11 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
             const focused = getFocusedRouteNameFromRoute(route);
             const shown = focused !== undefined && isRouteName(focused) ? focused : initial;
             const locked = shown === undefined || DRAWER_LOCKED_ROUTES.has(shown);
-            return { headerShown: false, swipeEnabled: !locked };
+            return {
+              headerShown: false,
+              swipeEnabled: !locked,
+              overlayAccessibilityLabel: Translator.t('close_menu'),
+            };
           }}
         >
           <Drawer.Screen name={DRAWER_SCREEN} component={this.StackScreens} />

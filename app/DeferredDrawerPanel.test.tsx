@@ -20,7 +20,7 @@ jest.mock('./DrawerMenu', () => {
 
 const drawer = { closeDrawer: jest.fn() };
 
-test('the closed drawer holds no panel until its first opening; then the panel stays', async () => {
+test('the closed drawer holds no panel until its first opening; then the panel stays, out of reach while closed', async () => {
   jest.useFakeTimers();
   const view = render(<DeferredDrawerPanel navigation={drawer} />);
   // Fetched ahead a moment after start, still not drawn.
@@ -34,6 +34,12 @@ test('the closed drawer holds no panel until its first opening; then the panel s
   expect(await screen.findByText('the panel')).toBeTruthy();
 
   mockStatus = 'closed';
+  view.rerender(<DeferredDrawerPanel navigation={drawer} />);
+  // Still drawn, but screen readers skip it while closed.
+  expect(screen.queryByText('the panel')).toBeNull();
+  screen.getByText('the panel', { includeHiddenElements: true });
+
+  mockStatus = 'open';
   view.rerender(<DeferredDrawerPanel navigation={drawer} />);
   screen.getByText('the panel');
 });

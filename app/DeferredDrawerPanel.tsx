@@ -2,8 +2,11 @@
 // holds nothing, so the start neither runs nor draws the panel; its code is a bundle of its own,
 // fetched a moment after start (or at the first opening, whichever comes first).
 import { useDrawerStatus } from '@react-navigation/drawer';
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
+import { InertView } from '@/platform/InertView';
+import { holdFocusIn } from '@/platform/screenFocus';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import type { DrawerPanelProps } from './DrawerMenu';
 
@@ -25,12 +28,20 @@ export function DeferredDrawerPanel(props: DrawerPanelProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  // While open the panel holds the focus; closed, it is out of reach (no Tab stop, not read).
+  const host = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => (open ? holdFocusIn(host.current) : undefined), [open]);
+
   if (!opened) return null;
   return (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <Panel {...props} />
-      </Suspense>
-    </ScreenBoundary>
+    <InertView ref={host} inert={!open} style={styles.fill}>
+      <ScreenBoundary>
+        <Suspense fallback={null}>
+          <Panel {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    </InertView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

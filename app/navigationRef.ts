@@ -120,3 +120,31 @@ export function backKeyStep(): boolean {
   navigationRef.goBack();
   return true;
 }
+
+/** The route keys of the stack's screens, the shown one last; empty before the stack is drawn. */
+export function stackKeys(): string[] {
+  const stack = shownStates().find((state) => state.type === 'stack');
+  return (stack?.routes ?? []).flatMap((route) => (route.key === undefined ? [] : [route.key]));
+}
+
+/** What a change of the stack did to the screen shown. */
+export type ScreenChange =
+  { kind: 'opened'; shown: string; under: string | null } | { kind: 'returned'; shown: string };
+
+/**
+ * The change from the stack `before` to `after` (route keys, the shown one last): a screen that
+ * was not on the stack opened (over the one shown before, while that stays below it), or one
+ * that was shows again; null when the shown screen stayed (a drawer that opened, new params).
+ */
+export function screenChange(
+  before: readonly string[],
+  after: readonly string[],
+): ScreenChange | null {
+  const shown = after.at(-1);
+  const was = before.at(-1);
+  // The stack's first drawing is no change of screen.
+  if (shown === undefined || was === undefined || shown === was) return null;
+  if (before.includes(shown)) return { kind: 'returned', shown };
+  const under = after.includes(was) ? was : null;
+  return { kind: 'opened', shown, under };
+}
