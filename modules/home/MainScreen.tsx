@@ -6,12 +6,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-} from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import ConnectedFeedList from '@/modules/feed/FeedList';
 import ConnectedFriendRequestsTab from '@/modules/home/FriendRequestsTab';
@@ -33,6 +28,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { Icon, type IconType } from '@/ui/Icon';
+import { KeyedTabBar } from '@/ui/KeyedTabBar';
 import { HeaderBar, HeaderButton } from '@/ui/ScreenHeader';
 import { SongPlayer } from '@/ui/SongPlayer';
 import { theme } from '@/ui/theme';
@@ -339,7 +335,10 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
         return [
           tab.key,
           {
-            accessibilityLabel: this.lang.t(tab.titleKey),
+            // The name holds the count the badge shows: "Friend Requests, 4 new".
+            accessibilityLabel:
+              this.lang.t(tab.titleKey) +
+              (count === null ? '' : this.lang.t('d_new').replace('%d', count)),
             icon: ({ color }: { color: string }) => (
               <Icon type={tab.icon.type} name={tab.icon.name} size={20} color={color} />
             ),
@@ -356,7 +355,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
       }),
     );
     return (
-      <TabBar
+      <KeyedTabBar
         {...props}
         options={options}
         style={styles.tabBar}

@@ -2,9 +2,10 @@
 // first time the tab is shown and then kept, so each list loads when its tab is first opened.
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Translator } from '@/services/Translator';
+import { KeyedTabBar } from '@/ui/KeyedTabBar';
 import { theme } from '@/ui/theme';
 
 export const PROFILE_TABS = ['timeline', 'about', 'photos', 'friends'] as const;
@@ -35,7 +36,7 @@ export function ProfileTabs({ renderTab }: ProfileTabsProps) {
       initialLayout={{ width }}
       renderScene={({ route }: SceneRendererProps & { route: TabRoute }) => renderTab(route.key)}
       renderTabBar={(props) => (
-        <TabBar
+        <KeyedTabBar
           {...props}
           scrollEnabled
           activeColor={theme.brandPrimary}

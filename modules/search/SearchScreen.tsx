@@ -64,6 +64,7 @@ import type { RouteParams } from '@/ui/routeParams';
 import { fillCard } from '@/ui/screenStyles';
 import { SearchHeader } from '@/ui/SearchHeader';
 import { theme } from '@/ui/theme';
+import { TablistKeys } from '@/ui/TablistKeys';
 
 /** The tab bar moves to the tab shown this long after a redraw. */
 export const TAB_MOVE_MS = 100;
@@ -525,32 +526,34 @@ export class SearchScreen
     const { tab } = this.state;
     return (
       <View style={styles.tabBarBox}>
-        <ScrollView
-          ref={this.tabBar}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          style={styles.tabBar}
-        >
-          {SEARCH_TABS.map((spec, n) => {
-            const active = n === tab;
-            return (
-              <Pressable
-                key={spec.headingKey}
-                accessibilityRole="tab"
-                accessibilityLabel={this.lang.t(spec.headingKey)}
-                aria-selected={active}
-                onLayout={(event) => this.onTabLayout(n, event)}
-                onPress={() => this.goTab(n)}
-                style={[styles.tab, active && styles.tabActive]}
-              >
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>
-                  {this.lang.t(spec.headingKey)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <TablistKeys chosen={tab} onChoose={this.goTab}>
+          <ScrollView
+            ref={this.tabBar}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            accessibilityRole="tablist"
+            style={styles.tabBar}
+          >
+            {SEARCH_TABS.map((spec, n) => {
+              const active = n === tab;
+              return (
+                <Pressable
+                  key={spec.headingKey}
+                  accessibilityRole="tab"
+                  accessibilityLabel={this.lang.t(spec.headingKey)}
+                  aria-selected={active}
+                  onLayout={(event) => this.onTabLayout(n, event)}
+                  onPress={() => this.goTab(n)}
+                  style={[styles.tab, active && styles.tabActive]}
+                >
+                  <Text style={[styles.tabText, active && styles.tabTextActive]}>
+                    {this.lang.t(spec.headingKey)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </TablistKeys>
       </View>
     );
   }

@@ -15,7 +15,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { BirthdaysTab } from '@/modules/sections/BirthdaysTab';
 import { BROWSE_HEADER_HEIGHT, BrowseHeader } from '@/modules/sections/BrowseHeader';
@@ -35,6 +35,7 @@ import BaseScreen, {
   type ScreenNavigation,
 } from '@/ui/BaseScreen';
 import { FloatingButton } from '@/ui/FloatingButton';
+import { KeyedTabBar } from '@/ui/KeyedTabBar';
 import { PagedList } from '@/ui/PagedList';
 import { pushTarget } from '@/ui/routeParams';
 import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
@@ -350,7 +351,7 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
                 return entry ? this.renderTab(entry) : null;
               }}
               renderTabBar={(props) => (
-                <TabBar
+                <KeyedTabBar
                   {...props}
                   scrollEnabled={row.scrollableTabs}
                   activeColor={theme.white}

@@ -2,8 +2,9 @@
 // content is built the first time it is shown and then kept.
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { KeyedTabBar } from '@/ui/KeyedTabBar';
 import { theme } from '@/ui/theme';
 
 export interface ViewTab {
@@ -31,7 +32,7 @@ export function ViewTabs({ tabs }: ViewTabsProps) {
         tabs.find((tab) => tab.key === route.key)?.render()
       }
       renderTabBar={(props) => (
-        <TabBar
+        <KeyedTabBar
           {...props}
           activeColor={theme.brandPrimary}
           inactiveColor={theme.grey}
