@@ -86,6 +86,13 @@ class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
         onBack={() => navigation?.goBack()}
         busy={this.state.loading}
       >
+        {/* Placed over the header's edge (it lies out of the flow): read before the form. */}
+        <AuthRoundButton
+          label={t('signup')}
+          icon="ios-add-outline"
+          iconSize={40}
+          onPress={() => navigation?.navigate('signup')}
+        />
         <View style={styles.form}>
           <AuthEmailField
             label={t('username_email')}
@@ -118,12 +125,6 @@ class LoginScreen extends BaseScreen<LoginScreenProps, LoginScreenState> {
             <Text style={styles.link}>{t('forgot_password')}</Text>
           </Pressable>
         </View>
-        <AuthRoundButton
-          label={t('signup')}
-          icon="ios-add-outline"
-          iconSize={40}
-          onPress={() => navigation?.navigate('signup')}
-        />
       </AuthLayout>
     );
   }
