@@ -5,6 +5,7 @@ import { axeAllowed } from './support/axeAllowList';
 import { openDrawer, openFromDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo } from './support/session';
+import { cardName } from './support/sectionNav';
 
 /** The rules of WCAG 2.1 at levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -32,7 +33,7 @@ const sectionItem = (row: string, item: string, drawn: string): Screen['open'] =
   return async (page, appUrl) => {
     await signInAsDemo(page, appUrl);
     await openFromDrawer(page, row);
-    await page.getByRole('button', { name: item, exact: true }).click();
+    await page.getByRole('button', { name: cardName(item) }).click();
     await expect(shown(page.getByText(drawn, { exact: true }))).toBeVisible();
   };
 };

@@ -11,6 +11,7 @@ import { openFromDrawer, openOwnProfileFromDrawer } from './support/drawer';
 import { expect, test, type Service } from './support/fixtures';
 import { watchRequests } from './support/network';
 import { signInAsDemo, STORAGE_PREFIX } from './support/session';
+import { cardName } from './support/sectionNav';
 
 const KINDS = [
   'drop',
@@ -202,7 +203,7 @@ const SCREENS: BrowserRow[] = [
       path: 'group/join',
       open: async (page) => {
         await openFromDrawer(page, 'Groups');
-        await page.getByRole('button', { name: 'Book Club 2', exact: true }).click();
+        await page.getByRole('button', { name: cardName('Book Club 2') }).click();
       },
       fields: () => [],
       send: (page) =>

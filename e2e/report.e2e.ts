@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openFromDrawer } from './support/drawer';
 import { signInAsDemo } from './support/session';
+import { cardName } from './support/sectionNav';
 
 test('a report: an empty reason sends nothing; a refusal keeps the reason; a reason is thanked', async ({
   page,
@@ -10,7 +11,7 @@ test('a report: an empty reason sends nothing; a refusal keeps the reason; a rea
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Groups');
-  await page.getByRole('button', { name: 'Book Club 2', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Book Club 2') }).click();
   const header = page.getByTestId('item-header-full').filter({ visible: true });
   await expect(header.getByText('Book Club 2')).toBeVisible();
   await header.getByRole('button', { name: 'Options' }).click();

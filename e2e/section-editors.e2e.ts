@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { FAULT_LINES } from './support/consoleAllowList';
 import { expect, test } from './support/fixtures';
-import { lastNames, openFromDrawer, sent } from './support/sectionNav';
+import { cardName, lastNames, openFromDrawer, sent } from './support/sectionNav';
 import { signInAsDemo } from './support/session';
 import { settledBox } from './support/settled';
 
@@ -213,7 +213,7 @@ test('the owner edits a blog: blog/view, then the categories; SAVE sends the id 
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Blogs');
-  await page.getByRole('button', { name: 'A week in Lisbon 1', exact: true }).click();
+  await page.getByRole('button', { name: cardName('A week in Lisbon 1') }).click();
   await expect(page.getByText('notes written for the stand-in service')).toBeVisible();
   await service.clearRequests();
   // The order the page sends them in: both are under way at once, so the service may take
@@ -243,7 +243,7 @@ test('the owner edits a blog: blog/view, then the categories; SAVE sends the id 
 
   // Someone else's blog has no menu.
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Sourdough at home 2', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Sourdough at home 2') }).click();
   await expect(page.getByText(/Sourdough at home 2: notes/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Options' }).filter({ visible: true })).toHaveCount(
     0,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openFromDrawer, sent } from './support/sectionNav';
+import { cardName, openFromDrawer, sent } from './support/sectionNav';
 import { settledBox } from './support/settled';
 import { signInAsDemo } from './support/session';
 
@@ -34,7 +34,10 @@ const audioLog = (page: Page) =>
 test('an event view: Going updates the counts', async ({ page, appUrl, service, problems }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Events');
-  await page.getByRole('button', { name: 'Saturday 10k 2', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName('Saturday 10k 2') })
+    .first()
+    .click();
   const going = shown(page.getByRole('button', { name: 'Going', exact: true }));
   await expect(going).toBeVisible();
   const counts = shown(page.getByTestId('event-count-going'));

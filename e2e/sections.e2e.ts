@@ -6,6 +6,7 @@ import { openFromDrawer } from './support/drawer';
 import { watchRequests } from './support/network';
 import { signInAsDemo } from './support/session';
 import { settledBox } from './support/settled';
+import { cardName } from './support/sectionNav';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -46,7 +47,7 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Blogs');
-  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 1') })).toBeVisible();
   await shot(page, 'blogs');
   expect(await service.paramsOf('blog/browse')).toEqual([
     [
@@ -88,19 +89,15 @@ test('blogs: the drawer opens them, a category reloads 200 ms later, scrolling l
   ]);
   // The log notes when each request arrived.
   expect(Number(Reflect.get(reload, 'time')) - picked).toBeGreaterThanOrEqual(150);
-  await expect(
-    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toHaveCount(
-    0,
-  );
+  await expect(page.getByRole('button', { name: cardName('Sourdough at home 2') })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 1') })).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
 test('events show their birthdays tab', async ({ page, appUrl, service, problems }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Events');
-  await expect(page.getByRole('button', { name: 'Open-air concert 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('Open-air concert 1') })).toBeVisible();
   await page.getByRole('tab', { name: 'BIRTHDAYS' }).click();
   await expect(page.getByText("Today's Birthdays")).toBeVisible();
   await expect(page.getByText('This Month Birthdays')).toBeVisible();
@@ -118,7 +115,7 @@ test('a group opens from its card; Join turns into Leave; the members page by 20
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Groups');
-  await page.getByRole('button', { name: 'Book Club 2', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Book Club 2') }).click();
   const header = shownHeader(page);
   await expect(header.getByText('Book Club 2')).toBeVisible();
   await shot(page, 'group-view');
@@ -137,7 +134,7 @@ test('a group opens from its card; Join turns into Leave; the members page by 20
     .first()
     .click();
 
-  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Trail Runners 1') }).click();
   await page.getByRole('tab', { name: 'Members (45)' }).click();
   const rows = page.getByTestId('group-members').getByRole('button');
   await expect(rows).toHaveCount(20);
@@ -164,10 +161,13 @@ test('a page by id alone asks page/details; Like and Unlike move the count; a go
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Pages');
-  await page.getByRole('button', { name: 'Bike Workshop 2', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Bike Workshop 2') }).click();
   // The page's own post names it as its poster: that opens the page by its id alone.
   await expect(page.getByText('Fresh cinnamon buns from 8 am!')).toBeVisible();
-  await page.getByRole('button', { name: 'Bike Workshop 2', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: cardName('Bike Workshop 2') })
+    .last()
+    .click();
   await expect.poll(async () => (await service.paramsOf('page/details')).length).toBe(1);
   expect((await service.paramsOf('page/details'))[0]).toEqual([
     ['userid', '1'],
@@ -197,9 +197,12 @@ test('a post of a page that is gone: "Page not found" and back', async ({
 }) => {
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Groups');
-  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Trail Runners 1') }).click();
   await expect(page.getByText('We are closing for good. Thank you all!')).toBeVisible();
-  await page.getByRole('button', { name: 'Closed Bakery', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName('Closed Bakery') })
+    .first()
+    .click();
   await expect(page.getByText('Page not found')).toBeVisible();
   await expect(shownHeader(page)).toContainText('Trail Runners 1');
   expect(problems).toEqual([]);
@@ -225,7 +228,7 @@ test('listings send category_id "" and no filter; FEATURED keeps its blank; empt
   await page.getByRole('tab', { name: 'FEATURED' }).click();
   await expect.poll(async () => (await service.paramsOf('marketplace/browse')).length).toBe(2);
   expect((await service.paramsOf('marketplace/browse'))[1]).toContainEqual(['type', 'featured ']);
-  await expect(page.getByRole('button', { name: 'City bike 2', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('City bike 2') })).toBeVisible();
   expect(problems).toEqual([]);
 });
 
@@ -262,19 +265,15 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   });
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Blogs');
-  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 1') })).toBeVisible();
   await scrollToEnd(page, 'blog-browse-list');
   await expect.poll(() => pagesAsked).toEqual(['1', '2']);
-  await expect(
-    page.getByRole('button', { name: 'A week in Lisbon 1', exact: true }),
-  ).toBeAttached();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 1') })).toBeAttached();
   await expect(page.getByText('No Blogs found')).toHaveCount(0);
   await scrollToTop(page, 'blog-browse-list');
   await scrollToEnd(page, 'blog-browse-list');
   // Page 2's rows show once it was asked again and came back.
-  await expect(
-    page.getByRole('button', { name: 'A week in Lisbon 13', exact: true }),
-  ).toBeAttached();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 13') })).toBeAttached();
   // Page 2 holds only three rows: the list, near its end again, may go on to page 3 (empty,
   // which ends it), or not, as the new rows are laid out.
   const besidesPage3 = (pages: unknown[]) => pages.filter((p) => p !== '3');
@@ -286,7 +285,7 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   await page.reload();
   const requests = watchRequests(page);
   await openFromDrawer(page, 'Blogs');
-  await expect(page.getByRole('button', { name: 'A week in Lisbon 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('A week in Lisbon 1') })).toBeVisible();
   const pick = async (category: string) => {
     await page.getByRole('button', { name: 'Filter By Category' }).click();
     await page.getByRole('menuitem', { name: category }).click();
@@ -295,18 +294,14 @@ test('paging faults: a failed page 2 keeps the rows and is asked again; an overt
   await pick('Technology');
   await expect.poll(() => held !== null).toBe(true);
   await pick('Food');
-  await expect(
-    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('Sourdough at home 2') })).toBeVisible();
   // The held page comes back only now (or was given up already at the request time-out).
   await held!.continue().catch(() => undefined);
   await requests.settled();
   await expect(
-    page.getByRole('button', { name: 'Why I switched editors 3', exact: true }),
+    page.getByRole('button', { name: cardName('Why I switched editors 3') }),
   ).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Sourdough at home 2', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: cardName('Sourdough at home 2') })).toBeVisible();
   expect(problems.filter((p) => !p.startsWith('request failed'))).toEqual([]);
 });
 
@@ -319,7 +314,10 @@ test("a group's admin: the cover upload, Delete asks and goes back, a refused de
   await signInAsDemo(page, appUrl);
   await openFromDrawer(page, 'Groups');
   await page.getByRole('tab', { name: 'MY GROUPS' }).click();
-  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: cardName('Trail Runners 1') })
+    .last()
+    .click();
   const header = shownHeader(page);
   const png = new PNG({ width: 4, height: 4 });
   png.data.fill(120);

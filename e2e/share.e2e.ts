@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openFromDrawer } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo } from './support/session';
+import { cardName } from './support/sectionNav';
 
 declare global {
   interface Window {
@@ -55,7 +56,10 @@ async function openGroupWithLink(page: Page, link: string): Promise<void> {
     await route.fulfill({ response: res, json: reply });
   });
   await openFromDrawer(page, 'Groups');
-  await page.getByRole('button', { name: 'Trail Runners 1', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName('Trail Runners 1') })
+    .first()
+    .click();
   const header = page.getByTestId('item-header-full').filter({ visible: true });
   await header.getByRole('button', { name: 'Options', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Share' }).click();

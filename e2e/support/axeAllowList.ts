@@ -32,19 +32,6 @@ export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
       'be role "tab" in a "tablist" row, or carry the state as a pressed toggle',
   },
   {
-    rule: 'aria-allowed-attr',
-    target: /data-testid="post-\d+".*aria-label="Like"/,
-    why:
-      "waiting for modules/feed/post/* (the card's Like button): its liked state is " +
-      'accessibilityState.selected on a button; a toggle should carry aria-pressed on the web ' +
-      '(e.g. a platform helper whose .web.ts gives aria-pressed, TalkBack keeps "selected")',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    target: /aria-label="(Photos|GIF)"/,
-    why: `waiting for modules/feed/post/PostPhotos.tsx and PostAttachments.tsx: ${IMAGEBUTTON}; role "button" (or "image" where it is no control)`,
-  },
-  {
     rule: 'aria-prohibited-attr',
     screen: 'photo viewer',
     target: /aria-label="Photo \d+"/,
@@ -58,14 +45,6 @@ export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
       "waiting for modules/home/FriendRequestsTab.tsx: the requester's picture is a " +
       'pressable with the name as label and no role; it needs accessibilityRole "button" ' +
       '(or "link", as the name beside it)',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    target: /role="tab"/,
-    why:
-      'waiting for modules/home/MainScreen.tsx: the tabs Friend Requests, Notifications and ' +
-      'Messages show their count badge, which their names leave out; the label should be the ' +
-      'title and the count as shown',
   },
   {
     rule: 'label-content-name-mismatch',
@@ -88,14 +67,6 @@ export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
     why:
       'waiting for modules/home/NotificationsTab.tsx: a row is named by its phrase while it ' +
       'also shows the time; its name should hold both',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    screen: 'blog editor',
-    target: /aria-label="[^"]+ \d+"/,
-    why:
-      'waiting for modules/sections/BlogCard.tsx (the browse list under the editor): a card is ' +
-      'named by the title alone while it shows the date and counts too',
   },
 ];
 

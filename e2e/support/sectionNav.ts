@@ -12,3 +12,8 @@ export async function lastNames(service: Service, path: string): Promise<string[
   const all = await sent(service, path);
   return (all.at(-1) ?? []).map(([name]) => name);
 }
+
+/** The name of a section's card: its title first, then what else the card shows. */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}

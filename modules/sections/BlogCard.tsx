@@ -18,12 +18,8 @@ export interface BlogCardProps {
 
 export function BlogCard({ item, onOpen }: BlogCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={onOpen}
-      style={styles.card}
-    >
+    // Named by all the texts it shows.
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <Text style={styles.title}>{item.title}</Text>
       {isPictureAddress(item.image) ? (
         <RemoteImage uri={item.image} style={styles.picture} />

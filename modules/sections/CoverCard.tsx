@@ -30,7 +30,8 @@ export function CoverCard({
 }: CoverCardProps) {
   return (
     <View style={cardStyles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onOpen}>
+      {/* Named by all the texts it shows: the title and the count line. */}
+      <Pressable accessibilityRole="button" onPress={onOpen}>
         <View>
           <RemoteImage uri={cover} style={cardStyles.picture} />
           <View style={styles.over}>

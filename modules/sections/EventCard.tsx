@@ -19,12 +19,8 @@ export function EventCard({ item, onOpen }: EventCardProps) {
   const t = (key: string) => Translator.t(key);
   const start = item.start_time ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={onOpen}
-      style={cardStyles.card}
-    >
+    // Named by all the texts it shows.
+    <Pressable accessibilityRole="button" onPress={onOpen} style={cardStyles.card}>
       <View>
         <RemoteImage uri={item.cover} style={cardStyles.picture} />
         <View style={styles.over}>

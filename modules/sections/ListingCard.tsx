@@ -20,12 +20,8 @@ export interface ListingCardProps {
 export function ListingCard({ item, onOpen }: ListingCardProps) {
   const price = priceText(item.price, Translator.t('free'));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={onOpen}
-      style={styles.card}
-    >
+    // Named by all the texts it shows.
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <Text style={styles.title}>{item.title}</Text>
       {isPictureAddress(item.image) ? (
         <RemoteImage uri={item.image} style={styles.picture} />

@@ -1,7 +1,7 @@
 // The pictures of the section cards, the item header and the birthdays tab: a picture address
 // from a reply that is not http(s) is never asked for, and the place looks as it does with no
 // picture at all.
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { Image } from 'react-native';
 
@@ -9,12 +9,14 @@ import { BirthdaysTab } from '@/modules/sections/BirthdaysTab';
 import { BlogCard } from '@/modules/sections/BlogCard';
 import { CoverCard } from '@/modules/sections/CoverCard';
 import { EventCard } from '@/modules/sections/EventCard';
+import { GroupCard } from '@/modules/sections/GroupCard';
 import { ItemHeader } from '@/modules/sections/ItemHeader';
 import { ListingCard } from '@/modules/sections/ListingCard';
 import { MusicCard } from '@/modules/sections/MusicCard';
 import { VideoCard } from '@/modules/sections/VideoCard';
 import { decodeBlog } from '@/services/records/Blog';
 import { decodeEvent } from '@/services/records/Event';
+import { decodeGroup } from '@/services/records/Group';
 import { decodeListing } from '@/services/records/Listing';
 import { decodeMusic } from '@/services/records/Music';
 import { decodeVideo } from '@/services/records/Video';
@@ -106,5 +108,65 @@ describe.each(PLACES)('%s', (_place, place) => {
     const shown = drawn(place('https://pics.test/a.jpg'));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).toEqual(shown.map(() => ({ uri: 'https://pics.test/a.jpg' })));
+  });
+});
+
+// A card is named by what it shows (a label of the title alone would hide the rest from screen
+// readers): it has no label of its own, so its texts name it.
+describe.each<[string, React.ReactElement, string[]]>([
+  [
+    'blog card',
+    <BlogCard
+      key="blog"
+      item={decoded(
+        decodeBlog({
+          id: '1',
+          title: 'Lisbon',
+          time: '2 days ago',
+          like_count: 4,
+          comments: 3,
+          user: { first_name: 'Dana', last_name: 'Demo' },
+        }),
+      )}
+      onOpen={open}
+    />,
+    ['Lisbon', 'By  Dana Demo', '2 days ago', '4', '3'],
+  ],
+  [
+    'event card',
+    <EventCard
+      key="event"
+      item={decoded(decodeEvent({ id: '1', title: 'Run', location: 'Park', count_going: 5 }))}
+      onOpen={open}
+    />,
+    ['Run', 'At : Park', '5'],
+  ],
+  [
+    'listing card',
+    <ListingCard
+      key="listing"
+      item={decoded(decodeListing({ id: '1', title: 'Bike', time: 'today' }))}
+      onOpen={open}
+    />,
+    ['Bike', 'today'],
+  ],
+  [
+    'group card',
+    <GroupCard
+      key="group"
+      item={decoded(decodeGroup({ id: '1', title: 'Book Club', members: 2 }))}
+      onOpen={open}
+    />,
+    ['Book Club', '2', ' Members'],
+  ],
+])('%s', (_card, card, texts) => {
+  test('is one button named by the texts it shows, with no control inside', () => {
+    render(card);
+    const [button, ...others] = screen.getAllByRole('button');
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    for (const text of texts) within(button).getByText(text);
+    // The group's join button stands beside the card's button, not inside it.
+    for (const other of others)
+      expect(within(button).queryByLabelText(other.props.accessibilityLabel)).toBeNull();
   });
 });
