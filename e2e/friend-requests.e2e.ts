@@ -8,10 +8,17 @@ test('the badges show the seeded counts; a request is accepted and another rejec
   problems,
 }) => {
   await signInAsDemo(page, appUrl);
-  // The badges count what the seeded lists hold: four open requests, listed below.
-  await expect(page.getByRole('tab', { name: 'Friend Requests' })).toContainText('4');
-  await expect(page.getByRole('tab', { name: 'Notifications' })).toContainText('3');
-  await expect(page.getByRole('tab', { name: 'Messages' })).toContainText('2');
+  // The badges count what the seeded lists hold (four open requests, listed below), and each
+  // tab's name holds its count.
+  for (const [title, count] of [
+    ['Friend Requests', '4'],
+    ['Notifications', '3'],
+    ['Messages', '2'],
+  ]) {
+    const tab = page.getByRole('tab', { name: title });
+    await expect(tab).toContainText(count);
+    await expect(tab).toHaveAccessibleName(`${title}, ${count} new`);
+  }
 
   await page.getByRole('tab', { name: 'Friend Requests' }).click();
   for (const name of ['Inês Duarte', 'Omar Haddad', 'Yusuf Demir', 'Freya Lind']) {

@@ -1,6 +1,6 @@
 // The app's one translation table: every key that screens look up, with its English text.
 // Texts are used exactly as they stand: some start or end with a blank because screens join
-// them to other text, and the %d in the time-ago texts is replaced by a count.
+// them to other text, and each %d is replaced by a count, in order.
 export const EnglishTable = {
   login: 'Login',
   i_dont_like_post: 'I don’t like this post',
@@ -496,4 +496,6 @@ export const EnglishTable = {
   skip_backward: 'Skip backward',
   skip_forward: 'Skip forward',
   blog_not_loaded: 'This blog could not be loaded',
+  // Names that screen readers read.
+  d_new: ', %d new',
 } as const;

@@ -45,6 +45,7 @@ describe('EnglishTable', () => {
       'd_months',
       'd_years',
       'pictures_not_uploaded',
+      'd_new',
     ]);
   });
 });

@@ -182,6 +182,14 @@ describe('tabs and header', () => {
     screen.getByText('12');
     screen.getByText('3');
     expect(screen.queryByText('0')).toBeNull();
+    // A tab's name holds the count its badge shows.
+    const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(tabNames()).toEqual([
+      'Zelvora',
+      'Friend Requests, 12 new',
+      'Notifications',
+      'Messages, 3 new',
+    ]);
 
     fakeApi.reply('check/login', {
       ...signedIn,
@@ -193,6 +201,7 @@ describe('tabs and header', () => {
     screen.getByText('5');
     expect(screen.queryByText('12')).toBeNull();
     expect(screen.queryByText('3')).toBeNull();
+    expect(tabNames()).toEqual(['Zelvora', 'Friend Requests', 'Notifications, 5 new', 'Messages']);
   });
 
   test.each([
