@@ -18,9 +18,9 @@ async function longPress(page: Page, target: Locator, shows: Locator): Promise<v
   }
 }
 
-/** The Like button of the post card at `index` in the feed. */
-function likeButtonOf(page: Page, index: number) {
-  return page.getByRole('button', { name: 'Like', exact: true }).nth(index);
+/** The Like toggle of the post card of `postId`: "Like", or "Like, liked" while it is pressed. */
+function likeButtonOf(page: Page, postId: string) {
+  return page.getByTestId(`post-${postId}`).getByRole('button', { name: /^Like(, liked)?$/ });
 }
 
 test.describe('news feed', () => {
@@ -75,7 +75,9 @@ test.describe('news feed', () => {
     await signInAsDemo(page, appUrl);
     await service.clearRequests();
     // The third post is one the demo member has not reacted to.
-    const like = likeButtonOf(page, 2);
+    const like = likeButtonOf(page, '203');
+    await expect(like).toHaveAccessibleName('Like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     const wow = page.getByRole('button', { name: 'wow', exact: true });
     // A picker slow to show on a busy machine is waited for, not pressed for again: it closes by
     // itself 4 s after it opened, and a second press would not open it anew.
@@ -97,12 +99,16 @@ test.describe('news feed', () => {
       ['code', '7'],
     ]);
     await expect(page.getByRole('button', { name: DEMO.name, exact: true }).first()).toBeVisible();
+    await expect(like).toHaveAccessibleName('Like, liked');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
 
     await service.clearRequests();
     await like.click();
     await expect
       .poll(async () => (await service.requests()).find((r) => r.path === 'react/item')?.params)
       .toContainEqual(['code', '0']);
+    await expect(like).toHaveAccessibleName('Like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a poll vote updates the answers, and the post menu hides the post', async ({

@@ -497,5 +497,6 @@ export const EnglishTable = {
   skip_forward: 'Skip forward',
   blog_not_loaded: 'This blog could not be loaded',
   // Names that screen readers read.
+  liked: ', liked',
   d_new: ', %d new',
 } as const;

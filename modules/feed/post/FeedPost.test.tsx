@@ -147,6 +147,17 @@ function renderPosts(...posts: Post[]) {
 
 const card = (id: Id) => within(screen.getByTestId(`post-${id}`));
 
+/** The card's Like toggle, whether the post is liked or not (its name says which). */
+const likeButton = (scope: Pick<typeof screen, 'getByRole'> = screen) =>
+  scope.getByRole('togglebutton', { name: /^Like(, liked)?$/ });
+
+/** The Like toggle as a screen reader gets it: named "Like, liked" and checked while liked. */
+function likeShown(liked: boolean) {
+  const like = screen.getByRole('togglebutton', { name: liked ? 'Like, liked' : 'Like' });
+  expect(like.props.accessibilityState).toEqual({ checked: liked });
+  return like;
+}
+
 /** Lets pending replies arrive. */
 async function settle(): Promise<void> {
   await act(async () => {
@@ -518,13 +529,11 @@ describe('reactions and likes', () => {
     fakeApi.reply('react/item', { status: 1 });
     fakeApi.reply('react/load', { members: [member(1), member(2), member(3), member(4)] });
     renderPosts(makePost(5));
-    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    fireEvent(likeButton(), 'longPress');
     screen.getByTestId('reaction-picker');
     fireEvent.press(screen.getByRole('button', { name: 'love' }));
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Like' })).toHaveTextContent('icon:md-thumbs-up', {
-      exact: false,
-    });
+    expect(likeShown(true)).toHaveTextContent('icon:md-thumbs-up', { exact: false });
     expect(screen.queryAllByTestId('reactor-picture')).toHaveLength(0);
     await settle();
     expect(fakeApi.requests.map((r) => r.path)).toEqual(['react/item', 'react/load']);
@@ -547,7 +556,7 @@ describe('reactions and likes', () => {
   it('the picker closes by itself after 4 s, and on a tap elsewhere on the card', () => {
     jest.useFakeTimers();
     const { list } = renderPosts(makePost(5, { full_message: 'x', message: 'plain words' }));
-    const like = screen.getByRole('button', { name: 'Like' });
+    const like = likeButton();
     fireEvent(like, 'longPress');
     act(() => jest.advanceTimersByTime(3999));
     expect(list()[0].show_react).toBe(true);
@@ -570,27 +579,27 @@ describe('reactions and likes', () => {
     fakeApi.reply('react/item', {});
     fakeApi.reply('react/load', { members: [] });
     renderPosts(makePost(5));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    // A screen reader hears the mark: the toggle is checked and its name says so, then neither.
+    fireEvent.press(likeShown(false));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeShown(true));
     await settle();
     expect(params('react/item').map((p) => p[3])).toEqual([
       ['code', 1],
       ['code', 0],
     ]);
-    expect(screen.getByRole('button', { name: 'Like' })).toHaveTextContent('icon:like', {
-      exact: false,
-    });
+    expect(likeShown(false)).toHaveTextContent('icon:like', { exact: false });
   });
 
   it('plain likes toggle at once and then show the new count; a long press does nothing', async () => {
     mockLikeType = 'like';
     fakeApi.reply('like/item', { likes: 7 });
     const { list } = renderPosts(makePost(5));
-    fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
+    fireEvent(likeButton(), 'longPress');
     expect(screen.queryByTestId('reaction-picker')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton());
     expect(list()[0].has_like).toBe(true);
+    likeShown(true);
     await settle();
     expect(params('like/item')).toEqual([
       [
@@ -609,7 +618,7 @@ describe('reactions and likes', () => {
     mockLikeType = likeType;
     fakeApi.fail(path);
     const { list } = renderPosts(makePost(5));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton());
     expect(list()[0][field]).toBe(true);
     await settle();
     expect(list()[0][field]).toBeFalsy();
@@ -621,8 +630,8 @@ describe('reactions and likes', () => {
     const first = fakeApi.hold('like/item');
     const second = fakeApi.hold('like/item');
     const { list } = renderPosts(makePost(5));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton());
+    fireEvent.press(likeButton());
     second.resolve({ likes: 0 });
     await settle();
     first.resolve({ likes: 1 });
@@ -635,8 +644,8 @@ describe('reactions and likes', () => {
     const second = fakeApi.hold('react/item');
     fakeApi.reply('react/load', { members: [member(1)] });
     const { list } = renderPosts(makePost(5));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton());
+    fireEvent.press(likeButton());
     first.reject();
     await settle();
     expect(list()[0].has_react).toBe(false);
@@ -651,7 +660,7 @@ describe('reactions and likes', () => {
     const render = jest.spyOn(FeedPost.prototype, 'render');
     renderPosts(makePost(1), makePost(2), makePost(3));
     render.mockClear();
-    fireEvent.press(card(2).getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton(card(2)));
     await settle();
     const drawn = render.mock.contexts.map((instance) => (instance as FeedPost).props.item.id);
     expect(new Set(drawn)).toEqual(new Set(['2']));
@@ -742,7 +751,7 @@ describe('post menu', () => {
     chooseFromSheet('I don’t like this post');
     expect(list().map((p) => p.id)).toEqual(['2', '3']);
     expect(screen.queryByTestId('post-1')).toBeNull();
-    fireEvent.press(card(3).getByRole('button', { name: 'Like' }));
+    fireEvent.press(likeButton(card(3)));
     await settle();
     expect(list()[1]).toMatchObject({ id: '3', has_like: true, like_count: 1 });
     expect(params('feed/action')[0]).toContainEqual(['action', 'hide']);

@@ -1,6 +1,7 @@
-// The post card's action row: Like (a long press opens the reaction picker in reaction mode),
-// Comment, and Share for a public post; and the sharing that Share offers (on the member's own
-// timeline after a question, or outside the app through the system's share sheet).
+// The post card's action row: Like, a toggle named for its state (a long press opens the
+// reaction picker in reaction mode), Comment, and Share for a public post; and the sharing that
+// Share offers (on the member's own timeline after a question, or outside the app through the
+// system's share sheet).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { showActionSheet } from '@/platform/actionSheet';
 import { alert } from '@/platform/dialog';
 import { shareLink } from '@/platform/share';
 import { showToast } from '@/platform/toast';
+import { toggleButton } from '@/platform/toggleState';
 import { doFeedAction } from '@/services/FeedData';
 import type { Id } from '@/services/records/decode';
 import { isPublicPost, postWebAddress, type Post } from '@/services/records/Post';
@@ -38,9 +40,8 @@ export function PostActions(props: PostActionsProps) {
     <View style={styles.actions}>
       {picker}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={lang.t('like')}
-        aria-selected={marked}
+        {...toggleButton(marked)}
+        accessibilityLabel={marked ? lang.t('like') + lang.t('liked') : lang.t('like')}
         onPress={props.onLike}
         onPressOut={props.onLikePressOut}
         onLongPress={props.onLikeLongPress}
