@@ -498,5 +498,6 @@ export const EnglishTable = {
   blog_not_loaded: 'This blog could not be loaded',
   // Names that screen readers read.
   liked: ', liked',
+  photo_d_of_d: 'photo %d of %d',
   d_new: ', %d new',
 } as const;

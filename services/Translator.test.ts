@@ -45,6 +45,7 @@ describe('EnglishTable', () => {
       'd_months',
       'd_years',
       'pictures_not_uploaded',
+      'photo_d_of_d',
       'd_new',
     ]);
   });

@@ -397,6 +397,29 @@ describe('content', () => {
     check();
   });
 
+  test.each<[string, Partial<Post>, string[]]>([
+    ['one photo', { images: photos(1) }, ['Ana Lima, photo 1 of 1']],
+    [
+      'five photos, of which four are drawn',
+      { images: photos(5) },
+      [1, 2, 3, 4].map((n) => `Ana Lima, photo ${n} of 5`),
+    ],
+    ['a GIF', { gif: 'https://pics.test/g.gif' }, ['Ana Lima, GIF']],
+  ])(
+    '%s: each picture is a button named by the poster and what it is, its image unnamed',
+    (_name, fields, names) => {
+      renderPosts(makePost(5, fields));
+      const pictures = names.map((name) => screen.getByRole('button', { name }));
+      for (const picture of pictures) {
+        expect(within(picture).queryAllByRole('image')).toHaveLength(0);
+        // The button is the one thing inside itself with a name.
+        const named = within(picture).queryAllByLabelText(/./);
+        expect(named.filter((element) => element !== picture)).toHaveLength(0);
+      }
+      expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    },
+  );
+
   test.each<[string, Partial<Post>, () => void, string, object]>([
     [
       'a photo opens the viewer with all photos',

@@ -5,6 +5,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LastComment, PostAd, PostFile, PostLink, PostSong } from '@/services/records/Post';
+import { posterPictureName } from '@/modules/feed/post/PostPhotos';
 import { PostText } from '@/modules/feed/post/PostText';
 import { staticMapAddress, type TextSource } from '@/modules/feed/post/postReading';
 import { store } from '@/services/store';
@@ -161,17 +162,25 @@ export function PostPlace({ location, label }: { location: string; label: string
   );
 }
 
+/** The post's GIF: a button that opens it, named by the poster and "GIF"; the picture is decoration. */
 export function PostGif({
   gif,
   onOpen,
+  poster,
   label,
 }: {
   gif: string;
   onOpen: () => void;
+  /** The poster's name, which the GIF's name starts with. */
+  poster: string;
   label: string;
 }) {
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onOpen}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={posterPictureName(poster, label)}
+      onPress={onOpen}
+    >
       <RemoteImage uri={gif} style={styles.gif} resizeMode="contain" />
     </Pressable>
   );

@@ -123,10 +123,17 @@ function PostBodyView({ post, lang, on }: PostBodyProps) {
         <PostPoll answers={post.answers} locked={!!post.isPolling} onVote={on.onVote} />
       ) : null}
       {(post.files ?? []).length > 0 ? <PostFiles files={post.files} /> : null}
-      <PostPhotos images={post.images ?? []} onOpen={on.onPhoto} label={lang.t('photos')} />
+      <PostPhotos
+        images={post.images ?? []}
+        onOpen={on.onPhoto}
+        poster={post.name ?? ''}
+        lang={lang}
+      />
       {post.location ? <PostPlace location={post.location} label={lang.t('location')} /> : null}
       <PostSections post={post} lang={lang} onOpen={on.onSection} />
-      {post.gif ? <PostGif gif={post.gif} onOpen={on.onGif} label={lang.t('gif')} /> : null}
+      {post.gif ? (
+        <PostGif gif={post.gif} onOpen={on.onGif} poster={post.name ?? ''} label={lang.t('gif')} />
+      ) : null}
       {post.voice ? (
         <VoiceMessage
           playing={!!post.voicePlaying}

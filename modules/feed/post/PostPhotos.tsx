@@ -1,9 +1,11 @@
 // A post's photos: one full width; two side by side; three or more as a large one on the left
-// and up to three stacked on the right. Further photos are seen only in the photo viewer.
+// and up to three stacked on the right. Further photos are seen only in the photo viewer. Each
+// is a button that opens the viewer, named by the poster and its place among all the photos
+// ("Ana Lima, photo 2 of 5"); the picture inside it is decoration.
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { photoLayout } from '@/modules/feed/post/postReading';
+import { photoLayout, type TextSource } from '@/modules/feed/post/postReading';
 import { theme } from '@/ui/theme';
 import { RemoteImage } from '@/platform/RemoteImage';
 
@@ -11,8 +13,22 @@ export interface PostPhotosProps {
   images: readonly string[];
   /** A photo was pressed. */
   onOpen: (photo: string) => void;
-  /** Label of each photo, for screen readers. */
-  label: string;
+  /** The poster's name, which each photo's name starts with. */
+  poster: string;
+  lang: TextSource;
+}
+
+/** The name of a picture of the post: the poster's name, then what it is. */
+export function posterPictureName(poster: string, what: string): string {
+  return poster ? `${poster}, ${what}` : what;
+}
+
+function photoName(poster: string, index: number, count: number, lang: TextSource): string {
+  const place = lang
+    .t('photo_d_of_d')
+    .replace('%d', String(index + 1))
+    .replace('%d', String(count));
+  return posterPictureName(poster, place);
 }
 
 function Photo({
@@ -30,7 +46,7 @@ function Photo({
 }) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(uri)}
       style={[styles.cell, style]}
@@ -45,7 +61,7 @@ function Photo({
   );
 }
 
-export function PostPhotos({ images, onOpen, label }: PostPhotosProps) {
+export function PostPhotos({ images, onOpen, poster, lang }: PostPhotosProps) {
   const layout = photoLayout(images.length);
   if (layout === 'none') return null;
   const photo = (index: number, style: ViewStyle, contain?: boolean) => (
@@ -55,7 +71,7 @@ export function PostPhotos({ images, onOpen, label }: PostPhotosProps) {
       style={style}
       contain={contain}
       onOpen={onOpen}
-      label={label}
+      label={photoName(poster, index, images.length, lang)}
     />
   );
   if (layout === 'single') return photo(0, { width: '100%', height: 300 }, true);
