@@ -127,3 +127,21 @@ test('the home tab bar is one Tab stop that the arrow keys, Home and End move al
     await expect(page.getByRole('banner').getByText(reached, { exact: true })).toBeVisible();
   }
 });
+
+test('Tab goes from control to control of a post, never to the card itself', async ({
+  page,
+  appUrl,
+}) => {
+  await signInAsDemo(page, appUrl);
+  const card = page.getByTestId('post-201');
+  await tabTo(page, card.getByRole('button', { name: 'Comment', exact: true }));
+  // Back through the card's controls to the ones above it: the card is never a stop.
+  const stops: string[] = [];
+  for (let presses = 0; presses < 12; presses += 1) {
+    await page.keyboard.press('Shift+Tab');
+    stops.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
+  }
+  expect(stops.filter((id) => id.startsWith('post-'))).toEqual([]);
+});

@@ -535,11 +535,13 @@ export class FeedPost extends BaseScreen<FeedPostProps, FeedPostState> {
     const post = this.props.item;
     const lang = this.lang;
     const ad = (post.ads ?? [])[0];
-    // The card itself takes the taps that close the reaction picker.
+    // The card itself takes the taps that close the reaction picker; it is no control of its
+    // own (no Tab stop, nothing for a screen reader), its buttons are.
     return (
       <Pressable
         ref={this.props.index === 0 ? markFirstCardPaint : undefined}
         accessible={false}
+        tabIndex={-1}
         onPress={this.onCardTap}
         style={styles.card}
         testID={`post-${post.id}`}
