@@ -130,7 +130,7 @@ test('opened from the group browse screen, a keystroke sends only the group sear
   await signInAsDemo(page, appUrl);
   await tapShown(page, DEMO.name);
   await page.getByRole('button', { name: 'Groups', exact: true }).last().click();
-  await expect(page.getByRole('button', { name: /^Trail Runners \d+$/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Trail Runners \d+ / }).first()).toBeVisible();
   await tapShown(page, 'Search');
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
