@@ -74,7 +74,7 @@ export function installProbe(cardTiming: string): void {
       }),
     armTap: () => {
       const target = Array.from(
-        document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Like"]'),
+        document.querySelectorAll<HTMLElement>('[role="button"][aria-label^="Like"]'),
       ).find((e) => {
         const box = e.getBoundingClientRect();
         return box.top > 80 && box.bottom < window.innerHeight - 20;
@@ -82,14 +82,14 @@ export function installProbe(cardTiming: string): void {
       bench.tapShown = null;
       if (!target) return false;
       target.setAttribute('data-bench-tap', '1');
-      const before = target.getAttribute('aria-selected');
+      const before = target.getAttribute('aria-pressed');
       // The frame after the click is the one whose paint ends the click's Event Timing
       // duration. (Caught on its way down: a pressable stops the click on its way up.)
       window.addEventListener(
         'click',
         () =>
           requestAnimationFrame(() => {
-            bench.tapShown = target.getAttribute('aria-selected') !== before;
+            bench.tapShown = target.getAttribute('aria-pressed') !== before;
             target.removeAttribute('data-bench-tap');
           }),
         { capture: true, once: true },

@@ -56,7 +56,7 @@ const PostCard = React.memo(function PostCard({ card, first }: { card: Card; fir
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Like"
-          aria-selected={liked}
+          aria-pressed={liked}
           onPress={toggle}
           style={styles.action}
         >
