@@ -79,7 +79,7 @@ async function measure(count: number): Promise<Figures> {
   const mounted = mount.mock.calls.length - unmount.mock.calls.length;
 
   render.mockClear();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]);
+  fireEvent.press(screen.getAllByRole('togglebutton', { name: 'Like' })[0]);
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

@@ -18,7 +18,7 @@ import {
   type Loads,
   type RunFigures,
 } from './web/browser';
-import { RAW_BREAKS_SHAPE, REPLY_GOAL, measureReplyCleaning } from './replyCleaning';
+import { RAW_BREAKS_SHAPE, measureReplyCleaning, replyGoal } from './replyCleaning';
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -351,14 +351,14 @@ function printSizes(f: BrowserFigures): void {
 }
 
 /** A row of the reply cleaning figures, which are measured in Node alone. */
-function replyRow(figure: string, ratio: number): Row {
+function replyRow(figure: string, ratio: number, goal: number): Row {
   return {
     figure,
     project: 'cleanAndParse',
     baseline: 'JSON.parse',
     ratio: ratio.toFixed(2),
-    goal: `<= ${REPLY_GOAL}`,
-    met: ratio <= REPLY_GOAL ? 'yes' : 'NO',
+    goal: `<= ${goal}`,
+    met: ratio <= goal ? 'yes' : 'NO',
     ...NOT_MEASURED,
   };
 }
@@ -378,10 +378,16 @@ async function main(): Promise<void> {
   log('reply cleaning ...');
   const reply = measureReplyCleaning();
   const raw = reply.worst[RAW_BREAKS_SHAPE];
-  rows.push(replyRow('reply cleaning and parsing, raw line breaks inside texts', raw));
+  rows.push(
+    replyRow(
+      'reply cleaning and parsing, raw line breaks inside texts',
+      raw,
+      replyGoal(RAW_BREAKS_SHAPE),
+    ),
+  );
   for (const [name, ratio] of Object.entries(reply.worst)) {
     if (name !== RAW_BREAKS_SHAPE)
-      rows.push(replyRow(`reply cleaning and parsing, ${name}`, ratio));
+      rows.push(replyRow(`reply cleaning and parsing, ${name}`, ratio, replyGoal(name)));
   }
   const heading = [
     '',
