@@ -88,7 +88,7 @@ test('delete after its question: the first remaining photo shows with its detail
   await expect(page.getByText('Do you really want to delete this photo')).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByRole('alert').first()).toBeVisible();
-  await expect(viewer.getByLabel('Photo 2', { exact: true })).toBeAttached();
+  await expect(viewer.getByRole('img', { name: 'Photo 2 of 7', exact: true })).toBeAttached();
 
   // Taken: the viewer starts again on the first remaining photo and asks its details.
   await service.clearRequests();

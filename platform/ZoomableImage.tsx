@@ -1,6 +1,8 @@
 // A picture that the member zooms with two fingers, on react-native-gesture-handler's pinch. The
 // picture fits the box without cropping; it never shrinks below its fitted size, and a tap
-// (handed to `onPress`) leaves the zoom as it is.
+// (handed to `onPress`) leaves the zoom as it is. The picture is an image named by
+// `accessibilityLabel`; the area that takes the tap has no role or name of its own and is no Tab
+// stop, so a screen reader meets the image alone.
 import React from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -38,13 +40,11 @@ export class ZoomableImage extends React.Component<ZoomableImageProps> {
     return (
       <GestureDetector gesture={this.pinch}>
         <Animated.View style={[{ width, height }, styles.box, style]}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={accessibilityLabel}
-            onPress={onPress}
-            style={styles.fill}
-          >
+          <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={styles.fill}>
             <Animated.Image
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={accessibilityLabel}
               source={isPictureAddress(uri) ? { uri } : undefined}
               resizeMode="contain"
               style={[styles.fill, { transform: [{ scale: this.scale }] }]}

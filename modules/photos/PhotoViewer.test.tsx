@@ -117,10 +117,10 @@ test.each([
     expect(panelShown()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Photo menu' })).toBeNull();
     screen.getByText(text);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+    fireEvent.press(screen.getByRole('image', { name: 'Photo 3 of 5' }));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByText(text)).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+    fireEvent.press(screen.getByRole('image', { name: 'Photo 3 of 5' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
 
@@ -164,7 +164,7 @@ test('a long press on Like opens the reaction picker; a tap on the picture close
   const { ref } = await open();
   fireEvent(screen.getByRole('button', { name: 'Like' }), 'longPress');
   expect(ref.current?.state.showReact).toBe(true);
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3' }));
+  fireEvent.press(screen.getByRole('image', { name: 'Photo 3 of 5' }));
   expect(ref.current?.state.showReact).toBe(false);
   screen.getByRole('button', { name: 'Comment' });
 });
@@ -275,3 +275,26 @@ describe('delete', () => {
     expect(toastCalls()).toEqual([['danger', text]]);
   });
 });
+
+test.each([
+  ['five photos, on the third', FIVE, pic(3), 'Photo 3 of 5', /^Photo [1-5] of 5$/],
+  ['one photo', [pic(1)], pic(1), 'Photo 1 of 1', /^Photo 1 of 1$/],
+])(
+  '%s: each page is an image named by its place, inside nothing a screen reader stops on',
+  async (_case, photos, selected, shownName, everyName) => {
+    serveDetails();
+    await open(photos, selected);
+    screen.getByRole('image', { name: shownName });
+    const pages = screen.getAllByRole('image');
+    for (const page of pages) {
+      expect(page.props.accessibilityLabel).toMatch(everyName);
+      // The views drawn around it, which a screen reader would read as one thing with it.
+      for (let around = page.parent; around; around = around.parent) {
+        if (typeof around.type !== 'string') continue;
+        expect(around.props.accessible).not.toBe(true);
+        expect(around.props.accessibilityLabel).toBeUndefined();
+      }
+    }
+    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+  },
+);

@@ -277,12 +277,21 @@ export class PhotoViewer extends BaseScreen<PhotoViewerProps, PhotoViewerState> 
     ];
   }
 
+  /** The name of the page at `index`: its place among the photos, as a name starts ("Photo 2 of 5"). */
+  private pageName(index: number): string {
+    const place = this.lang
+      .t('photo_d_of_d')
+      .replace('%d', String(index + 1))
+      .replace('%d', String(this.state.photos.length));
+    return place.charAt(0).toUpperCase() + place.slice(1);
+  }
+
   private renderPage = ({ item, index }: ListRenderItemInfo<string>) => (
     <ZoomableImage
       uri={item}
       width={this.state.width}
       height={this.state.height}
-      accessibilityLabel={`${this.lang.t('photo')} ${index + 1}`}
+      accessibilityLabel={this.pageName(index)}
       onPress={this.onPictureTap}
     />
   );
