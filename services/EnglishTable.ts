@@ -500,4 +500,8 @@ export const EnglishTable = {
   liked: ', liked',
   photo_d_of_d: 'photo %d of %d',
   d_new: ', %d new',
+  message_photo: 'photo',
+  your_photo: 'Your photo',
+  your_gif: 'Your GIF',
+  gif_d_of_d: 'GIF %d of %d',
 } as const;

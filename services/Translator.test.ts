@@ -47,6 +47,7 @@ describe('EnglishTable', () => {
       'pictures_not_uploaded',
       'photo_d_of_d',
       'd_new',
+      'gif_d_of_d',
     ]);
   });
 });

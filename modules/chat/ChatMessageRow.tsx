@@ -2,7 +2,9 @@
 // picture beside it, other members' on the left in a white bubble after the sender's picture.
 // The bubble holds, each only when there is one, the text (members' HTML, through the sanitising
 // view), the picture, the GIF and the voice strip; under it a small grey line tells the time, or
-// that the message is still sending or was not sent.
+// that the message is still sending or was not sent. The picture and the GIF are buttons that open
+// them, named by whose they are ("Ana Lima, photo", "Your GIF"); the pictures in them are
+// decoration.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +23,8 @@ export interface ChatMessageRowProps {
   message: ChatMessage;
   /** The signed-in member's picture, for their own messages that name none. */
   ownAvatar: string;
+  /** The name of the member on the other side, whose pictures these are; '' when not known. */
+  sender: string;
   onOpenPicture(address: string): void;
   onToggleVoice(message: ChatMessage): void;
 }
@@ -34,6 +38,7 @@ const OTHERS_TEXT = { color: theme.black, fontSize: 14 };
 function ChatMessageRowView({
   message,
   ownAvatar,
+  sender,
   onOpenPicture,
   onToggleVoice,
 }: ChatMessageRowProps) {
@@ -43,6 +48,9 @@ function ChatMessageRowView({
   const inert = isUnsent(message);
   const avatar = mine && message.avatar === '' ? ownAvatar : message.avatar;
   const hasMedia = message.image !== '' || message.gif !== '' || message.voice !== '';
+  /** What a picture is called: the member's own, the sender's, or plainly what it is. */
+  const pictureName = (own: string, senders: string, alone: string): string =>
+    mine ? t(own) : sender !== '' ? `${sender}, ${t(senders)}` : t(alone);
 
   // A picture at an address no picture may come from shows its empty box, which opens nothing.
   const picture = (address: string, label: string, fit: 'cover' | 'contain') => (
@@ -85,8 +93,12 @@ function ChatMessageRowView({
           {message.text !== '' ? (
             <HtmlText html={message.text} textStyle={mine ? OWN_TEXT : OTHERS_TEXT} />
           ) : null}
-          {message.image !== '' ? picture(message.image, t('open_picture'), 'cover') : null}
-          {message.gif !== '' ? picture(message.gif, t('gif'), 'contain') : null}
+          {message.image !== ''
+            ? picture(message.image, pictureName('your_photo', 'message_photo', 'photo'), 'cover')
+            : null}
+          {message.gif !== ''
+            ? picture(message.gif, pictureName('your_gif', 'gif', 'gif'), 'contain')
+            : null}
           {message.voice !== '' ? (
             <View style={styles.voice}>
               <Pressable

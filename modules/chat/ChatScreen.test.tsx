@@ -584,7 +584,7 @@ describe('pictures and voice of the messages', () => {
       msg(1, { image: 'https://pics.test/p.jpg', gif: 'https://pics.test/g.gif' }),
     ]);
     const { navigation } = await showChat();
-    fireEvent.press(row('1').getByRole('button', { name: 'GIF' }));
+    fireEvent.press(row('1').getByRole('button', { name: 'Zoë, GIF' }));
     expect(navigation.push).toHaveBeenCalledWith('photoViewer', {
       photos: ['https://pics.test/g.gif'],
       selected: 'https://pics.test/g.gif',
@@ -595,7 +595,7 @@ describe('pictures and voice of the messages', () => {
     await flush();
     await send();
     navigation.push.mockClear();
-    fireEvent.press(row(String(listed().at(-1))).getByRole('button', { name: 'Open picture' }));
+    fireEvent.press(row(String(listed().at(-1))).getByRole('button', { name: 'Your photo' }));
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
@@ -611,10 +611,32 @@ describe('pictures and voice of the messages', () => {
       .map((image) => (image.props.source as { uri: string } | undefined)?.uri);
     // The header's picture, the sender's, the picture and the GIF.
     expect(sources).toEqual(Array<string | undefined>(4).fill(drawn ? address : undefined));
-    fireEvent.press(row('1').getByRole('button', { name: 'Open picture' }));
-    fireEvent.press(row('1').getByRole('button', { name: 'GIF' }));
+    fireEvent.press(row('1').getByRole('button', { name: 'Zoë, photo' }));
+    fireEvent.press(row('1').getByRole('button', { name: 'Zoë, GIF' }));
     expect(navigation.push).toHaveBeenCalledTimes(drawn ? 2 : 0);
   });
+
+  test.each<[string, Partial<ChatRouteParams>, boolean, string[]]>([
+    ["the other member's", {}, false, ['Zoë, photo', 'Zoë, GIF']],
+    ["the member's own", {}, true, ['Your photo', 'Your GIF']],
+    ["a group member's", { userid: '2,3', name: 'Book Club' }, false, ['Photo', 'GIF']],
+  ])(
+    '%s picture and GIF are buttons named by whose they are, the pictures in them unnamed',
+    async (_case, params, mine, names) => {
+      serveConversation([
+        msg(1, { from_me: mine, image: 'https://pics.test/p.jpg', gif: 'https://pics.test/g.gif' }),
+      ]);
+      await showChat(params);
+      const buttons = row('1').getAllByRole('button');
+      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(names);
+      for (const button of buttons) {
+        expect(within(button).queryAllByRole('image')).toHaveLength(0);
+        const named = within(button).queryAllByLabelText(/./);
+        expect(named.filter((element) => element !== button)).toHaveLength(0);
+      }
+      expect(row('1').queryAllByRole('image')).toHaveLength(0);
+    },
+  );
 
   test('playing a second voice stops the first, whose play mark returns 300 ms later', async () => {
     serveConversation([voiced(1), voiced(2)]);

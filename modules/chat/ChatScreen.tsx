@@ -101,6 +101,11 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
   cid: Id;
   readonly avatar: string;
   readonly name: string;
+  /**
+   * Whose the other messages' pictures are: the member talked with; in a group conversation
+   * (several ids) the title names no one sender, and it is ''.
+   */
+  readonly senderName: string;
 
   /** Set when an older page is first asked for; the footer then shows no spinner. */
   justPaginate = false;
@@ -129,6 +134,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     this.cid = params.cid ?? '';
     this.avatar = params.avatar ?? '';
     this.name = params.name ?? '';
+    this.senderName = String(this.theUserid).includes(',') ? '' : this.name;
     this.state = {
       ...createBaseScreenState(),
       itemLists: [],
@@ -396,6 +402,7 @@ export class ChatScreen extends BaseScreen<ChatScreenProps, ChatScreenState> {
     <ChatMessageRow
       message={item}
       ownAvatar={this.props.avatar}
+      sender={this.senderName}
       onOpenPicture={this.openPicture}
       onToggleVoice={(message) => this.togglePlayVoice(message)}
     />
