@@ -29,7 +29,7 @@ test('a GIF picked in the picker goes out 300 ms later with the text typed', asy
   // The picker shows the answer to an empty search before anything is typed.
   const search = page.getByRole('textbox', { name: 'Search GIF' });
   await expect(search).toBeVisible();
-  const cells = page.getByTestId('gif-picker').getByRole('button', { name: 'GIF', exact: true });
+  const cells = page.getByTestId('gif-picker').getByRole('button', { name: /^GIF \d+ of \d+$/ });
   await expect(cells.first()).toBeVisible();
   expect(searches[0]).toBe('?tag=&limit=20');
   const shownBefore = await cells.count();
@@ -64,6 +64,7 @@ test('a GIF picked in the picker goes out 300 ms later with the text typed', asy
   expect((send as unknown as { time: number }).time - tapped).toBeGreaterThanOrEqual(300);
   // The sent GIF shows in the conversation, and the composer is empty again.
   await expect(chat.getByText('Party time')).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'Your GIF' }).last()).toBeVisible();
   await expect(chat.getByRole('textbox', { name: 'Write a reply' })).toHaveValue('');
   await page.screenshot({ path: test.info().outputPath('gif-sent.png') });
   expect(problems).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GifPickerScreen, type GifOpener } from '@/modules/pages/GifPickerScreen';
 import { GIF_SEARCH_URL } from '@/services/settings';
@@ -28,7 +28,7 @@ function showPicker() {
 
 const tags = () => fakeApi.requests.map((r) => Object.fromEntries(r.params).tag);
 const shownGifs = () =>
-  screen.queryAllByRole('button', { name: 'GIF' }).map((cell) => {
+  screen.queryAllByRole('button', { name: /^GIF \d+ of \d+$/ }).map((cell) => {
     const image = cell.findByType(require('react-native').Image);
     return image.props.source.uri as string;
   });
@@ -93,7 +93,27 @@ test('a tap hands the address to the opener, then goes back; back alone hands no
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(opener.receiveGif).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'GIF' }));
+  fireEvent.press(screen.getByRole('button', { name: 'GIF 1 of 1' }));
   expect(opener.receiveGif).toHaveBeenCalledWith('https://g.test/a.gif');
   expect(navigation.goBack).toHaveBeenCalledTimes(2);
+});
+
+test('each GIF is a button named by its place among the results, its picture unnamed', async () => {
+  fakeApi.reply(GIF_SEARCH_URL, { results: [result('a'), result('b'), result('c')] });
+  showPicker();
+  await flush();
+  const cells = screen.getAllByRole('button', { name: /^GIF/ });
+  expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+    'GIF 1 of 3',
+    'GIF 2 of 3',
+    'GIF 3 of 3',
+  ]);
+  for (const cell of cells) {
+    expect(within(cell).queryAllByRole('image')).toHaveLength(0);
+    expect(
+      within(cell)
+        .queryAllByLabelText(/./)
+        .filter((named) => named !== cell),
+    ).toHaveLength(0);
+  }
 });

@@ -110,11 +110,14 @@ export class GifPickerScreen extends BaseScreen<GifPickerScreenProps, GifPickerS
           </View>
         </HeaderBar>
         <ScrollView onLayout={this.onLayout} contentContainerStyle={styles.grid}>
-          {itemLists.map((gif) => (
+          {itemLists.map((gif, index) => (
             <Pressable
               key={String(gif.id)}
               accessibilityRole="button"
-              accessibilityLabel={t('gif')}
+              // Named by its place among the results ("GIF 2 of 20"); the picture is decoration.
+              accessibilityLabel={t('gif_d_of_d')
+                .replace('%d', String(index + 1))
+                .replace('%d', String(itemLists.length))}
               // A GIF at an address no picture may come from shows its empty cell and is not
               // handed on.
               disabled={pictureSource(gif.url) === undefined}
