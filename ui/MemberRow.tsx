@@ -1,8 +1,8 @@
 // The pieces of a list of members (finding friends, a member's friends, the members who reacted
 // to an item):
-// - MemberRow: the member's round picture, the name with what the list adds under it, anything
-//   the list puts at the row's end; the whole row is one button (or one checkbox, when it picks
-//   the member);
+// - MemberRow: the member's round picture (decoration, which screen readers skip), the name with
+//   what the list adds under it, anything the list puts at the row's end; the whole row is one
+//   button (or one checkbox, when it picks the member);
 // - MemberList: the list of such rows, each drawn inside its own boundary, with the spinner under
 //   the rows while a page is on its way and, when no row came, the empty text in their place;
 // - MemberSearchHeader: the header bar of a list that can be searched, with a search button that
@@ -55,7 +55,10 @@ export function MemberRow({ name, avatar, onPress, checked, children, trailing }
       style={styles.row}
       onPress={onPress}
     >
-      <RemoteImage uri={avatar} style={styles.avatar} />
+      {/* The picture only repeats the name beside it: screen readers skip it. */}
+      <View aria-hidden>
+        <RemoteImage uri={avatar} style={styles.avatar} />
+      </View>
       <View style={styles.nameBox}>
         <Text style={styles.name}>{name}</Text>
         {children}

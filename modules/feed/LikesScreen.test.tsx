@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import ConnectedLikesScreen, { getLike, type LikesScreen } from '@/modules/feed/LikesScreen';
 import { fakeApi } from '@/test/FakeApiClient';
@@ -147,4 +148,29 @@ test.each([
   screen.getByText(text);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText('No members found')).toBeNull();
+});
+
+test("a row is the member's name with their reaction as a named image; the avatar is hidden from screen readers", async () => {
+  fakeApi.reply('react/load', { members: [member(1, '1'), member(2, '4')] });
+  await open();
+  for (const [name, reaction] of [
+    ['Member 1', 'Like'],
+    ['Member 2', 'Love'],
+  ]) {
+    const row = screen.getByRole('button', { name });
+    expect(
+      within(row)
+        .queryAllByRole('image')
+        .map((image) => image.props.accessibilityLabel),
+    ).toEqual([reaction]);
+    const avatar = within(row)
+      .UNSAFE_getAllByType(Image)
+      .find((image) => image.props.source?.uri === `http://pics.test/${name.slice(-1)}.png`);
+    expect(avatar?.props.accessibilityLabel).toBeUndefined();
+    let hidden = false;
+    for (let around = avatar?.parent; around && around !== row; around = around.parent) {
+      hidden ||= around.props['aria-hidden'] === true;
+    }
+    expect(hidden).toBe(true);
+  }
 });
