@@ -25,6 +25,8 @@ test('the picture is the one named thing, an image; the tap area around it is no
   expect(tapArea?.getAttribute('role')).toBeNull();
   expect(tapArea?.getAttribute('tabindex')).toBe('-1');
   expect(page.container.querySelectorAll('[tabindex="0"]')).toHaveLength(0);
+  // The picture inside it repeats no name.
+  expect([...named[0].querySelectorAll('img')].map((picture) => picture.alt)).toEqual(['']);
   (named[0] as HTMLElement).click();
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -4,7 +4,14 @@
 // `accessibilityLabel`; the area that takes the tap has no role or name of its own and is no Tab
 // stop, so a screen reader meets the image alone.
 import React from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { isPictureAddress } from '@/platform/webAddress';
@@ -41,14 +48,20 @@ export class ZoomableImage extends React.Component<ZoomableImageProps> {
       <GestureDetector gesture={this.pinch}>
         <Animated.View style={[{ width, height }, styles.box, style]}>
           <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={styles.fill}>
-            <Animated.Image
+            {/* The name sits on a box of its own: the browser's image keeps a hidden <img> that
+                would repeat it. */}
+            <View
               accessible
               accessibilityRole="image"
               accessibilityLabel={accessibilityLabel}
-              source={isPictureAddress(uri) ? { uri } : undefined}
-              resizeMode="contain"
-              style={[styles.fill, { transform: [{ scale: this.scale }] }]}
-            />
+              style={styles.fill}
+            >
+              <Animated.Image
+                source={isPictureAddress(uri) ? { uri } : undefined}
+                resizeMode="contain"
+                style={[styles.fill, { transform: [{ scale: this.scale }] }]}
+              />
+            </View>
           </Pressable>
         </Animated.View>
       </GestureDetector>

@@ -16,11 +16,6 @@ export interface AllowedViolation {
   why: string;
 }
 
-// react-native-web maps `accessibilityRole="imagebutton"` to no role at all, so a pressable
-// picture with a name is a <div aria-label> that the browser's screen readers cannot name.
-const IMAGEBUTTON =
-  'react-native-web draws `accessibilityRole="imagebutton"` as a plain div, where aria-label is not allowed';
-
 export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
   {
     rule: 'aria-allowed-attr',
@@ -30,12 +25,6 @@ export const AXE_ALLOW_LIST: readonly AllowedViolation[] = [
       'waiting for modules/feed/FeedHeader.tsx: the filter chips are buttons with ' +
       'accessibilityState.selected (aria-selected, which a button may not carry); they should ' +
       'be role "tab" in a "tablist" row, or carry the state as a pressed toggle',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    screen: 'photo viewer',
-    target: /aria-label="Photo \d+"/,
-    why: `waiting for platform/ZoomableImage.tsx (the viewer's pages): ${IMAGEBUTTON}; role "image" with the photo's name`,
   },
   {
     rule: 'aria-prohibited-attr',
