@@ -167,7 +167,8 @@ describe('tabs and header', () => {
     screen.getByText('Messages');
     expect(screen.getByRole('tab', { name: 'Messages' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Friend Requests' }));
-    screen.getByText('Friend Requests');
+    // The shown tab's title is the screen's one heading.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Friend Requests']);
   });
 
   test('badges show counts above 0 only, and follow the sign-in check', async () => {

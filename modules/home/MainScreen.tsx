@@ -383,7 +383,7 @@ export class MainScreen extends BaseScreen<MainScreenProps, MainScreenState> {
             <View style={[styles.avatar, styles.noAvatar]} />
           )}
         </HeaderButton>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {this.state.title}
         </Text>
         <HeaderButton
