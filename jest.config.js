@@ -35,16 +35,18 @@ module.exports = {
         ...shared.testPathIgnorePatterns,
         '\\.dom\\.test\\.tsx?$',
         '<rootDir>/test/faultTable/',
+        '<rootDir>/app/RouteTable\\.test\\.tsx$',
       ],
     },
     {
-      // The fault table: one file per group of screens, each against the stand-in's handlers
-      // through the fakes its setup file puts in place.
+      // The tests that draw screens against the stand-in's handlers (the fault table, one file
+      // per group of screens, and every route of the route table), through the fakes the setup
+      // file puts in place.
       ...shared,
       displayName: 'Android',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, './test/faultTableMocks.ts'],
-      testMatch: ['<rootDir>/test/faultTable/*.test.tsx'],
+      testMatch: ['<rootDir>/test/faultTable/*.test.tsx', '<rootDir>/app/RouteTable.test.tsx'],
     },
     {
       ...shared,

@@ -14,19 +14,6 @@ import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { RouteTable, registeredRoute, type RouteEntry } from './RouteTable';
 import { ROUTE_NAMES } from './routes';
 
-jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
-jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
-jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
-jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
-jest.mock('@/platform/push', () => require('@/test/fakes/push'));
-jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
-jest.mock('@/platform/imagePicker', () => require('@/test/fakes/imagePicker'));
-jest.mock('@/platform/videoPicker', () => require('@/test/fakes/videoPicker'));
-jest.mock('@/platform/documentPicker', () => require('@/test/fakes/documentPicker'));
-jest.mock('@/platform/recorder', () => require('@/test/fakes/recorder'));
-jest.mock('@/platform/player', () => require('@/test/fakes/player'));
-jest.mock('@/platform/BannerAd', () => require('@/test/fakes/BannerAd'));
-
 // Two screen modules note when they first run, and are otherwise themselves.
 const loaded: string[] = [];
 jest.mock('@/modules/home/MainScreen', () => {

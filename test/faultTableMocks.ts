@@ -1,6 +1,6 @@
-// The fault table's screens talk to the recording fake of ApiClient (answered by the stand-in's
-// own handlers) and to the platform layer's fakes. A setup file of the fault table's Jest
-// project: jest.mock here applies to every table file.
+// The screens drawn against the stand-in's handlers (the fault table, the route table's test) talk to
+// the recording fake of ApiClient and to the platform layer's fakes. A setup file of their Jest
+// project: jest.mock here applies to every one of its test files.
 jest.mock('@/services/ApiClient', () => require('@/test/FakeApiClient').apiClientModule);
 jest.mock('@/platform/toast', () => require('@/test/fakes/toast'));
 jest.mock('@/platform/keyValueStore', () => require('@/test/fakes/keyValueStore'));
