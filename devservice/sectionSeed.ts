@@ -70,9 +70,9 @@ const ID_BASE: Record<SectionName, number> = {
 const OWNERS = ['1', '2', '3', '4', '5', '6'];
 const DAY = 86_400_000;
 /** The group with many members, for the paged members list (the demo member is its admin). */
-export const BIG_GROUP = '300';
+const BIG_GROUP = '300';
 /** A page that posts but is gone from the service: its details answer "not found". */
-export const GONE_PAGE = '499';
+const GONE_PAGE = '499';
 
 function slugOf(title: string, n: number): string {
   return `${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${n}`;
