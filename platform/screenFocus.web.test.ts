@@ -32,6 +32,11 @@ test('an opened screen takes the focus on its heading; back, it returns to its o
   const second = screenWith('second');
   screenOpened('second', 'first');
   expect(document.activeElement).toBe(second.heading);
+  // The heading is no control: no focus ring is drawn around it; the opener keeps its own.
+  const rings = [...document.head.querySelectorAll('style')].map((s) => s.textContent).join();
+  expect(second.heading.matches('[data-script-focus]')).toBe(true);
+  expect(rings).toContain('[data-script-focus]:focus { outline: none; }');
+  expect(first.button.matches('[data-script-focus]')).toBe(false);
 
   screenReturned('first');
   expect(document.activeElement).toBe(first.button);

@@ -48,10 +48,27 @@ function firstReachable(root: HTMLElement | undefined, selector: string): HTMLEl
   return null;
 }
 
-/** Focuses `element` (a heading becomes focusable by script only); true when it took it. */
+/** Marks what the script alone focuses: no control, so no focus ring is drawn around it. */
+const SCRIPT_FOCUS = 'data-script-focus';
+const SCRIPT_FOCUS_RULE = `[${SCRIPT_FOCUS}]:focus { outline: none; }`;
+
+function hideScriptFocusRing(): void {
+  if (document.head.querySelector(`style[${SCRIPT_FOCUS}]`)) return;
+  const style = document.createElement('style');
+  style.setAttribute(SCRIPT_FOCUS, '');
+  style.textContent = SCRIPT_FOCUS_RULE;
+  document.head.appendChild(style);
+}
+
+/**
+ * Focuses `element` (a heading becomes focusable by script only, and shows no focus ring: it is
+ * where reading starts, not a control); true when it took it.
+ */
 function focusOn(element: HTMLElement): boolean {
   if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) {
+    hideScriptFocusRing();
     element.setAttribute('tabindex', '-1');
+    element.setAttribute(SCRIPT_FOCUS, '');
   }
   element.focus({ preventScroll: true });
   return document.activeElement === element;
