@@ -5,11 +5,11 @@ import type { RouteName, RouteParams } from '@/ui/routeParams';
 import { fakeApi } from '@/test/FakeApiClient';
 import { render as renderItem } from '@/devservice/sectionApi';
 import { demoMember, normalReply, standInState } from '@/test/faults';
-import { resetToasts } from '@/test/fakes/toast';
 import { mockNavigation, renderWithStore, signedInStore } from '@/test/render';
 import { buildPost } from '@/test/records';
 import { openerKey } from '@/ui/openers';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
+import { standInRun } from '@/test/standInRun';
 
 import { RouteTable, registeredRoute, type RouteEntry } from './RouteTable';
 import { ROUTE_NAMES } from './routes';
@@ -161,20 +161,7 @@ async function drawRoute(entry: RouteEntry) {
   }
 }
 
-let thrown: unknown[] = [];
-const noteRejection = (reason: unknown) => thrown.push(reason);
-beforeAll(() => process.on('unhandledRejection', noteRejection));
-afterAll(() => process.off('unhandledRejection', noteRejection));
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeApi.reset();
-  resetToasts();
-  thrown = [];
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const run = standInRun();
 
 describe('RouteTable', () => {
   it('runs a screen module only when its route is first opened, and hands out one component', async () => {
@@ -209,7 +196,7 @@ describe('every route draws its screen', () => {
     await drawRoute(entry);
     // Nothing reached the screen's boundary, and no request threw.
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(thrown).toEqual([]);
+    expect(run.thrown()).toEqual([]);
     expect(shown(LANDMARKS[entry.name])).toBeGreaterThan(0);
   });
 });

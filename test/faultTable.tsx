@@ -25,7 +25,8 @@ import {
   standInState,
   type FaultKind,
 } from '@/test/faults';
-import { resetToasts, toastCalls } from '@/test/fakes/toast';
+import { toastCalls } from '@/test/fakes/toast';
+import { standInRun } from '@/test/standInRun';
 import { mockNavigation, renderWithStore, signedInStore, type MockNavigation } from '@/test/render';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
 
@@ -140,27 +141,12 @@ function shown(pattern: RegExp): number {
 
 /** Runs every row of `rows` as the normal replies, each fault on the first load and the write. */
 export function describeFaultTable(rows: ScreenRow[]): void {
-  let thrown: unknown[] = [];
-  const noteRejection = (reason: unknown) => thrown.push(reason);
-
-  beforeAll(() => process.on('unhandledRejection', noteRejection));
-  afterAll(() => process.off('unhandledRejection', noteRejection));
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    fakeApi.reset();
-    resetToasts();
-    thrown = [];
-  });
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  const run = standInRun();
 
   /** The checks every row makes after the fault has played out. */
   function expectScreenStands(row: ScreenRow, store: AppStore, navigation: MockNavigation): void {
     expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
-    expect(thrown).toEqual([]);
+    expect(run.thrown()).toEqual([]);
     expect(shown(row.landmark)).toBeGreaterThan(0);
     if (row.signedIn !== false) {
       expect(store.getState().auth.userid).toBe('1');
