@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FAULT_LINES } from './support/consoleAllowList';
-import { expect, test } from './support/fixtures';
+import { expect, test, watchDialogs } from './support/fixtures';
 import { watchRequests } from './support/network';
 import { signInAsDemo } from './support/session';
 import { frames } from './support/settled';
@@ -68,11 +68,7 @@ test("another member's HTML shows its text without its script, handler or script
   appUrl,
   problems,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = watchDialogs(page);
   const requests = watchRequests(page);
   await openConversation(page, appUrl, '604');
   const screen = chat(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test, type Service, watchDialogs } from './support/fixtures';
 import { signInAsDemo } from './support/session';
 
 /** Sends a push once the app listens to the service's push stream. */
@@ -63,11 +63,7 @@ test('unread conversations are marked; a push reloads the list and leaves one me
   service,
   problems,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = watchDialogs(page);
   await recordNotifications(page);
   await signInAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Messages' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openFromDrawer } from './support/drawer';
-import { expect, test } from './support/fixtures';
+import { expect, test, watchDialogs } from './support/fixtures';
 import { signInAsDemo } from './support/session';
 import { cardName } from './support/sectionNav';
 
@@ -81,11 +81,7 @@ test.describe("a group's Share", () => {
     appUrl,
     problems,
   }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = watchDialogs(page);
     await recordSharing(page);
     await signInAsDemo(page, appUrl);
     await openGroupWithLink(page, 'javascript:alert(1)');

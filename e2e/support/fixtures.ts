@@ -92,6 +92,16 @@ export function watchProblems(page: Page): string[] {
   return problems;
 }
 
+/** The messages of the page's dialogs (alert, confirm, prompt), each dismissed as it opens. */
+export function watchDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
 /** Console errors and warnings of the page that the allow-list does not name, and page errors. */
 export function watchConsole(page: Page, extra: () => readonly AllowedLine[]): string[] {
   const lines: string[] = [];
