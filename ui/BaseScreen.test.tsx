@@ -1,20 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import * as FeedData from '@/services/FeedData';
 import { deferred } from '@/test/deferred';
 import BaseScreen, { type BaseScreenProps, type ItemStats } from '@/ui/BaseScreen';
 import { openerKey } from '@/ui/openers';
+import { pictureShift } from '@/test/pictureShift';
 
 let mockLikeType = 'reaction';
 jest.mock('@/services/settings', () => ({
@@ -100,19 +92,6 @@ function headerShift(): number {
     transform: { translateY: number }[];
   };
   return style.transform[0].translateY;
-}
-
-/** The vertical shift of a reaction picture, read from the nearest transformed ancestor. */
-function pictureShift(label: string): number | undefined {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name: label });
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
-    const transforms = (Array.isArray(style?.transform) ? style.transform : []) as object[];
-    const move = transforms.find((t) => 'translateY' in t) as { translateY: number } | undefined;
-    if (move) return move.translateY;
-    node = node.parent;
-  }
-  return undefined;
 }
 
 function scrollTo(y: number) {

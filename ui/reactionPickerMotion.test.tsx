@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, View } from 'react-native';
 
 import { renderReactionImages } from '@/ui/ReactionPicker';
 import { ReactionPickerMotion } from '@/ui/reactionPickerMotion';
+import { pictureShift } from '@/test/pictureShift';
 
 const reactionLabels = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
@@ -20,19 +20,6 @@ function renderPictures(motion: ReactionPickerMotion) {
       })}
     </View>,
   );
-}
-
-/** The vertical shift of a reaction picture, read from the nearest transformed ancestor. */
-function pictureShift(label: string): number | undefined {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name: label });
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
-    const transforms = (Array.isArray(style?.transform) ? style.transform : []) as object[];
-    const move = transforms.find((t) => 'translateY' in t) as { translateY: number } | undefined;
-    if (move) return move.translateY;
-    node = node.parent;
-  }
-  return undefined;
 }
 
 const shifts = () => reactionLabels.map(pictureShift);
