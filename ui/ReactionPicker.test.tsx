@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Image, StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { ReactionPicker, type ReactionPickerProps } from '@/ui/ReactionPicker';
+import { pictureShift } from '@/test/pictureShift';
 
 const labels = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
@@ -15,19 +15,6 @@ function renderPicker(props: Partial<ReactionPickerProps> = {}) {
   const rerender = (more: Partial<ReactionPickerProps>) =>
     utils.rerender(<ReactionPicker {...all} {...more} />);
   return { ...utils, rerender, onPick, onClose };
-}
-
-/** The vertical shift of a reaction picture, read from the nearest transformed ancestor. */
-function shiftOf(label: string): number {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name: label });
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
-    const transforms = (Array.isArray(style?.transform) ? style.transform : []) as object[];
-    const move = transforms.find((t) => 'translateY' in t) as { translateY: number } | undefined;
-    if (move) return move.translateY;
-    node = node.parent;
-  }
-  throw new Error(`no shift for ${label}`);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -66,14 +53,14 @@ test('shows the seven reactions in order; a pick gives the code and closes', () 
 
 test('the pictures rise from 55 px below, one after another', () => {
   renderPicker();
-  expect(labels.map(shiftOf)).toEqual(labels.map(() => 55));
+  expect(labels.map(pictureShift)).toEqual(labels.map(() => 55));
 
   act(() => jest.advanceTimersByTime(250));
-  expect(shiftOf('like')).toBe(0);
-  expect(shiftOf('angry')).toBe(55);
+  expect(pictureShift('like')).toBe(0);
+  expect(pictureShift('angry')).toBe(55);
 
   act(() => jest.advanceTimersByTime(300));
-  expect(labels.map(shiftOf)).toEqual(labels.map(() => 0));
+  expect(labels.map(pictureShift)).toEqual(labels.map(() => 0));
 });
 
 test.each([

@@ -7,7 +7,7 @@
 // row of viewRows and draws its own header controls and content. A view whose record could not
 // be loaded says why in place of the spinner, under the bar with its back arrow.
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import FeedList, { type FeedListOwnProps } from '@/modules/feed/FeedList';
 import { EDITOR_CONFIG } from '@/modules/sections/editor/editorConfig';
@@ -36,6 +36,7 @@ import { openerKey } from '@/ui/openers';
 import { theme } from '@/ui/theme';
 import { ModalBehind, TopModalBox } from '@/ui/TopModalBox';
 import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 
 /** A scroll this far from where the column last moved moves it again. */
 export const HEADER_JUMP = 130;
@@ -419,11 +420,7 @@ export abstract class ItemViewBase<
           <ItemBar title="" showTitle={false} onBack={this.goBack} />
           {loadFailure === null ? (
             <View style={styles.loading}>
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                accessibilityLabel={this.lang.t('loading')}
-              />
+              <LoadingSpinner />
             </View>
           ) : (
             <Text style={styles.failure} accessibilityLiveRegion="polite">

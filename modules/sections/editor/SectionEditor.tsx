@@ -5,16 +5,7 @@
 // that cannot be read for its edit leaves the reason in place of the form, under the header's
 // back arrow.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { pickDocument } from '@/platform/documentPicker';
@@ -37,6 +28,7 @@ import { FormField } from '@/ui/FormField';
 import { HeaderButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { theme } from '@/ui/theme';
 import type { TopModalBox } from '@/ui/TopModalBox';
+import { LoadingSpinner } from '@/ui/LoadingSpinner';
 
 import { DateTimeField } from './DateTimeField';
 import { EDITOR_CONFIG, type Control, type FileInput, type TextField } from './editorConfig';
@@ -380,11 +372,7 @@ export class SectionEditor extends BaseScreen<SectionEditorProps, SectionEditorS
     if (edit && !dataLoaded && loadFailure === null) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator
-            size="large"
-            color={theme.brandPrimary}
-            accessibilityLabel={this.lang.t('loading')}
-          />
+          <LoadingSpinner />
         </View>
       );
     }
