@@ -140,6 +140,42 @@ describe('PagedList.load', () => {
   });
 });
 
+describe('PagedList.heldAtEnd', () => {
+  it.each([
+    [
+      'a failed request',
+      async (paging: PagedList) => {
+        await paging.load(() => Promise.reject(new Error('no answer')), jest.fn(), jest.fn());
+      },
+    ],
+    [
+      'a reply that is no list',
+      async (paging: PagedList) => {
+        await paging.load(
+          () => Promise.resolve(null as unknown as unknown[]),
+          (rows, page) => {
+            paging.arrived(rows, page);
+          },
+        );
+      },
+    ],
+  ])(
+    'holds the next page after %s until the list leaves its end or starts again',
+    async (_n, fail) => {
+      const paging = new PagedList({ limit: 5 });
+      await paging.load(() => Promise.resolve([1]), jest.fn());
+      expect(paging.heldAtEnd).toBe(false);
+      await fail(paging);
+      expect(paging.heldAtEnd).toBe(true);
+      paging.leftEnd();
+      expect(paging.heldAtEnd).toBe(false);
+      await fail(paging);
+      paging.restart();
+      expect(paging.heldAtEnd).toBe(false);
+    },
+  );
+});
+
 describe('PagedList.merge', () => {
   const { merge } = PagedList;
   const row = (id: string | number, text = '') => ({ id, text });

@@ -120,6 +120,7 @@ export class PagedList<M extends PagingMode = 'offset'> {
   /** Rows of the pages that have come back since the start or the last restart. */
   private position = 0;
   private endMark = false;
+  private holding = false;
   private gen = 0;
   /** The request of the current generation still out, if any. */
   private out: PageRequest<M> | null = null;
@@ -161,11 +162,26 @@ export class PagedList<M extends PagingMode = 'offset'> {
     return generation === this.gen;
   }
 
+  /**
+   * A page failed: the next one waits until the list has left its end (`leftEnd`) or starts
+   * again. A list reports its end anew whenever its content changes (the spinner under the rows
+   * going away, say), which would otherwise ask for the failed page again and again.
+   */
+  get heldAtEnd(): boolean {
+    return this.holding;
+  }
+
+  /** The list was scrolled away from its end: a failed page may be asked for again. */
+  leftEnd(): void {
+    this.holding = false;
+  }
+
   /** Back to the first page with the end mark cleared; every reply still out is dropped. */
   restart(): void {
     this.gen += 1;
     this.position = 0;
     this.endMark = false;
+    this.holding = false;
     this.out = null;
     this.applied = null;
   }
@@ -201,6 +217,7 @@ export class PagedList<M extends PagingMode = 'offset'> {
       reply = await fetcher(page);
     } catch (error) {
       if (!this.settle(page)) return false;
+      this.holding = true;
       fail?.(error, page);
       return true;
     }
@@ -251,6 +268,7 @@ export class PagedList<M extends PagingMode = 'offset'> {
     if (!Array.isArray(rows)) {
       if (page === this.applied) this.position -= this.limit;
       this.applied = null;
+      this.holding = true;
       const failed = this.failed<Row>(new Error('not a list'), page);
       // A list that keeps no `loadFailure` shows nothing of it.
       return (prev) => failed({ loadFailure: '', ...prev });

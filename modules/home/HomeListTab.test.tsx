@@ -338,6 +338,17 @@ describe.each(PAGED)('paging of the $name tab', (tab) => {
     fireEvent(list(), 'endReached');
     await settle();
     expect(shownRows()).toEqual([1]);
+    // The list reports its end again as its spinner goes: no new ask until it leaves its end.
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(pagesAsked(tab.path).map((p) => p[0][1])).toEqual([1, 2]);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 100_000 },
+        layoutMeasurement: { height: 500 },
+      },
+    });
     fireEvent(list(), 'endReached');
     await screen.findByText('Member 2');
     expect(pagesAsked(tab.path).map((p) => p[0][1])).toEqual([1, 2, 2]);

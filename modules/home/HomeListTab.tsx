@@ -26,7 +26,7 @@ import BaseScreen, { type BaseScreenFields, type ScreenNavigation } from '@/ui/B
 import { EmptyState, toastPageFailure } from '@/ui/EmptyState';
 import { type FailedLoadState, type NumberedPage, PagedList, pageOf } from '@/ui/PagedList';
 import { RowSettle } from '@/ui/RowSettle';
-import type { ScrollEvent } from '@/ui/ScrollEvent';
+import { nearEnd, type ScrollEvent } from '@/ui/ScrollEvent';
 import { theme } from '@/ui/theme';
 
 /** The main screen's navigator, as the tabs use it. */
@@ -154,6 +154,8 @@ export abstract class HomeListTab<
 
   onScroll(event: ScrollEvent): void {
     this.scrolledTo = event.nativeEvent.contentOffset.y;
+    const { endThreshold } = this.settings;
+    if (endThreshold !== null && !nearEnd(event.nativeEvent, endThreshold)) this.paging.leftEnd();
     this.props.component.onScroll(event);
   }
 
@@ -239,7 +241,7 @@ export abstract class HomeListTab<
     // One further page at a time: the list calls this again while it is near its end. The end
     // of a list whose rows wait to be drawn is not yet known. An empty page ends the list as it
     // comes back, before the state that says so is drawn (the list may report its end between).
-    if (this.paging.loading || this.paging.ended || !rowsDrawn) return;
+    if (this.paging.loading || this.paging.ended || this.paging.heldAtEnd || !rowsDrawn) return;
     if (itemLists.length > 0 && !itemListNotEnd && fetchFinished) this.loadPage(true);
   };
 

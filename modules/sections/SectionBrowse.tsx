@@ -101,8 +101,6 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
   private categoryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The birthdays are being asked for. */
   private birthdaysOut = false;
-  /** The lists whose last page failed: no next page until they have left their end. */
-  private readonly heldAtEnd = new Set<ListKind>();
 
   constructor(props: SectionBrowseProps) {
     super(props);
@@ -147,11 +145,8 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
    */
   loadLists(kind: ListKind, append: boolean): void {
     const paging = this.paging[kind];
-    if (append && (paging.loading || paging.ended || this.heldAtEnd.has(kind))) return;
-    if (!append) {
-      paging.restart();
-      this.heldAtEnd.delete(kind);
-    }
+    if (append && (paging.loading || paging.ended || paging.heldAtEnd)) return;
+    if (!append) paging.restart();
     const categoryId = this.state.categoryId;
     const userid = this.props.userid;
     this.setList(kind, () => ({ fetchFinished: false, ...(append ? {} : { listNotEnd: false }) }));
@@ -184,7 +179,6 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
    * list, once the list has been scrolled away from its end.
    */
   private failedPage(kind: ListKind, first: boolean): void {
-    this.heldAtEnd.add(kind);
     this.setList(kind, (list) => ({
       fetchFinished: true,
       failed: first && list.entries.length === 0 ? true : list.failed && list.entries.length === 0,
@@ -273,7 +267,7 @@ export class SectionBrowse extends BaseScreen<SectionBrowseProps, SectionBrowseS
 
   /** A list's scrolling: away from its end, a failed page may be asked for again. */
   private listScrolled(kind: ListKind, event: ScrollEvent): void {
-    if (!nearEnd(event.nativeEvent, BROWSE_END_THRESHOLD)) this.heldAtEnd.delete(kind);
+    if (!nearEnd(event.nativeEvent, BROWSE_END_THRESHOLD)) this.paging[kind].leftEnd();
     this.onScroll(event);
   }
 
