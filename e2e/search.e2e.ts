@@ -145,8 +145,15 @@ test('opened from the group browse screen, a keystroke sends only the group sear
   await expect(page.getByRole('button', { name: /^Harbour Neighbours/ })).toHaveCount(0);
   const sent = searchesOf(await service.requests());
   const termOf = (r: LoggedRequest) => String(r.params.find(([key]) => key === 'term')?.[1]);
+  const pageOf = (r: LoggedRequest) => String(r.params.find(([key]) => key === 'page')?.[1]);
+  // Only the group search goes out. A term's list that came back short may go on to its page 2
+  // while the next letter is typed; each letter's first page goes out once.
+  expect(new Set(sent.map((r) => r.path))).toEqual(new Set(['group/browse']));
   expect(
-    sent.sort((a, b) => termOf(a).localeCompare(termOf(b))).map((r) => [r.path, r.params]),
+    sent
+      .filter((r) => pageOf(r) === '1')
+      .sort((a, b) => termOf(a).localeCompare(termOf(b)))
+      .map((r) => [r.path, r.params]),
   ).toEqual(
     ['B', 'Bo', 'Boo'].map((term) => [
       'group/browse',
